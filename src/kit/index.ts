@@ -1,0 +1,33 @@
+// The device layer. App code reaches the device, the network and the screen only through a Kit,
+// handed in at start (web kit in the browser, test kit in unit tests).
+import type { Container } from './container/types';
+import type { Device } from './device/types';
+import type { Files } from './files/types';
+import type { Http } from './http/types';
+import type { Lifecycle } from './lifecycle/types';
+import type { Log } from './log/types';
+import type { Navigation } from './navigation/types';
+import type { Preview } from './preview/types';
+import type { Runtime } from './runtime/types';
+import type { KvStore } from './storage/types';
+import type { Timers } from './timers/types';
+import type { Ui } from './ui/types';
+import type { WeChat } from './wechat/types';
+
+export interface Kit {
+  navigation: Navigation;
+  ui: Ui;
+  storage: KvStore;
+  device: Device;
+  http: Http;
+  files: Files;
+  runtime: Runtime;
+  container: Container;
+  wechat: WeChat;
+  preview: Preview;
+  timers: Timers;
+  log: Log;
+  lifecycle: Lifecycle;
+}
+
+export type { Container, Device, Files, Http, Lifecycle, Log, Navigation, Preview, Runtime, KvStore, Timers, Ui, WeChat };

@@ -1,0 +1,21 @@
+import { createPageStack, type PageStack } from './stack';
+import type { RouteTable } from './types';
+
+/** In-memory navigation: the bare page stack; `backKey` plays the phone's back key. */
+export interface TestNavigation extends PageStack {
+  /** The phone's back key: on the first page it leaves the app (counted in `leftApp`). */
+  backKey(): Promise<void>;
+  leftApp: number;
+}
+
+export function createTestNavigation(table: RouteTable): TestNavigation {
+  const stack = createPageStack(table);
+  const nav: TestNavigation = Object.assign(stack, {
+    leftApp: 0,
+    async backKey() {
+      if (stack.pages.length <= 1) nav.leftApp += 1;
+      else await stack.navigateBack();
+    },
+  });
+  return nav;
+}

@@ -1,0 +1,37 @@
+/** Query of one page: every value is text, as it stood in the address. */
+export type Query = Record<string, string>;
+
+export interface Page {
+  /** Unique for the run: two pages on the same route differ by id. */
+  readonly id: number;
+  /** The route path without the leading slash, e.g. "pages/home/home". */
+  readonly route: string;
+  readonly query: Query;
+}
+
+/** The four navigation kinds that after-success hooks observe (a relaunch is not one of them). */
+export type HookedKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack';
+export type NavKind = HookedKind | 'reLaunch';
+
+export type NavResult = { ok: true } | { ok: false; errMsg: string };
+
+export interface Navigation {
+  /** The page stack, bottom first. Reactive in the web kit. */
+  readonly pages: readonly Page[];
+  navigateTo(url: string): Promise<NavResult>;
+  redirectTo(url: string): Promise<NavResult>;
+  reLaunch(url: string): Promise<NavResult>;
+  switchTab(url: string): Promise<NavResult>;
+  navigateBack(delta?: number): Promise<NavResult>;
+  /** The page on top of the stack. */
+  current(): Page | undefined;
+  /** Runs after each successful push, redirect, switch tab or back. Returns the remover. */
+  onAfter(hook: (kind: HookedKind, page: Page) => void): () => void;
+}
+
+export interface RouteTable {
+  /** Every registered route path, without the leading slash. */
+  routes: readonly string[];
+  /** The tab pages among them. */
+  tabs: readonly string[];
+}

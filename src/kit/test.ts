@@ -1,0 +1,59 @@
+// The in-memory kit for unit tests: every facility scriptable and recorded.
+import type { Kit } from './index';
+import { createTestContainer, type TestContainer } from './container/test';
+import { createTestDevice, testDeviceInfo } from './device/test';
+import type { DeviceInfo } from './device/types';
+import { createMemoryFiles } from './files/index';
+import { createTestHttp, type TestHttp } from './http/test';
+import { createTestLifecycle } from './lifecycle/test';
+import { createTestLog } from './log/index';
+import { createTestNavigation, type TestNavigation } from './navigation/test';
+import type { RouteTable } from './navigation/types';
+import { createTestPreview, type TestPreview } from './preview/test';
+import { createTestRuntime, type TestRuntime } from './runtime/test';
+import { createTestStorage } from './storage/test';
+import { createTimers } from './timers/index';
+import { createTestUi, type TestUi } from './ui/test';
+import { createTestWeChat, type TestWeChat } from './wechat/test';
+
+export interface TestKit extends Kit {
+  navigation: TestNavigation;
+  ui: TestUi;
+  storage: ReturnType<typeof createTestStorage>;
+  device: ReturnType<typeof createTestDevice>;
+  http: TestHttp;
+  runtime: TestRuntime;
+  container: TestContainer;
+  wechat: TestWeChat;
+  preview: TestPreview;
+  log: ReturnType<typeof createTestLog>;
+  lifecycle: ReturnType<typeof createTestLifecycle>;
+}
+
+export interface TestKitOptions {
+  routes?: RouteTable;
+  os?: 'android' | 'ios';
+  device?: Partial<DeviceInfo>;
+  storage?: Record<string, unknown>;
+}
+
+const DEFAULT_ROUTES: RouteTable = { routes: ['pages/home/home', 'pages/user/user'], tabs: ['pages/home/home', 'pages/user/user'] };
+
+export function createTestKit(options: TestKitOptions = {}): TestKit {
+  const files = createMemoryFiles();
+  return {
+    navigation: createTestNavigation(options.routes ?? DEFAULT_ROUTES),
+    ui: createTestUi(),
+    storage: createTestStorage(options.storage),
+    device: createTestDevice({ ...testDeviceInfo(options.os), ...options.device }),
+    http: createTestHttp(files),
+    files,
+    runtime: createTestRuntime(),
+    container: createTestContainer(),
+    wechat: createTestWeChat(),
+    preview: createTestPreview(),
+    timers: createTimers(),
+    log: createTestLog(),
+    lifecycle: createTestLifecycle(),
+  };
+}

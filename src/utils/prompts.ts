@@ -1,0 +1,114 @@
+// Dialogs and prompts: the Android dialog wrapper, loading indicator, toast, the sign-in
+// prompt and gate, picture preview, and three small helpers for paging, the safe area
+// and the current route.
+import type { Kit } from '@/kit';
+import type { ModalRequest, ToastIcon, Ui } from '@/kit/ui/types';
+import type { Keys } from './keys';
+
+/**
+ * The Android dialog wrapper: the platform's cancel button carries the caller's confirm
+ * label and colour, its confirm button the caller's cancel label and colour, and the
+ * answer is swapped back (a press of the platform's confirm button is the caller's cancel;
+ * every other answer is the caller's confirm).
+ */
+export function wrapAndroidModal(ui: Ui): Ui {
+  return {
+    ...ui,
+    showModal(request: ModalRequest) {
+      const swapped: ModalRequest = {
+        ...request,
+        cancelText: request.confirmText ?? '确定',
+        cancelColor: request.confirmColor,
+        confirmText: request.cancelText ?? '取消',
+        confirmColor: request.cancelColor,
+        success: request.success && ((result) => {
+          const cancel = result.confirm === true;
+          request.success!({ ...result, confirm: !cancel, cancel });
+        }),
+      };
+      ui.showModal(swapped);
+    },
+  };
+}
+
+/** Puts the Android wrapper in place when the device runs Android; iOS dialogs stay as requested. */
+export function platformUi(kit: Pick<Kit, 'ui' | 'device'>): Ui {
+  return kit.device.info().osName.toLowerCase() === 'android' ? wrapAndroidModal(kit.ui) : kit.ui;
+}
+
+export interface Prompts {
+  /** Shows a dialog described by the caller's meaning; resolves with the caller's answer. */
+  modal(request: Omit<ModalRequest, 'success' | 'fail' | 'complete'>): Promise<'confirm' | 'cancel'>;
+  showLoading(show?: boolean, title?: string, mask?: boolean): void;
+  showToast(title?: string, icon?: ToastIcon, mask?: boolean, duration?: number): void;
+  TokenValue(): void;
+  priceToken(message?: string): Promise<true>;
+  previewPicture(urls?: string[], actions?: string[], doneText?: string): void;
+  getSafeArea(): Promise<number>;
+  hasNext(pageIndex: number, pageSize: number, total: number): boolean;
+  pageRouting(): string;
+}
+
+export const SIGN_IN_PAGE = '/pagesLogin/pages/enterLogin/enterLogin';
+export const LOADING_TIMEOUT_MS = 30000;
+
+export function createPrompts(
+  kit: Pick<Kit, 'navigation' | 'device' | 'preview' | 'timers'>,
+  ui: Ui,
+  keys: Keys,
+): Prompts {
+  const modal: Prompts['modal'] = (request) =>
+    new Promise((resolve) => {
+      ui.showModal({ ...request, success: (r) => resolve(r.confirm ? 'confirm' : 'cancel') });
+    });
+
+  const showToast: Prompts['showToast'] = (title = '成功', icon = 'none', mask = true, duration = 2000) => {
+    // The kit shows the toast in the loading indicator's place, hiding it.
+    ui.showToast({ title, icon, mask, duration });
+  };
+
+  return {
+    modal,
+    showLoading(show = false, title = '加载中', mask = true) {
+      if (!show) {
+        ui.hideLoading();
+        return;
+      }
+      ui.showLoading(title, mask);
+      // Never cancelled: it hides whatever loading indicator shows when it fires.
+      kit.timers.setTimeout(() => ui.hideLoading(), LOADING_TIMEOUT_MS);
+    },
+    showToast,
+    TokenValue() {
+      if (keys.getToken()) return;
+      void modal({ title: '提示', content: '请先登录', showCancel: true }).then((answer) => {
+        if (answer !== 'confirm') return;
+        keys.removeToken();
+        void kit.navigation.reLaunch(SIGN_IN_PAGE);
+      });
+    },
+    priceToken(message = '请先登录') {
+      if (keys.getToken()) return Promise.resolve(true);
+      return new Promise<true>(() => {
+        // Without a token the gate never completes: the caller's continuation does not run.
+        void modal({ title: '提示', content: message, showCancel: true }).then((answer) => {
+          keys.removeToken();
+          if (answer === 'confirm') void kit.navigation.reLaunch(SIGN_IN_PAGE);
+        });
+      });
+    },
+    previewPicture(urls = [], actions = [], doneText = '操作成功') {
+      kit.preview.previewImage(urls, 0, {
+        itemList: actions,
+        success: () => ui.showToast({ title: doneText, icon: 'success', mask: true, duration: 2000, position: 'center' }),
+        fail: () => ui.showToast({ title: '失败', icon: 'error', mask: true, duration: 2000 }),
+      });
+    },
+    async getSafeArea() {
+      const info = kit.device.info();
+      return info.screenHeight - info.safeArea.bottom;
+    },
+    hasNext: (pageIndex, pageSize, total) => pageIndex * pageSize < total,
+    pageRouting: () => kit.navigation.current()?.route ?? '',
+  };
+}
