@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestKit, type TestKit } from '@/kit/test';
+import { createTestKit } from '@/kit/test';
 import { createKeys } from './keys';
 import { createPrompts, platformUi } from './prompts';
 

@@ -1,0 +1,66 @@
+// Lint rules of the house. The one that matters most: app code reaches the browser only
+// through the kit, so browser globals are refused everywhere in src/ except the web kit
+// and the entry that mounts the app.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import globals from 'globals';
+
+const browserOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'navigator', 'location', 'XMLHttpRequest', 'history'];
+const timers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
+const restricted = (names, why) => names.map((name) => ({ name, message: `${name}: ${why}` }));
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'e2e/screenshots/**', 'mini-programs/dist/**', 'server/.data/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...restricted(browserOnly, 'app code reaches the browser only through the kit (src/kit)'),
+        ...restricted(timers, 'timers that shape behaviour come from kit.timers'),
+      ],
+    },
+  },
+  {
+    // The web kit, the simulated device and the mounting entry are where the browser is met.
+    files: ['src/kit/**/web.ts', 'src/kit/**/web/**', 'src/kit/web.ts', 'src/kit/simdevice/**', 'src/main.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/kit/timers/**', 'src/kit/**/*.test.ts', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...restricted(browserOnly, 'app code reaches the browser only through the kit (src/kit)')] },
+  },
+  {
+    files: ['src/kit/**/*.test.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['server/**/*.js', 'scripts/**/*.js', 'mini-programs/**/*.js', 'e2e/**/*.ts', 'bench/**/*.js', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['mini-programs/apps/**/*.js'],
+    languageOptions: { globals: { ...globals.browser, tavelo: 'readonly' } },
+  },
+);

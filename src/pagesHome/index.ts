@@ -1,0 +1,18 @@
+// The screens of this group; the group is one lazily loaded chunk.
+import type { Component } from 'vue';
+import { scaffold } from '@/shell/scaffold';
+
+export const pages: Record<string, Component> = {
+  'pagesHome/pages/information/information': scaffold('pagesHome/pages/information/information'),
+  'pagesHome/pages/informationInfo/informationInfo': scaffold('pagesHome/pages/informationInfo/informationInfo'),
+  'pagesHome/pages/marketInfo/marketInfo': scaffold('pagesHome/pages/marketInfo/marketInfo'),
+  'pagesHome/pages/forecastInfo/forecastInfo': scaffold('pagesHome/pages/forecastInfo/forecastInfo'),
+  'pagesHome/pages/fullForecastInfo/fullForecastInfo': scaffold('pagesHome/pages/fullForecastInfo/fullForecastInfo'),
+  'pagesHome/pages/priceTrendInfo/priceTrendInfo': scaffold('pagesHome/pages/priceTrendInfo/priceTrendInfo'),
+  'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo': scaffold('pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo'),
+  'pagesHome/pages/exponentInfo/exponentInfo': scaffold('pagesHome/pages/exponentInfo/exponentInfo'),
+  'pagesHome/pages/fullExponentInfo/fullExponentInfo': scaffold('pagesHome/pages/fullExponentInfo/fullExponentInfo'),
+  'pagesHome/pages/priceIndex/priceIndex': scaffold('pagesHome/pages/priceIndex/priceIndex'),
+  'pagesHome/pages/priceForecast/priceForecast': scaffold('pagesHome/pages/priceForecast/priceForecast'),
+  'pagesHome/pages/priceMarket/priceMarket': scaffold('pagesHome/pages/priceMarket/priceMarket'),
+};
