@@ -1,0 +1,29 @@
+// Benchmarks against the budgets of the house plan: medians of several runs in Chromium.
+// Builds the app, starts the local platform with it, and runs every bench module it finds.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { startPlatform } from '../server/index.js';
+
+execSync('npx vite build', { stdio: 'inherit' });
+const platform = await startPlatform({ appDir: 'dist', quiet: true });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const results = {};
+try {
+  for (const [name, file, fn] of [
+    ['home', './home.js', 'benchHome'],
+    ['prices', './prices.js', 'benchPrices'],
+    ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
+  ]) {
+    if (!existsSync(new URL(file, import.meta.url))) continue;
+    const module = await import(file);
+    results[name] = await module[fn]({ browser, appUrl: platform.url });
+  }
+} finally {
+  await browser.close();
+  await platform.close();
+}
+console.log(JSON.stringify(results, null, 2));

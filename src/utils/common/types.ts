@@ -1,0 +1,46 @@
+// Records and dependencies of the mini-program host.
+import type { Kit } from '@/kit';
+import type { Profile } from '@/settings';
+import type { Keys } from '../keys';
+import type { Prompts } from '../prompts';
+
+/** One catalogue entry; the host reads `appid` and passes every field on to the mini-program. */
+export interface WgtEntry {
+  appid: string;
+  [field: string]: unknown;
+}
+
+/** The record a mini-program is opened with: the caller's fields, `path` added on open. */
+export interface StartData {
+  appid?: string;
+  identifying?: unknown;
+  appidName?: string;
+  appidIcon?: string;
+  /** The login token, when the caller passes it: opening then checks the user's profile first. */
+  token?: string;
+  path?: string;
+  [field: string]: unknown;
+}
+
+/** An answer of a platform operation: the envelope, or undefined for the empty result. */
+export type Reply = { data?: unknown } | undefined;
+
+export interface MiniProgramDeps {
+  kit: Pick<Kit, 'container' | 'wechat' | 'navigation'>;
+  keys: Keys;
+  prompts: Pick<Prompts, 'modal' | 'showToast'>;
+  profile: Pick<Profile, 'wechat'>;
+  /** The profile check: resolves with the envelope, undefined when refused, rejects on failure. */
+  QueryUserExtendDTO: () => Promise<Reply>;
+  /** The file-server base address in `data`. */
+  FilePathPrefix: () => Promise<Reply>;
+  wgtListAll: (base: string) => Promise<WgtEntry[]>;
+}
+
+/** A hide or show the container refused; `type` is the container's. */
+export class VisibilityFailure extends Error {
+  constructor(readonly type: string) {
+    super(type);
+    this.name = 'VisibilityFailure';
+  }
+}
