@@ -4,16 +4,32 @@ import { inject, type InjectionKey } from 'vue';
 import type { Kit } from '@/kit';
 import type { Ui } from '@/kit/ui/types';
 import type { Profile } from './settings';
+import { createStore, type Store } from './store';
+import { createApi, type Api } from './utils/api';
+import { createCollectors, type Collectors } from './utils/Collectors';
+import { createEnv, type Env } from './utils/env';
+import { createFileServer, type FileServer } from './utils/files';
 import { createKeys, type Keys } from './utils/keys';
+import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import { createPrompts, platformUi, type Prompts } from './utils/prompts';
+import { createClient, type Client } from './utils/request';
 
-export interface Tavelo {
+/** The application object: the app's modules with the launch, show and hide handlers. */
+export interface Tavelo extends AppHandlers {
   kit: Kit;
   profile: Profile;
   /** The kit's dialogs with the Android wrapper in place when the device runs Android. */
   ui: Ui;
   keys: Keys;
   prompts: Prompts;
+  env: Env;
+  /** `service` and the prompts and re-login it runs itself. */
+  client: Client;
+  /** Every platform operation by name. */
+  api: Api;
+  files: FileServer;
+  collectors: Collectors;
+  store: Store;
 }
 
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
@@ -21,7 +37,21 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   const ui = platformUi(kit);
   const keys = createKeys(kit.storage);
   const prompts = createPrompts(kit, ui, keys);
-  return { kit, profile, ui, keys, prompts };
+  const env = createEnv(profile);
+  const client = createClient({ kit, keys, prompts, env });
+  const api = createApi(client.service, env);
+  const files = createFileServer(kit.http, env);
+  const collectors = createCollectors({ kit, host: profile.analytics.host });
+  const store = createStore({
+    osName: kit.device.info().osName,
+    api,
+    files,
+    keys,
+    collectors,
+    analyticsSecret: profile.analytics.secret,
+  });
+  const handlers = createAppHandlers({ store, keys, facilityInfo: client.facilityInfo, log: kit.log });
+  return { kit, profile, ui, keys, prompts, env, client, api, files, collectors, store, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

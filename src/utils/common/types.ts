@@ -1,14 +1,11 @@
 // Records and dependencies of the mini-program host.
 import type { Kit } from '@/kit';
 import type { Profile } from '@/settings';
+import type { WgtEntry } from '../files';
 import type { Keys } from '../keys';
 import type { Prompts } from '../prompts';
 
-/** One catalogue entry; the host reads `appid` and passes every field on to the mini-program. */
-export interface WgtEntry {
-  appid: string;
-  [field: string]: unknown;
-}
+export type { WgtEntry };
 
 /** The record a mini-program is opened with: the caller's fields, `path` added on open. */
 export interface StartData {

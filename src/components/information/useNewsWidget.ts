@@ -1,0 +1,34 @@
+// The news widget at the foot of the price screens: the platform's own InfoNews items.
+import { reactive } from 'vue';
+import type { Navigation } from '@/kit/navigation/types';
+import { OLDER_NEWS_LIST_URL, TAVELO_NEWS_CATEGORY, olderNewsDetailUrl, readInfoNewsRows, type InfoNewsRow, type NewsApi } from './news';
+
+export interface NewsWidgetDeps {
+  api: Pick<NewsApi, 'JournalismData'>;
+  navigation: Pick<Navigation, 'navigateTo'>;
+}
+
+export function useNewsWidget({ api, navigation }: NewsWidgetDeps) {
+  const state = reactive({ list: [] as InfoNewsRow[], loading: true });
+
+  async function load(): Promise<void> {
+    state.loading = true;
+    try {
+      const reply = await api.JournalismData({ pageIndex: 1, pageSize: 5, wordKey: '', category: TAVELO_NEWS_CATEGORY });
+      // The empty result is a failure: the list stays as it was.
+      if (reply) state.list = readInfoNewsRows(reply.data);
+    } catch {
+      // The API client has shown its message; the widget keeps what it showed.
+    }
+    state.loading = false;
+  }
+
+  return {
+    state,
+    load,
+    openList: () => void navigation.navigateTo(OLDER_NEWS_LIST_URL),
+    openItem: (row: InfoNewsRow) => void navigation.navigateTo(olderNewsDetailUrl(row.id)),
+    /** A picture that fails to load clears the row's pictures: the placeholder shows from then on. */
+    pictureFailed: (row: InfoNewsRow) => void (row.image = []),
+  };
+}

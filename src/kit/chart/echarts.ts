@@ -1,0 +1,10 @@
+// ECharts with only what the price charts draw: line series on a grid with an axis tooltip,
+// painted on canvas. Loaded on demand by the web chart view, so it stays out of the entry.
+import { init, use } from 'echarts/core';
+import { LineChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+
+use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
+
+export { init };

@@ -1,0 +1,107 @@
+// The chart view: draws line charts from an option record, reports when it is ready and can
+// be resized. The option record has the shape the price screens write: one category x axis,
+// one value y axis, a grid, colours, line series and an axis tooltip.
+import type { Component } from 'vue';
+
+export interface AxisLabel {
+  show?: boolean;
+  fontSize?: number;
+  color?: string;
+  /** Writes an axis value as its label. */
+  formatter?: (value: string) => string;
+}
+
+export interface CategoryAxis {
+  type: 'category';
+  show?: boolean;
+  /** false: the first and last points sit on the axis ends. */
+  boundaryGap?: boolean;
+  data: string[];
+  axisLabel?: AxisLabel;
+}
+
+export interface ValueAxis {
+  type: 'value';
+  show?: boolean;
+  /** true: the axis does not have to include 0. */
+  scale?: boolean;
+  min?: number;
+  max?: number;
+  axisLabel?: AxisLabel;
+}
+
+/** One series at the axis position the tooltip shows. */
+export interface TooltipParam {
+  /** The category of the position (the x-axis data, not its label). */
+  axisValue: string;
+  /** The series' colour marker, as markup. */
+  marker: string;
+  seriesName: string;
+  value: unknown;
+}
+
+export interface Tooltip {
+  show: boolean;
+  trigger: 'axis';
+  /** Markup of the tooltip: lines are separated by "<br/>". */
+  formatter?: (params: TooltipParam[]) => string;
+}
+
+export interface Grid {
+  top: number | string;
+  left: number | string;
+  right: number | string;
+  bottom: number | string;
+}
+
+export interface LinearGradient {
+  type: 'linear';
+  x: number;
+  y: number;
+  x2: number;
+  y2: number;
+  colorStops: { offset: number; color: string }[];
+}
+
+export interface LineSeries {
+  type: 'line';
+  name: string;
+  data: (number | null)[];
+  showSymbol?: boolean;
+  symbol?: 'none';
+  smooth?: boolean;
+  /** true: the line does not react to touch. */
+  silent?: boolean;
+  areaStyle?: { color: string | LinearGradient };
+}
+
+export interface ChartOption {
+  title?: { show: boolean };
+  tooltip: Tooltip;
+  xAxis: CategoryAxis;
+  yAxis: ValueAxis;
+  grid: Grid;
+  color: string[];
+  series: LineSeries[];
+}
+
+/** Inputs of the chart view: it draws `option` whole each time a new record is given. */
+export interface ChartViewProps {
+  option: ChartOption | null;
+}
+
+export interface ChartViewEmits {
+  /** The view can draw: the first option has been (or will be) drawn from now on. */
+  ready: [];
+}
+
+/** What a parent can ask of a mounted chart view (template ref). */
+export interface ChartViewHandle {
+  /** Fits the drawing to the view's current size. */
+  resize(): void;
+}
+
+/** The chart facility: the view component that draws option records. */
+export interface Chart {
+  View: Component;
+}

@@ -1,0 +1,94 @@
+// Device information in the browser: the simulated phone's make and system, an id kept
+// in this browser, the installed package version, and sizes taken from the app's screen.
+import { version as BUILD_VERSION } from '../../../package.json';
+import type { SimDevice } from '../simdevice';
+import { FRAME_MIN_WIDTH } from '../simdevice';
+import type { Device, DeviceInfo, SafeArea } from './types';
+
+/** Kit-private storage names (the app's own keys never start with "__"). */
+export const DEVICE_ID_KEY = '__tavelo_device_id';
+/** The version of the installed app package, written by the runtime when a package installs. */
+export const WGT_VERSION_KEY = '__tavelo_wgt_version';
+
+export interface ScreenFacts {
+  /** The app is drawn inside the simulated phone's frame (a wide screen). */
+  framed: boolean;
+  os: 'android' | 'ios';
+  width: number;
+  height: number;
+  /** The browser's own safe-area insets (env(safe-area-inset-*)), in px. */
+  insetTop: number;
+  insetBottom: number;
+}
+
+/**
+ * Status bar and safe area. Inside the frame the simulated status bar lies over the top of
+ * the app's screen (24 px on Android, 44 on iOS) and an iOS phone keeps 34 px at the bottom
+ * for its home indicator. At phone width the browser draws its own status bar outside the
+ * page, so the app has none to leave room for: 0, unless the page runs edge to edge (a
+ * home-screen web app with viewport-fit=cover) and the browser's safe-area inset says more.
+ */
+export function screenMetrics(f: ScreenFacts): { statusBarHeight: number; safeArea: SafeArea } {
+  const top = f.framed ? (f.os === 'ios' ? 44 : 24) : f.insetTop;
+  const bottomInset = f.framed ? (f.os === 'ios' ? 34 : 0) : f.insetBottom;
+  const bottom = f.height - bottomInset;
+  return {
+    statusBarHeight: top,
+    safeArea: { top, bottom, left: 0, right: f.width, width: f.width, height: bottom - top },
+  };
+}
+
+/** A v4 UUID; crypto.randomUUID exists only on secure origins (a phone on the LAN has none). */
+function newDeviceId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The browser's safe-area insets, read from a probe element padded by env(). */
+function safeAreaInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+export function createWebDevice(sim: SimDevice, storage: Storage = window.localStorage): Device {
+  let deviceId = storage.getItem(DEVICE_ID_KEY);
+  if (!deviceId) {
+    deviceId = newDeviceId();
+    storage.setItem(DEVICE_ID_KEY, deviceId);
+  }
+  const id = deviceId;
+  return {
+    info(): DeviceInfo {
+      const os = sim.state.os;
+      const screen = sim.screen.element;
+      const width = screen?.clientWidth || window.innerWidth;
+      const height = screen?.clientHeight || window.innerHeight;
+      const framed = window.matchMedia(`(min-width: ${FRAME_MIN_WIDTH}px)`).matches;
+      const insets = framed ? { top: 0, bottom: 0 } : safeAreaInsets();
+      return {
+        deviceBrand: 'tavelo-sim',
+        deviceModel: os === 'ios' ? 'Sim Phone iOS' : 'Sim Phone Android',
+        deviceId: id,
+        osName: os,
+        osVersion: os === 'ios' ? '17.5' : '14',
+        appWgtVersion: storage.getItem(WGT_VERSION_KEY) || BUILD_VERSION,
+        ...screenMetrics({ framed, os, width, height, insetTop: insets.top, insetBottom: insets.bottom }),
+        windowWidth: width,
+        windowHeight: height,
+        windowTop: 0,
+        screenWidth: width,
+        screenHeight: height,
+      };
+    },
+  };
+}

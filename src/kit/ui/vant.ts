@@ -1,0 +1,84 @@
+// The Vant side of the web dialogs and toasts. Loaded on first use (web.ts), so that Vant's
+// icon font and styles stay off the path that paints the first page.
+import { createApp, h, ref, type App } from 'vue';
+import { Dialog } from 'vant/es/dialog';
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
+import 'vant/es/dialog/style/index.mjs';
+import 'vant/es/toast/style/index.mjs';
+import './vant.css';
+import type { ModalRequest, ToastRequest } from './types';
+
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const;
+
+/** Mounts a component whose content Vant teleports into the phone's screen; returns its unmount. */
+export function mountInScreen(render: (close: () => void) => () => ReturnType<typeof h>): void {
+  let app: App | undefined = createApp({ setup: () => render(() => (app?.unmount(), (app = undefined))) });
+  app.mount(document.createElement('div'));
+}
+
+/**
+ * One dialog per request, each its own instance, so a second dialog stands over the first
+ * and every request gets its answer. Buttons: cancel left, confirm right.
+ */
+export function openModal(host: HTMLElement, request: ModalRequest): void {
+  const show = ref(true);
+  const text = ref(request.content ?? '');
+  mountInScreen((unmount) => () =>
+    h(
+      Dialog,
+      {
+        show: show.value,
+        teleport: host,
+        title: request.title,
+        message: request.editable ? undefined : request.content,
+        showCancelButton: request.showCancel !== false,
+        cancelButtonText: request.cancelText ?? '取消',
+        cancelButtonColor: request.cancelColor,
+        confirmButtonText: request.confirmText ?? '确定',
+        confirmButtonColor: request.confirmColor,
+        closeOnPopstate: false,
+        transitionAppear: true,
+        callback(action: 'confirm' | 'cancel') {
+          show.value = false;
+          request.success?.({
+            confirm: action === 'confirm',
+            cancel: action === 'cancel',
+            ...(request.editable ? { content: text.value } : {}),
+          });
+          request.complete?.();
+        },
+        onClosed: unmount,
+      },
+      request.editable
+        ? {
+            default: () =>
+              h('input', {
+                class: 'tavelo-modal-input',
+                value: text.value,
+                placeholder: request.placeholderText ?? '',
+                onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+              }),
+          }
+        : undefined,
+    ),
+  );
+}
+
+export function toast(host: HTMLElement, request: ToastRequest, onClose: () => void): void {
+  showToast({
+    type: TOAST_TYPE[request.icon],
+    message: request.title,
+    forbidClick: request.mask,
+    duration: request.duration,
+    // The platform's toast stands in the lower middle unless centred.
+    position: request.position === 'center' ? 'middle' : 'bottom',
+    teleport: host,
+    onClose,
+  });
+}
+
+export function loading(host: HTMLElement, title: string, mask: boolean): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: host });
+}
+
+export { closeToast };

@@ -1,0 +1,55 @@
+// Dialogs, toasts and the loading indicator in the browser, drawn by Vant inside the
+// phone's screen. The toast and the loading indicator are one Vant toast: showing one
+// replaces the other, and each hide closes only its own kind.
+import type { Ui } from './types';
+
+export function createWebUi(host: () => HTMLElement): Ui {
+  let vant: Promise<typeof import('./vant')> | undefined;
+  // Every call waits on the same promise, so calls take effect in the order they were made.
+  const load = () => (vant ??= import('./vant'));
+  let showing: 'toast' | 'loading' | null = null;
+  let shown = 0;
+
+  const close = () => {
+    showing = null;
+    shown += 1;
+    void load().then((v) => v.closeToast());
+  };
+
+  return {
+    showModal(request) {
+      load().then(
+        (v) => v.openModal(host(), request),
+        (error) => {
+          request.fail?.(error);
+          request.complete?.();
+        },
+      );
+    },
+    showToast(request) {
+      showing = 'toast';
+      const id = ++shown;
+      void load().then((v) =>
+        v.toast(host(), request, () => {
+          if (shown === id) showing = null;
+        }),
+      );
+    },
+    hideToast() {
+      if (showing === 'toast') close();
+    },
+    showLoading(title, mask) {
+      showing = 'loading';
+      shown += 1;
+      void load().then((v) => v.loading(host(), title, mask));
+    },
+    hideLoading() {
+      if (showing === 'loading') close();
+    },
+  };
+}
+
+/** Starts loading the dialog code once the first page is up, so the first dialog shows at once. */
+export function preloadUi(): void {
+  void import('./vant');
+}

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+import { signinFixture } from '../../testFixture';
+import { isPassword, useAccountForm, type AccountFormKind } from './useAccountForm';
+
+function setup(kind: AccountFormKind) {
+  const f = signinFixture();
+  const changeType = vi.fn();
+  const scope = effectScope();
+  const form = scope.run(() => useAccountForm(kind, f.deps, changeType))!;
+  return { ...f, form, changeType, scope };
+}
+
+const request = (kind: AccountFormKind, t: ReturnType<typeof setup>) => (kind === 'register' ? t.api.register : t.api.RetrievePassWord);
+const codeRequest = (kind: AccountFormKind, t: ReturnType<typeof setup>) => (kind === 'register' ? t.api.registerCode : t.api.SendRetrieveCode);
+
+afterEach(() => void vi.useRealTimers());
+
+describe('password rule', () => {
+  it.each([
+    ['abcdef', false],
+    ['123456', false],
+    ['a1', true],
+    ['Ab1!@#_ 中', true],
+    ['密码1', false],
+  ])('%j → %s', (password, ok) => expect(isPassword(password)).toBe(ok));
+});
+
+describe.each(['register', 'forget'] as const)('%s form', (kind) => {
+  const wrongNumber = kind === 'register' ? '号码格式错误' : '号码格式有误';
+
+  it.each([
+    [{ username: '', code: '', password: '' }, { username: '请输入手机号', code: '请输入验证码', password: '请输入密码' }],
+    [{ username: '1381234567', code: '1234', password: 'abcdef' }, { username: wrongNumber, code: '', password: '需要包含数字和英文' }],
+    [{ username: '12812345678', code: '1234', password: 'abc1!' }, { username: wrongNumber, code: '', password: '' }],
+  ])('validates %j together', async (values, messages) => {
+    const t = setup(kind);
+    Object.assign(t.form.form, values);
+    t.form.agreement.toggle();
+    await t.form.submit();
+    expect(t.form.errors).toEqual(messages);
+    expect(request(kind, t)).not.toHaveBeenCalled();
+  });
+
+  it('sends the number, code and password, toasts success and asks for the login form', async () => {
+    const t = setup(kind);
+    Object.assign(t.form.form, { username: '13812345678', code: '246810', password: 'pass-1' });
+    if (kind === 'register') t.form.agreement.toggle();
+    await t.form.submit();
+    expect(request(kind, t)).toHaveBeenCalledWith({ phone: '13812345678', code: '246810', pwd: 'pass-1' });
+    expect(t.kit.ui.lastToast()).toMatchObject({ title: kind === 'register' ? '注册成功' : '重置成功', icon: 'success' });
+    expect(t.changeType).toHaveBeenCalledWith(1);
+    expect(t.keys.getToken()).toBe('');
+  });
+
+  it('a failed request keeps the values and the form', async () => {
+    const t = setup(kind);
+    request(kind, t).mockRejectedValue(new Error('验证码错误'));
+    Object.assign(t.form.form, { username: '13812345678', code: '000000', password: 'pass-1' });
+    t.form.agreement.toggle();
+    await t.form.submit();
+    expect(t.form.form).toEqual({ username: '13812345678', code: '000000', password: 'pass-1' });
+    expect([t.form.loading.value, t.changeType.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('the send-code control asks its own request with the typed number, and stops counting when the form closes', async () => {
+    vi.useFakeTimers();
+    const t = setup(kind);
+    t.form.form.username = '13812345678';
+    await t.form.sendCode.send();
+    expect(codeRequest(kind, t)).toHaveBeenCalledWith('13812345678');
+    expect(t.form.sendCode.codeName.value).toBe('60秒');
+    t.scope.stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('consent', () => {
+  it('registration without the mark passes validation, then stops with the consent toast', async () => {
+    const t = setup('register');
+    Object.assign(t.form.form, { username: '13812345678', code: '1', password: 'a1' });
+    await t.form.submit();
+    expect(t.form.errors).toEqual({ username: '', code: '', password: '' });
+    expect(t.kit.ui.lastToast()?.title).toBe('请勾选用户协议/隐私政策');
+    expect(t.api.register).not.toHaveBeenCalled();
+  });
+
+  it('the reset form has no consent and goes straight to the request', async () => {
+    const t = setup('forget');
+    Object.assign(t.form.form, { username: '13812345678', code: '1', password: 'a1' });
+    await t.form.submit();
+    expect(t.api.RetrievePassWord).toHaveBeenCalled();
+  });
+});

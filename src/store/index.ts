@@ -1,0 +1,52 @@
+// The global store: one instance per run. Screens read `state` (reactive) and change it only
+// through the mutations and the two actions.
+import { reactive, readonly } from 'vue';
+import type { MemberInfo, MemberSelection } from '@/utils/api';
+import { createActions, type ActionDeps } from './actions';
+import { createLimits, type Limits } from './modules/limits';
+import { initialState, type AuthenticationUrl, type LocationRecord, type State, type UserInfo } from './state';
+
+export interface Mutations {
+  /** `userInfo` becomes the record, whole. */
+  loginUser(record: UserInfo): void;
+  changeIsOnshow(value: boolean): void;
+  circumCountyChang(location: LocationRecord): void;
+  /** The given fields overlay those already in `authenticationUrl`. */
+  authenticationChang(record: AuthenticationUrl): void;
+  memberInfoChang(record: MemberInfo | null): void;
+  memberInfoDataChang(record: MemberSelection | null): void;
+}
+
+export interface Actions {
+  /** Reloads `userInfo`; always completes with true, whatever failed. */
+  userLogin(): Promise<true>;
+  /** Reloads `memberInfo`; always completes with true. */
+  memberInfoAll(): Promise<true>;
+}
+
+export interface Store extends Mutations, Actions {
+  readonly state: Readonly<State>;
+  readonly limits: Limits;
+}
+
+export type StoreDeps = Omit<ActionDeps, 'state' | 'mutations'> & { osName: string };
+
+export function createStore({ osName, ...deps }: StoreDeps): Store {
+  const state = reactive(initialState()) as State;
+  const mutations: Mutations = {
+    loginUser: (record) => void (state.userInfo = record),
+    changeIsOnshow: (value) => void (state.isOnshow = value),
+    circumCountyChang: (location) => void (state.location = location),
+    authenticationChang: (record) => void (state.authenticationUrl = { ...state.authenticationUrl, ...record }),
+    memberInfoChang: (record) => void (state.memberInfo = record),
+    memberInfoDataChang: (record) => void (state.memberInfoData = record),
+  };
+  return {
+    state: readonly(state) as Readonly<State>,
+    limits: createLimits(osName),
+    ...mutations,
+    ...createActions({ ...deps, state, mutations }),
+  };
+}
+
+export type * from './state';

@@ -1,0 +1,30 @@
+// The catalogue of platform operations: every one a named function over `service`.
+import type { Env } from '../env';
+import type { Service } from '../request';
+import { accountEndpoints } from './account';
+import { bootstrapEndpoints } from './bootstrap';
+import { commerceEndpoints } from './commerce';
+import { bind, type Operations } from './define';
+import { newsEndpoints } from './news';
+import { priceEndpoints } from './price';
+
+export const endpoints = {
+  ...bootstrapEndpoints,
+  ...accountEndpoints,
+  ...priceEndpoints,
+  ...newsEndpoints,
+  ...commerceEndpoints,
+};
+
+export type Api = Operations<typeof endpoints>;
+
+export function createApi(service: Service, env: Env): Api {
+  return bind(service, env, endpoints);
+}
+
+export type { Id } from './define';
+export type * from './account';
+export type * from './bootstrap';
+export type * from './commerce';
+export type * from './news';
+export type * from './price';
