@@ -2,9 +2,10 @@
 import type { Component } from 'vue';
 import { scaffold } from '@/shell/scaffold';
 import circle from './circle/circle.vue';
+import home from './home/home.vue';
 
 export const pages: Record<string, Component> = {
-  'pages/home/home': scaffold('pages/home/home'),
+  'pages/home/home': home,
   'pages/user/user': scaffold('pages/user/user'),
   'pages/circle/circle': circle,
 };

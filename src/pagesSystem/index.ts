@@ -1,7 +1,7 @@
 // The screens of this group; the group is one lazily loaded chunk.
 import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+import systemUpdate from './pages/systemUpdate/systemUpdate.vue';
 
 export const pages: Record<string, Component> = {
-  'pagesSystem/pages/systemUpdate/systemUpdate': scaffold('pagesSystem/pages/systemUpdate/systemUpdate'),
+  'pagesSystem/pages/systemUpdate/systemUpdate': systemUpdate,
 };

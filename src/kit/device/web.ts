@@ -2,7 +2,7 @@
 // in this browser, the installed package version, and sizes taken from the app's screen.
 import { version as BUILD_VERSION } from '../../../package.json';
 import type { SimDevice } from '../simdevice';
-import { FRAME_MIN_WIDTH } from '../simdevice';
+import { FRAME_MEDIA, FRAME_SCREEN } from '../simdevice';
 import type { Device, DeviceInfo, SafeArea } from './types';
 
 /** Kit-private storage names (the app's own keys never start with "__"). */
@@ -70,10 +70,11 @@ export function createWebDevice(sim: SimDevice, storage: Storage = window.localS
   return {
     info(): DeviceInfo {
       const os = sim.state.os;
+      const framed = window.matchMedia(FRAME_MEDIA).matches;
+      // Before the screen element exists (the first page's set-up), its size is known anyway.
       const screen = sim.screen.element;
-      const width = screen?.clientWidth || window.innerWidth;
-      const height = screen?.clientHeight || window.innerHeight;
-      const framed = window.matchMedia(`(min-width: ${FRAME_MIN_WIDTH}px)`).matches;
+      const width = screen?.clientWidth || (framed ? FRAME_SCREEN.width : window.innerWidth);
+      const height = screen?.clientHeight || (framed ? FRAME_SCREEN.height : window.innerHeight);
       const insets = framed ? { top: 0, bottom: 0 } : safeAreaInsets();
       return {
         deviceBrand: 'tavelo-sim',

@@ -1,7 +1,7 @@
 // The simulated phone of the web kit: what a browser lacks (WeChat, permissions, other
 // apps, launch arguments, a position) is kept here, visible and changeable, so a person
 // can try every path and a browser test can script it through the address.
-import { reactive, shallowReactive, watch } from 'vue';
+import { reactive, shallowReactive, watch, type InjectionKey } from 'vue';
 import type { DeviceProfile } from '@/settings';
 import { completeProfile, overrideFor, readOverride, searchWith } from './profile';
 
@@ -30,6 +30,13 @@ export const NOTICE_MS = 3000;
 
 /** Screens wider than this draw the app inside a phone frame with the device panel beside it. */
 export const FRAME_MIN_WIDTH = 601;
+export const FRAME_MEDIA = `(min-width: ${FRAME_MIN_WIDTH}px)`;
+
+/** The phone's screen inside the frame, in px. */
+export const FRAME_SCREEN = { width: 390, height: 844 } as const;
+
+/** The simulated phone, provided to the shell by main.ts. */
+export const SIM: InjectionKey<SimDevice> = Symbol('sim');
 
 export function createSimDevice(profileDevice: Partial<DeviceProfile>, location: { search: string }): SimDevice {
   const defaults = completeProfile(profileDevice);

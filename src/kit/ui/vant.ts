@@ -1,6 +1,6 @@
 // The Vant side of the web dialogs and toasts. Loaded on first use (web.ts), so that Vant's
 // icon font and styles stay off the path that paints the first page.
-import { createApp, h, ref, type App } from 'vue';
+import { createApp, h, ref, type VNode } from 'vue';
 import { Dialog } from 'vant/es/dialog';
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
 import 'vant/es/dialog/style/index.mjs';
@@ -10,9 +10,13 @@ import type { ModalRequest, ToastRequest } from './types';
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const;
 
-/** Mounts a component whose content Vant teleports into the phone's screen; returns its unmount. */
-export function mountInScreen(render: (close: () => void) => () => ReturnType<typeof h>): void {
-  let app: App | undefined = createApp({ setup: () => render(() => (app?.unmount(), (app = undefined))) });
+/**
+ * Mounts a short-lived view (a dialog, a preview) in an instance of its own; its popup is
+ * teleported into the phone's screen, so the holder element stays detached. `render`
+ * receives the unmount, to call once the popup has closed.
+ */
+export function mountInScreen(render: (unmount: () => void) => () => VNode): void {
+  const app = createApp({ setup: () => render(() => app.unmount()) });
   app.mount(document.createElement('div'));
 }
 
@@ -38,7 +42,7 @@ export function openModal(host: HTMLElement, request: ModalRequest): void {
         confirmButtonColor: request.confirmColor,
         closeOnPopstate: false,
         transitionAppear: true,
-        callback(action: 'confirm' | 'cancel') {
+        callback(action?: 'confirm' | 'cancel') {
           show.value = false;
           request.success?.({
             confirm: action === 'confirm',

@@ -7,7 +7,7 @@ export const CONNECT = 'tavelo:connect';
 
 type Handler = (data: unknown) => void;
 
-export function frameRuntime(win: Window, startData: Record<string, unknown>, connect: string): void {
+export function frameRuntime(win: Window & typeof globalThis, startData: Record<string, unknown>, connect: string): void {
   const handlers = new Map<string, Set<Handler>>();
   const queue: { event: string; data: unknown }[] = [];
   let port: MessagePort | null = null;

@@ -1,0 +1,105 @@
+// @ts-check
+// Accounts, login sessions and device grants.
+import { randomToken } from '../lib/secrets.js';
+import { APP_PLATFORM } from '../seed/accounts.js';
+
+/** @typedef {import('./state.js').State} State */
+/** @typedef {import('./types.js').Account} Account */
+
+/** The account a login token belongs to, or null. @param {State} state @param {string | undefined} token */
+export function userForToken(state, token) {
+  if (!token) return null;
+  const session = state.sessions.get(token);
+  return session ? state.users.get(session.userId) ?? null : null;
+}
+
+/** The account with this login name or bound mobile number, or null. @param {State} state @param {string} name */
+export function findByLoginName(state, name) {
+  for (const user of state.users.values()) {
+    if (user.loginName === name || (user.boundPhone && user.boundPhone === name)) return user;
+  }
+  return null;
+}
+
+/** @param {State} state @param {string} phone */
+export function phoneInUse(state, phone) {
+  return [...state.users.values()].some((u) => u.loginName === phone || u.boundPhone === phone);
+}
+
+/** @param {State} state @param {number} userId @param {number} now */
+export function issueSession(state, userId, now) {
+  const token = randomToken('tk_');
+  state.sessions.set(token, { userId, issuedAt: now });
+  return token;
+}
+
+/** A device token, bound to the device it was issued for (when the login named one). @param {State} state @param {number} userId @param {string} deviceAppNo */
+export function issueDeviceToken(state, userId, deviceAppNo) {
+  const token = randomToken('dv_');
+  state.devices.set(token, { userId, deviceAppNo: deviceAppNo || null });
+  return token;
+}
+
+/**
+ * Creates an ordinary account for a registered mobile number.
+ * @param {State} state @param {string} phone @param {string} passwordHash @param {string} createTime
+ * @returns {Account}
+ */
+export function createAccount(state, phone, passwordHash, createTime) {
+  state.nextId.user += 1;
+  const account = {
+    userId: state.nextId.user,
+    key: `user${state.nextId.user}`,
+    loginName: phone,
+    phone,
+    boundPhone: phone,
+    identityType: 1,
+    isChildren: false,
+    platforms: [APP_PLATFORM],
+    platformCode: APP_PLATFORM.platformCode,
+    passwordHash,
+    profile: { nickName: '', avatar: '', introduction: '', sex: 0, birthday: '', backgroundImage: '' },
+    identity: null,
+    company: null,
+    createTime,
+  };
+  state.users.set(account.userId, account);
+  return account;
+}
+
+/** Deletes an account with its sessions and device grants. @param {State} state @param {number} userId */
+export function removeAccount(state, userId) {
+  state.users.delete(userId);
+  for (const [token, s] of state.sessions) if (s.userId === userId) state.sessions.delete(token);
+  for (const [token, d] of state.devices) if (d.userId === userId) state.devices.delete(token);
+  state.memberships.delete(userId);
+}
+
+/** The part of an ID number that may be shown: first four and last four characters. @param {string} idCard */
+export function maskIdCard(idCard) {
+  return idCard ? `${idCard.slice(0, 4)}${'*'.repeat(Math.max(0, idCard.length - 8))}${idCard.slice(-4)}` : '';
+}
+
+/** The `user` record of the current-user reply. @param {Account} user */
+export function currentUserRecord(user) {
+  return {
+    userId: user.userId,
+    loginName: user.loginName,
+    phone: user.phone,
+    identityType: user.identityType,
+    isChildren: user.isChildren,
+    platformCode: user.platformCode,
+    createTime: user.createTime,
+  };
+}
+
+/** The extended profile reply. @param {Account} user */
+export function extendedRecord(user) {
+  return {
+    userId: user.userId,
+    ...user.profile,
+    idCard: maskIdCard(user.identity?.idCard ?? ''),
+    realName: user.identity?.userName ?? '',
+    mainBody: user.company?.mainBody ?? '',
+  };
+}

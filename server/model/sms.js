@@ -1,0 +1,35 @@
+// @ts-check
+// Verification codes sent by SMS. The development inbox (GET /__dev/sms) shows them.
+import { randomInt } from 'node:crypto';
+
+/** @typedef {import('./state.js').State} State */
+/** @typedef {import('./types.js').SmsPurpose} SmsPurpose */
+
+export const CODE_LIFETIME = 5 * 60_000;
+const RESEND_AFTER = 60_000;
+
+/**
+ * Sends a new code, unless one was sent to the number for the same purpose within a minute.
+ * @param {State} state @param {number} now @param {string} phone @param {SmsPurpose} purpose
+ * @returns {string | null} a refusal message, or null when sent
+ */
+export function sendCode(state, now, phone, purpose) {
+  const last = state.sms.findLast((r) => r.phone === phone && r.purpose === purpose);
+  if (last && now - last.sentAt < RESEND_AFTER) return '验证码发送过于频繁，请稍后再试';
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.sms.push({ phone, purpose, code, sentAt: now, expiresAt: now + CODE_LIFETIME, used: false });
+  return null;
+}
+
+/**
+ * Uses up the newest code for the number and purpose when it matches.
+ * @param {State} state @param {number} now @param {string} phone @param {SmsPurpose} purpose @param {unknown} code
+ * @returns {string | null} a refusal message, or null when the code is good
+ */
+export function useCode(state, now, phone, purpose, code) {
+  const last = state.sms.findLast((r) => r.phone === phone && r.purpose === purpose);
+  if (!last || last.used || typeof code !== 'string' || last.code !== code.trim()) return '验证码错误';
+  if (now > last.expiresAt) return '验证码已过期，请重新获取';
+  last.used = true;
+  return null;
+}

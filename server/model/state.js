@@ -1,0 +1,53 @@
+// @ts-check
+// The platform's mutable state, built afresh from the seeds at start and on reset.
+import { SEED_DEVICE_TOKENS, SEED_TOKENS, seedAccounts, seedObjects } from '../seed/accounts.js';
+import { seedCommerce } from '../seed/orders.js';
+
+/** @typedef {import('./types.js').Account} Account */
+
+/**
+ * @param {import('../lib/clock.js').Clock} clock
+ */
+export function createState(clock) {
+  const accounts = seedAccounts();
+  /** @type {Map<number, Account>} */
+  const users = new Map(accounts.map((a) => [a.userId, a]));
+  /** @type {Map<string, import('./types.js').Session>} */
+  const sessions = new Map();
+  /** @type {Map<string, import('./types.js').DeviceGrant>} */
+  const devices = new Map();
+  for (const a of accounts) {
+    const key = /** @type {keyof typeof SEED_TOKENS} */ (a.key);
+    sessions.set(SEED_TOKENS[key], { userId: a.userId, issuedAt: clock.now() });
+    devices.set(SEED_DEVICE_TOKENS[key], { userId: a.userId, deviceAppNo: null });
+  }
+  const commerce = seedCommerce(clock);
+  return {
+    users,
+    sessions,
+    devices,
+    /** @type {import('./types.js').SmsRecord[]} */
+    sms: [],
+    /** @type {Map<string, import('./types.js').UploadCredential>} */
+    credentials: new Map(),
+    /** @type {Map<string, import('./types.js').StoredObject>} */
+    objects: seedObjects(),
+    memberships: commerce.memberships,
+    memberOrders: commerce.memberOrders,
+    dataOrders: commerce.dataOrders,
+    transactions: commerce.transactions,
+    /** Free price queries used, by "userId|product|YYYY-MM-DD". @type {Map<string, number>} */
+    freeUsage: new Map(),
+    /** @type {import('./types.js').AnalyticsEvent[]} */
+    analytics: [],
+    /** @type {import('./types.js').Feedback[]} */
+    feedback: [],
+    /** Catalogue entries laid over the published catalogue by the dev endpoint. @type {Record<string, unknown>[]} */
+    catalogueOverrides: [],
+    /** Fields laid over the published version record by the dev endpoint. @type {Record<string, unknown>} */
+    appVersion: {},
+    nextId: { user: 10100, memberOrder: 30100, dataOrder: 40100, membership: 50100, feedback: 1 },
+  };
+}
+
+/** @typedef {ReturnType<typeof createState>} State */

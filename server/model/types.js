@@ -1,0 +1,70 @@
+// @ts-check
+// Shapes of the platform's mutable records (JSDoc only).
+
+/**
+ * @typedef {import('../seed/accounts.js').Account} Account
+ * @typedef {{ userId: number, issuedAt: number }} Session
+ * @typedef {{ userId: number, deviceAppNo: string | null }} DeviceGrant
+ * @typedef {{ phone: string, purpose: SmsPurpose, code: string, sentAt: number, expiresAt: number, used: boolean }} SmsRecord
+ * @typedef {'register' | 'retrieve' | 'bind' | 'remove'} SmsPurpose
+ * @typedef {{ secret: string, securityToken: string, userId: number, expiresAt: number }} UploadCredential
+ * @typedef {{ body: Buffer, contentType: string }} StoredObject
+ * @typedef {{ id: number, memberId: number, startDate: string, expireDate: string, createTime: string }} Membership
+ *
+ * @typedef {object} MemberOrder
+ * @property {number} id
+ * @property {string} orderNo
+ * @property {number} userId
+ * @property {number} memberId
+ * @property {string} memberName
+ * @property {number} memberPriceId
+ * @property {number} buyType
+ * @property {number} payStatus   0 pending, 1 paid, 8 refunded, 9 abandoned
+ * @property {string} payTime
+ * @property {number} validity
+ * @property {number} dateUnit
+ * @property {number} orderAmount
+ * @property {number} orderPayAmount
+ * @property {string} createTime
+ * @property {string} transactionCode
+ *
+ * @typedef {{ id: string, parentId: string | null, level: 1 | 2 | 3, values: string }} Region
+ *
+ * @typedef {object} DataOrder
+ * @property {number} id
+ * @property {string} orderNo
+ * @property {number} userId
+ * @property {number} productId
+ * @property {string} dataProduct
+ * @property {string} productCode
+ * @property {number} payStatus
+ * @property {string} payTime
+ * @property {{ country: string[], province: string[], city: string[] }} regions  chosen region ids by level
+ * @property {number} orderAmount
+ * @property {number} orderDiscountAmount
+ * @property {number} orderPayAmount
+ * @property {MemberPurchase | null} buyMember
+ * @property {string} trandeCode
+ * @property {string} createTime
+ *
+ * @typedef {{ memberId: number, memberPriceId: number, memberName: string, memberCode: string, buyType: number,
+ *   validity: number, dateUnit: number, price: number }} MemberPurchase
+ *
+ * @typedef {object} Transaction
+ * @property {string} transactionCode
+ * @property {string} appid       the mini-program that asked for the payment, or ""
+ * @property {string} appsource
+ * @property {'member' | 'data' | 'mini'} kind
+ * @property {number} orderId
+ * @property {string} subject
+ * @property {number} totalAmount
+ * @property {string} createTime
+ * @property {string} expireDate  local "YYYY-MM-DD HH:mm:ss"
+ * @property {number} payStatus   0 pending, 1 paid, 9 abandoned
+ * @property {string} payTime
+ *
+ * @typedef {{ receivedAt: string, event: Record<string, unknown> }} AnalyticsEvent
+ * @typedef {{ id: number, userId: number | null, kind: string, content: string, contact: string, time: string }} Feedback
+ */
+
+export {};

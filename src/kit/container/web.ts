@@ -1,0 +1,183 @@
+// The mini-program container in the browser. Each running mini-program is a full-screen
+// layer over the app holding a sandboxed frame (scripts only, opaque origin: no access to
+// the app's storage, token or page). Messages both ways go over a channel port handed to the
+// frame at each load; the container knows which mini-program each port belongs to.
+import type { Files } from '../files/types';
+import type { Log } from '../log/types';
+import type { Container, ContainerResult, IncomingEvent, VisibilityResult } from './types';
+import { isPlainRecord, readEvent } from './message';
+import { CODES, readPackage, type InstalledPackage } from './package';
+import { documentOf } from './web/document';
+import { CONNECT } from './web/frame';
+import { createIdbPackageStore, type PackageStore } from './web/store';
+
+export interface WebContainerOptions {
+  /** The phone-screen element the layers go into. */
+  host: () => HTMLElement;
+  /** The kit's files: downloaded packages are read from here. */
+  files: Files;
+  log: Log;
+  store?: PackageStore;
+}
+
+interface Running {
+  appid: string;
+  layer: HTMLElement;
+  frame: HTMLIFrameElement;
+  /** The app's end of the channel of the frame's current document; none before the first load. */
+  port: MessagePort | null;
+  /** Events sent before the frame has loaded. */
+  pending: unknown[];
+}
+
+const LAYER_Z = 1500;
+
+/** A copy that holds only data (and that the channel can carry, whatever wrapped the record). */
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export function createWebContainer({ host, files, log, store = createIdbPackageStore() }: WebContainerOptions): Container {
+  const installed = new Map<string, InstalledPackage>();
+  const running = new Map<string, Running>();
+  let handler: ((event: IncomingEvent) => void) | undefined;
+  let stacking = 0;
+
+  async function packageOf(appid: string): Promise<InstalledPackage | undefined> {
+    if (!installed.has(appid)) {
+      const pkg = await store.get(appid).catch((error: unknown) => void log.error('mini-program store', String(error)));
+      if (pkg) installed.set(appid, pkg);
+    }
+    return installed.get(appid);
+  }
+
+  function receive(app: Running, message: MessageEvent): void {
+    for (const port of message.ports) port.close();
+    const event = readEvent(message.data);
+    if (!event) {
+      log.error('mini-program message dropped: not data', app.appid);
+      return;
+    }
+    handler?.({ event: event.event, fromAppid: app.appid, data: event.data });
+  }
+
+  /** A fresh channel for each document the frame loads; the previous one is closed. */
+  function connect(app: Running): void {
+    const channel = new MessageChannel();
+    app.port?.close();
+    app.port = channel.port1;
+    channel.port1.onmessage = (message) => receive(app, message);
+    app.frame.contentWindow?.postMessage(CONNECT, '*', [channel.port2]);
+    for (const message of app.pending.splice(0)) channel.port1.postMessage(message);
+  }
+
+  function end(appid: string): void {
+    const app = running.get(appid);
+    if (!app) return;
+    app.port?.close();
+    app.layer.remove();
+    running.delete(appid);
+  }
+
+  function raise(app: Running): void {
+    app.layer.style.display = 'block';
+    app.layer.style.zIndex = String(LAYER_Z + ++stacking);
+  }
+
+  /** The capsule: puts the mini-program in the background, as the phone's container does. */
+  function capsule(app: Running): HTMLElement {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'tavelo-mp-capsule';
+    button.setAttribute('aria-label', '返回应用');
+    button.style.cssText =
+      'position:absolute;top:8px;right:8px;z-index:1;width:44px;height:30px;border-radius:15px;' +
+      'border:1px solid rgba(0,0,0,.12);background:rgba(255,255,255,.85);padding:0;display:flex;' +
+      'align-items:center;justify-content:center;cursor:pointer';
+    const ring = document.createElement('span');
+    ring.style.cssText = 'width:14px;height:14px;border-radius:50%;border:2px solid #333;box-sizing:border-box;' +
+      'display:flex;align-items:center;justify-content:center';
+    const dot = document.createElement('span');
+    dot.style.cssText = 'width:4px;height:4px;border-radius:50%;background:#333';
+    ring.append(dot);
+    button.append(ring);
+    button.addEventListener('click', () => void (app.layer.style.display = 'none'));
+    return button;
+  }
+
+  function start(pkg: InstalledPackage, startData: Record<string, unknown>): void {
+    const layer = document.createElement('div');
+    layer.className = 'tavelo-mp-layer';
+    layer.dataset.appid = pkg.appid;
+    layer.style.cssText = 'position:absolute;inset:0;background:#fff;overflow:hidden';
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-scripts');
+    frame.setAttribute('title', pkg.name);
+    frame.dataset.appid = pkg.appid;
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
+    frame.srcdoc = documentOf(pkg.files, copy(startData));
+    const app: Running = { appid: pkg.appid, layer, frame, port: null, pending: [] };
+    frame.addEventListener('load', () => connect(app));
+    layer.append(frame, capsule(app));
+    raise(app);
+    running.set(pkg.appid, app);
+    host().append(layer);
+  }
+
+  const notRunning = (type?: string) => ({ code: CODES.notRunning, msg: '小程序未运行', ...(type ? { type } : {}) });
+
+  function visibility(appid: string, hidden: boolean): VisibilityResult {
+    const type = hidden ? 'hide' : 'show';
+    const app = running.get(appid);
+    if (!app) return notRunning(type) as VisibilityResult;
+    if (hidden) app.layer.style.display = 'none';
+    else raise(app);
+    return { code: 0, type };
+  }
+
+  return {
+    async getVersionInfo(appid) {
+      const pkg = await packageOf(appid);
+      return pkg ? { code: 0, versionInfo: { name: pkg.version } } : { code: CODES.notInstalled, msg: '小程序未安装' };
+    },
+    async install(appid, filePath): Promise<ContainerResult> {
+      const blob = files.get(filePath);
+      if (!blob) return { code: CODES.noFile, msg: '安装包文件不存在' };
+      const read = readPackage(new Uint8Array(await blob.arrayBuffer()), appid);
+      if (!read.ok) return { code: read.code, msg: read.msg };
+      try {
+        await store.set(read.pkg);
+      } catch (error) {
+        log.error('mini-program store', String(error));
+        return { code: CODES.storage, msg: '安装失败' };
+      }
+      installed.set(appid, read.pkg);
+      return { code: 0, version: read.pkg.version };
+    },
+    async open(appid, startData) {
+      const pkg = await packageOf(appid);
+      if (!pkg) return { code: CODES.notInstalled, msg: '小程序未安装' };
+      if (!isPlainRecord(startData)) return { code: CODES.notData, msg: '启动数据无效' };
+      // Opening a running mini-program starts it again with the new start data.
+      end(appid);
+      start(pkg, startData);
+      return { code: 0 };
+    },
+    async close(appid) {
+      end(appid);
+      return { code: 0 };
+    },
+    hide: async (appid) => visibility(appid, true),
+    show: async (appid) => visibility(appid, false),
+    async sendEvent(appid, event, data) {
+      const app = running.get(appid);
+      if (!app) return notRunning();
+      if (!isPlainRecord(data)) return { code: CODES.notData, msg: '事件数据无效' };
+      const message = { event, data: copy(data) };
+      if (app.port) app.port.postMessage(message);
+      else app.pending.push(message);
+      return { code: 0 };
+    },
+    onEvent(h) {
+      handler = h;
+    },
+  };
+}

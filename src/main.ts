@@ -1,0 +1,39 @@
+// Starts the app in the browser: the web kit, the composition root, the view, then the
+// launch and show handlers (show again on every return to the foreground).
+import { createApp } from 'vue';
+import App from './App.vue';
+import { SIM } from './kit/simdevice';
+import { preloadUi } from './kit/ui/web';
+import { createWebKit } from './kit/web';
+import { builtProfile } from './settings';
+import './shell/base.css';
+import { createTavelo, TAVELO, type Tavelo } from './tavelo';
+
+declare global {
+  interface Window {
+    /** The composition root, for browser tests only (see below). */
+    __tavelo?: Tavelo;
+  }
+}
+
+const profile = builtProfile();
+const kit = createWebKit(profile);
+const tavelo = createTavelo(kit, profile);
+
+// Browser tests reach the running app through window.__tavelo (kit, keys, prompts, store).
+// Only a build made with VITE_TAVELO_E2E=1 (the test:e2e script) sets it; `npm start`
+// and every other build leave it out.
+if (import.meta.env.VITE_TAVELO_E2E === '1') window.__tavelo = tavelo;
+
+const app = createApp(App);
+app.provide(TAVELO, tavelo);
+app.provide(SIM, kit.sim);
+app.mount('#app');
+
+tavelo.launch();
+tavelo.show();
+kit.lifecycle.onShow(() => tavelo.show());
+kit.lifecycle.onHide(() => tavelo.hide());
+
+// The dialog and toast code loads once the first page is up, off its path.
+window.addEventListener('load', () => setTimeout(preloadUi, 200), { once: true });

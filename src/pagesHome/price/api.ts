@@ -1,0 +1,41 @@
+// The platform operations the price screens call, as the API client offers them: the envelope
+// on success, undefined for the empty result, a rejection on failure. Every reply field is
+// checked on arrival, so the types here promise nothing about `data`.
+import type { Id } from '@/utils/api';
+import type { DataProductCode } from './records';
+
+export interface Envelope {
+  data?: unknown;
+}
+
+/** Chart replies carry the update date and the axis dates beside `data`. */
+export interface ChartReply extends Envelope {
+  update_time?: unknown;
+  time?: unknown;
+}
+
+export interface RegionBody {
+  regionid: Id;
+  level: number;
+}
+
+export interface PriceApi {
+  QueryUserDataProductAuthsRegion(code: DataProductCode): Promise<Envelope | undefined>;
+  agriculturalUrlIndexMenu(regionId: Id): Promise<Envelope | undefined>;
+  agriculturalUrlIndexMenuType(regionId: Id): Promise<Envelope | undefined>;
+  agriculturalUrlProductsMenuAll(regionId: Id): Promise<Envelope | undefined>;
+  agriculturalUrlPriceIndex(body: RegionBody & { name: string }): Promise<ChartReply | undefined>;
+  agriculturalUrlPriceRecommend(body: { name: string }): Promise<Envelope | undefined>;
+  agriculturalUrlpriceTrend(body: RegionBody & { name: string; specifications: number; days: number }): Promise<ChartReply | undefined>;
+  agriculturalUrlPriceAgTrendAll(body: RegionBody & { market: string; breed: string }): Promise<ChartReply | undefined>;
+}
+
+/** The reply of a call; the empty result and a rejection both count as failure (undefined). */
+export async function settle<T extends Envelope>(call: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return (await call) ?? undefined;
+  } catch {
+    // The API client has already shown its message.
+    return undefined;
+  }
+}

@@ -1,0 +1,80 @@
+// The chart panel of a price screen: loads its chart for the confirmed query, reports each
+// outcome, and redraws the chart view from its option record.
+import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
+import type { ChartOption } from '@/kit/chart/types';
+import type { Timers } from '@/kit/timers/types';
+import type { ChartReply } from './api';
+import { ymd } from './dates';
+import type { PriceQuery } from './records';
+
+/** How one screen's chart loads and what it draws. */
+export interface ChartVariant {
+  /** The option record before the first load. */
+  initial(): ChartOption;
+  /** The chart request for a query; undefined when the query asks for nothing. */
+  request(query: PriceQuery): Promise<ChartReply | undefined> | undefined;
+  /** The option record drawn from a successful reply. */
+  draw(reply: ChartReply): ChartOption;
+}
+
+export const REDRAW_DELAY_MS = 200;
+
+export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>, variant: ChartVariant, confirmClick: (ok: boolean) => void) {
+  const state = shallowReactive({
+    /** Placeholder rows stand in place of the chart. */
+    loading: false,
+    /** "YYYY-MM-DD" of the last successful load; the empty text: none yet. */
+    updateDate: '',
+    /** The record the chart view draws; replaced only by a redraw. */
+    drawn: null as ChartOption | null,
+  });
+  let option = variant.initial();
+  let latest = 0;
+  let redraw: number | undefined;
+
+  function cancelRedraw() {
+    if (redraw !== undefined) timers.clearTimeout(redraw);
+    redraw = undefined;
+  }
+
+  async function load(query: PriceQuery | null | undefined): Promise<void> {
+    if (!query) return;
+    const pending = variant.request(query);
+    if (!pending) return;
+    const mine = ++latest;
+    cancelRedraw();
+    state.loading = true;
+    let reply: ChartReply | undefined;
+    try {
+      reply = (await pending) ?? undefined;
+    } catch {
+      reply = undefined;
+    }
+    // Only the answer to the latest query is drawn.
+    if (mine !== latest) return;
+    state.loading = false;
+    if (!reply) {
+      confirmClick(false);
+      // The chart is drawn again from the record as it was.
+      state.drawn = { ...option };
+      return;
+    }
+    confirmClick(true);
+    state.updateDate = ymd(reply.update_time) ?? '';
+    option = variant.draw(reply);
+    redraw = timers.setTimeout(() => {
+      redraw = undefined;
+      state.drawn = option;
+    }, REDRAW_DELAY_MS);
+  }
+
+  /** The panel is gone: a pending redraw is dropped, and so is the answer still awaited. */
+  function dispose() {
+    cancelRedraw();
+    latest++;
+  }
+
+  if (getCurrentScope()) onScopeDispose(dispose);
+
+  return { state, load, dispose };
+}

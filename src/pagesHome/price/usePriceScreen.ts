@@ -1,0 +1,8 @@
+// Builds a price screen's frame on the app's modules.
+import { useTavelo } from '@/tavelo';
+import { createPriceFrame, type PriceScreen } from './frame';
+
+export function usePriceScreen(screen: PriceScreen) {
+  const { api, store, prompts, kit, collectors } = useTavelo();
+  return createPriceFrame({ api, store, prompts, navigation: kit.navigation, collectors }, screen);
+}

@@ -1,0 +1,17 @@
+// The landing page: sign in or register, back to the home tab, or read an agreement.
+import type { Navigation } from '@/kit';
+import { encodeRecord, routeUrl } from '@/router/routes';
+
+/** The two agreements the landing page links, as the agreement page takes them. */
+export const SERVICE_AGREEMENT = { url: '/agreement/Tavelo用户协议V1.0.html', name: '用户协议' };
+export const PRIVACY_AGREEMENT = { url: '/agreement/Tavelo隐私政策V1.0.html', name: '隐私政策' };
+
+export function useLogin(deps: { kit: { navigation: Pick<Navigation, 'reLaunch' | 'switchTab' | 'navigateTo'> } }) {
+  const { navigation } = deps.kit;
+  return {
+    signIn: () => void navigation.reLaunch(routeUrl('pagesLogin/pages/enterLogin/enterLogin')),
+    home: () => void navigation.switchTab(routeUrl('pages/home/home')),
+    openAgreement: (doc: { url: string; name: string }) =>
+      void navigation.navigateTo(routeUrl('pagesUser/pages/agreement/agreement', { data: encodeRecord(doc) })),
+  };
+}
