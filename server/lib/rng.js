@@ -21,6 +21,7 @@ export function hashText(text) {
  * @property {<T>(list: readonly T[]) => T} pick
  * @property {<T>(list: readonly T[], count: number) => T[]} sample  distinct picks, in list order
  * @property {(min: number, max: number, decimals?: number) => number} between
+ * @property {<T>(list: readonly T[]) => T[]} shuffle  a shuffled copy
  */
 
 /**
@@ -48,6 +49,14 @@ export function createRng(seed) {
       return [...chosen].sort((a, b) => a - b).map((i) => list[i]);
     },
     between: (min, max, decimals = 2) => round(min + next() * (max - min), decimals),
+    shuffle: (list) => {
+      const copy = [...list];
+      for (let i = copy.length - 1; i > 0; i -= 1) {
+        const j = Math.floor(next() * (i + 1));
+        [copy[i], copy[j]] = [copy[j], copy[i]];
+      }
+      return copy;
+    },
   };
 }
 

@@ -1,6 +1,9 @@
 // The screens of this group; the group is one lazily loaded chunk.
 import type { Component } from 'vue';
 import { scaffold } from '@/shell/scaffold';
+import priceForecast from './pages/priceForecast/priceForecast.vue';
+import priceIndex from './pages/priceIndex/priceIndex.vue';
+import priceMarket from './pages/priceMarket/priceMarket.vue';
 
 export const pages: Record<string, Component> = {
   'pagesHome/pages/information/information': scaffold('pagesHome/pages/information/information'),
@@ -12,7 +15,7 @@ export const pages: Record<string, Component> = {
   'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo': scaffold('pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo'),
   'pagesHome/pages/exponentInfo/exponentInfo': scaffold('pagesHome/pages/exponentInfo/exponentInfo'),
   'pagesHome/pages/fullExponentInfo/fullExponentInfo': scaffold('pagesHome/pages/fullExponentInfo/fullExponentInfo'),
-  'pagesHome/pages/priceIndex/priceIndex': scaffold('pagesHome/pages/priceIndex/priceIndex'),
-  'pagesHome/pages/priceForecast/priceForecast': scaffold('pagesHome/pages/priceForecast/priceForecast'),
-  'pagesHome/pages/priceMarket/priceMarket': scaffold('pagesHome/pages/priceMarket/priceMarket'),
+  'pagesHome/pages/priceIndex/priceIndex': priceIndex,
+  'pagesHome/pages/priceForecast/priceForecast': priceForecast,
+  'pagesHome/pages/priceMarket/priceMarket': priceMarket,
 };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount, flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, reactive, type Component } from 'vue';
+import { h, reactive, type Component } from 'vue';
 import { createPageStack } from '@/kit/navigation/stack';
 import PageHost from './PageHost.vue';
 import TabBar from './TabBar.vue';
@@ -15,14 +15,14 @@ const table = {
 
 /** A screen that writes its page's show and hide events into the journal. */
 function screen(name: string, journal: string[]): Component {
-  return defineComponent({
+  return {
     setup() {
       const { onShow, onHide, page } = usePage();
       onShow(() => journal.push(`show ${name}#${page.id}`));
       onHide(() => journal.push(`hide ${name}#${page.id}`));
       return () => h('p', { class: 'screen' }, name);
     },
-  });
+  };
 }
 
 function setup(loaders: Record<string, () => Promise<Component | undefined>> = {}) {
@@ -79,7 +79,7 @@ describe('page host', () => {
     await top().find('button').trigger('click');
     expect(top().find('[role="alert"]').exists()).toBe(false);
     expect(top().find('.page-scroll').text()).toBe('');
-    release(defineComponent({ render: () => h('p', 'account') }));
+    release({ render: () => h('p', 'account') });
     await flushPromises();
     expect(top().text()).toBe('account');
   });

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { h } from 'vue';
 import { trackRpx } from './rpx';
 
 describe('design unit on the screen element', () => {
@@ -18,7 +20,7 @@ describe('design unit on the screen element', () => {
         disconnect = vi.fn();
       },
     );
-    const screen = document.createElement('div');
+    const screen = mount({ render: () => h('div') }).element as HTMLElement;
     let width = 390;
     Object.defineProperty(screen, 'clientWidth', { get: () => width });
 

@@ -83,7 +83,8 @@ describe('web navigation', () => {
     const nav = createWebNavigation(table, 'pages/home/home', tab.win);
     expect(routes(nav)).toEqual(stack);
     expect(tab.address).toBe(address);
-    expect(tab.entries).toHaveLength(1);
+    // The first page stands over a guard entry of the same address.
+    expect(tab.entries.map((e) => e.hash)).toEqual([address, address]);
   });
 
   it('mirrors pushes, redirects and tab switches; browser back is page back', async () => {
@@ -156,9 +157,19 @@ describe('web navigation', () => {
     expect(tab.address).toBe('#/pages/home/home');
   });
 
-  it('after a reload, entries of the earlier load count as back', async () => {
+  it('back on the first page of a fresh tab stays in the app', () => {
+    const tab = fakeWindow('#/pages/user/user');
+    const nav = createWebNavigation(table, 'pages/home/home', tab.win);
+    tab.back();
+    tab.back();
+    expect(routes(nav)).toEqual(['pages/user/user']);
+    expect(tab.address).toBe('#/pages/user/user');
+  });
+
+  it('after a reload, entries of the earlier load count as back, and no guard is added', async () => {
     const tab = fakeWindow('#/pages/circle/circle', { tavelo: 9 });
     const nav = createWebNavigation(table, 'pages/home/home', tab.win);
+    expect(tab.entries).toHaveLength(1);
     await nav.navigateTo('/pagesUser/pages/account/account');
     expect(tab.win.history.state).toEqual({ tavelo: 11 });
     tab.back();

@@ -69,6 +69,13 @@ export function createWebNavigation(
     }
   });
 
+  const fresh = entryNumber(win.history.state) === undefined;
   relaunchTo(win.location.hash);
+  if (fresh) {
+    // A guard entry under the first page: the browser's back on the only page then stays
+    // in the app (and pops nothing) instead of leaving the site. A reload keeps its entries.
+    current = ++last;
+    win.history.pushState({ tavelo: current } satisfies EntryState, '', hashOf(stack.current()!));
+  }
   return stack;
 }

@@ -6,7 +6,7 @@ import type { Preview } from './types';
 export function createWebPreview(host: () => HTMLElement): Preview {
   return {
     previewImage(urls, current, actions) {
-      import('./vant').then(
+      import('./web/vant').then(
         (v) => {
           try {
             v.openPreview(host(), urls, current, actions);

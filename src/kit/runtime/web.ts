@@ -2,6 +2,7 @@
 // a phone call is a tel: link; other apps and the system installer exist only on the
 // simulated phone, which shows what they would do. Installing an app package really
 // reads it: a package (zip) with a manifest.json records its version as the installed one.
+import { strFromU8, unzipSync } from 'fflate';
 import type { Files } from '../files/types';
 import type { Log } from '../log/types';
 import type { SimDevice } from '../simdevice';
@@ -46,7 +47,6 @@ export function compareVersions(a: string, b: string): number {
 
 /** The `version` of the package's manifest.json, or the reason there is none. */
 async function packageVersion(file: Blob): Promise<{ version: string } | { error: string }> {
-  const { unzipSync, strFromU8 } = await import('fflate');
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(new Uint8Array(await file.arrayBuffer()), { filter: (f) => f.name === 'manifest.json' });

@@ -4,9 +4,9 @@
 import type { Ui } from './types';
 
 export function createWebUi(host: () => HTMLElement): Ui {
-  let vant: Promise<typeof import('./vant')> | undefined;
+  let vant: Promise<typeof import('./web/vant')> | undefined;
   // Every call waits on the same promise, so calls take effect in the order they were made.
-  const load = () => (vant ??= import('./vant'));
+  const load = () => (vant ??= import('./web/vant'));
   let showing: 'toast' | 'loading' | null = null;
   let shown = 0;
 
@@ -51,5 +51,5 @@ export function createWebUi(host: () => HTMLElement): Ui {
 
 /** Starts loading the dialog code once the first page is up, so the first dialog shows at once. */
 export function preloadUi(): void {
-  void import('./vant');
+  void import('./web/vant');
 }

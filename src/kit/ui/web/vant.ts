@@ -6,7 +6,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
 import 'vant/es/dialog/style/index.mjs';
 import 'vant/es/toast/style/index.mjs';
 import './vant.css';
-import type { ModalRequest, ToastRequest } from './types';
+import type { ModalRequest, ToastRequest } from '../types';
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const;
 

@@ -4,8 +4,8 @@ import { ActionSheet } from 'vant/es/action-sheet';
 import { ImagePreview } from 'vant/es/image-preview';
 import 'vant/es/action-sheet/style/index.mjs';
 import 'vant/es/image-preview/style/index.mjs';
-import { mountInScreen } from '../ui/vant';
-import type { LongPressActions } from './types';
+import { mountInScreen } from '../../ui/web/vant';
+import type { LongPressActions } from '../types';
 
 export function openPreview(host: HTMLElement, urls: string[], current: number, actions: LongPressActions): void {
   const show = ref(true);

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JS module of the local platform
+import { registerNews } from './index.js';
+
+const profile = JSON.parse(readFileSync(new URL('../../profiles/local.json', import.meta.url), 'utf8'));
+const app = Fastify();
+const today = new Date(2026, 4, 20);
+
+beforeAll(async () => {
+  registerNews(app, { profile, clock: { today: () => today } });
+  await app.ready();
+});
+afterAll(() => app.close());
+
+const post = async (path: string, payload?: object) => {
+  const res = await app.inject({ method: 'POST', url: '/gateway/main' + path, payload: payload ?? {}, headers: { host: '127.0.0.1:8790' } });
+  return res.json();
+};
+const get = (url: string) => app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8790' } });
+
+describe('Information back-end', () => {
+  it.each(['agricultural_policy', 'agricultural', 'agricultural_planting', 'agricultural_products'])(
+    '%s: at least 30 items, paged with the total beside the data',
+    async (category) => {
+      const first = await post('/api/TaveloInformation/GetCategoryList', { category, page: 1, size: 5 });
+      expect(first).toMatchObject({ code: 1 });
+      expect(first.total).toBeGreaterThanOrEqual(30);
+      expect(first.data).toHaveLength(5);
+      expect(Object.keys(first.data[0])).toEqual(expect.arrayContaining(['id', 'title_zh', 'publication_date', 'source', 'image']));
+      const last = await post('/api/TaveloInformation/GetCategoryList', { category, page: Math.ceil(first.total / 10), size: 10 });
+      expect(last.data.length).toBe(first.total % 10 || 10);
+    },
+  );
+
+  it('the overview splits the regions; the detail carries both languages and audio', async () => {
+    const abroad = await post('/api/TaveloInformation/GetNewsList', { region: 1, size: 5 });
+    expect(abroad.data.agricultural_products).toHaveLength(5);
+    expect(abroad.data.agricultural_products.every((i: { region: number }) => i.region === 1)).toBe(true);
+    const id = abroad.data.agricultural[0].id;
+    const detail = await post(`/api/TaveloInformation/GetNewDetail?id=${id}`);
+    expect(detail.data.markdown).toMatch(/^## /);
+    expect(detail.data.sound_files_zh).toMatch(/-zh\.wav$/);
+    expect((await get(new URL(detail.data.sound_files_zh).pathname)).headers['content-type']).toBe('audio/wav');
+    expect(await post('/api/TaveloInformation/GetNewDetail?id=1')).toMatchObject({ code: 2 });
+  });
+
+  it('dates count back from the platform day; some pictures are missing and answer 404', async () => {
+    const { data } = await post('/api/TaveloInformation/GetCategoryList', { category: 'agricultural', page: 1, size: 30 });
+    expect(data[0].publication_date).toMatch(/^2026-05-20 \d\d:\d\d:00$/);
+    const gone = data.find((i: { image: string }) => i.image.includes('/gone-'));
+    const shown = data.find((i: { image: string }) => i.image && !i.image.includes('/gone-'));
+    expect((await get(new URL(gone.image).pathname)).statusCode).toBe(404);
+    const picture = await get(new URL(shown.image).pathname);
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('search finds titles by keyword', async () => {
+    const found = await post('/api/TaveloInformation/SearchNews', { keyword: '小麦', page: 1, size: 10 });
+    expect(found.total).toBeGreaterThan(0);
+    expect(found.data.every((i: { title_zh: string }) => i.title_zh.includes('小麦'))).toBe(true);
+  });
+});
+
+describe('InfoNews back-end', () => {
+  it('lists categories with the platform news, 40 and more items, and an empty page past the end', async () => {
+    const { data: names } = await post('/api/InfoNews/QueryNewsCategory');
+    expect(names).toContain('Tavelo资讯');
+    const all = await post('/api/InfoNews/QueryNewsForPage', { pageIndex: 1, pageSize: 50, wordKey: '', category: '' });
+    expect(all.data.length).toBeGreaterThanOrEqual(40);
+    const own = await post('/api/InfoNews/QueryNewsForPage', { pageIndex: 1, pageSize: 5, wordKey: '', category: 'Tavelo资讯' });
+    expect(own.data).toHaveLength(5);
+    expect(own.data.every((i: { category: string }) => i.category === 'Tavelo资讯')).toBe(true);
+    const past = await post('/api/InfoNews/QueryNewsForPage', { pageIndex: 9, pageSize: 10, wordKey: '', category: '' });
+    expect(past).toMatchObject({ code: 1, data: [] });
+  });
+
+  it('writes picture fields as JSON arrays, single-quoted arrays, empty and non-JSON texts; the detail has HTML', async () => {
+    const { data } = await post('/api/InfoNews/QueryNewsForPage', { pageIndex: 1, pageSize: 50, wordKey: '', category: '' });
+    const images: string[] = data.map((i: { image: string }) => i.image);
+    expect(images.some((t) => t.startsWith('["'))).toBe(true);
+    expect(images.some((t) => t.startsWith("['"))).toBe(true);
+    expect(images).toContain('');
+    expect(images.some((t) => t.startsWith('http'))).toBe(true);
+    const detail = await post(`/api/InfoNews/QueryNewsById?id=${data[0].id}`);
+    expect(detail.data).toMatchObject({ id: data[0].id, title: data[0].title, category: data[0].category });
+    expect(detail.data.html).toContain('<p>');
+  });
+});

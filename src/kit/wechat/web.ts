@@ -1,0 +1,64 @@
+// WeChat on the simulated phone: present while the phone has it installed; launching a WeChat
+// mini-program or sharing opens the simulated WeChat surface that shows what WeChat got.
+import type { SimDevice } from '../simdevice';
+import { describeLaunch, SCENES } from './launch';
+import type { LaunchMiniProgram, ShareService, WeChat } from './types';
+import { openSurface, type Surface } from './web/surface';
+
+/** Draws the surface of one WeChat mini-program (by its id) in place of the plain launch view. */
+export type MiniProgramSurface = (request: LaunchMiniProgram, surface: Surface) => void;
+
+export interface WebWeChatOptions {
+  sim: Pick<SimDevice, 'state' | 'notice'>;
+  /** The phone-screen element the surface goes into. */
+  host: () => HTMLElement;
+  miniPrograms?: Record<string, MiniProgramSurface>;
+}
+
+/** The plain launch view: target, version, page and the decoded data, and the way back. */
+function showLaunch(request: LaunchMiniProgram, surface: Surface): void {
+  const view = describeLaunch(request);
+  surface.row('目标小程序', view.id);
+  surface.row('版本类型', view.version);
+  surface.row('页面路径', view.page || '（首页）');
+  surface.row('data 参数', view.data ?? '（无）', true);
+  surface.action('返回应用', () => surface.close(), true);
+}
+
+export function createWebWeChat({ sim, host, miniPrograms = {} }: WebWeChatOptions): WeChat {
+  let current: Surface | undefined;
+  const open = (title: string) => {
+    current?.close();
+    current = openSurface(host(), title);
+    return current;
+  };
+
+  const weixin: ShareService = {
+    id: 'weixin',
+    launchMiniProgram(request) {
+      const surface = open('小程序');
+      (miniPrograms[request.id] ?? showLaunch)(request, surface);
+    },
+    async share(request) {
+      if (sim.state.shareFails) {
+        sim.notice('微信分享失败（模拟）');
+        return { ok: false, message: 'share:fail 分享失败' };
+      }
+      const surface = open(`分享到${SCENES[request.scene]}`);
+      surface.row('标题', request.title);
+      surface.row('摘要', request.summary);
+      surface.row('链接', request.href, true);
+      const picture = document.createElement('img');
+      picture.src = request.imageUrl;
+      picture.alt = request.imageUrl;
+      picture.style.cssText = 'display:block;max-width:100%;max-height:160px;border-radius:6px;object-fit:contain';
+      surface.row('图片', picture);
+      surface.action('返回应用', () => surface.close(), true);
+      return { ok: true };
+    },
+  };
+
+  return {
+    getServices: async () => (sim.state.wechatInstalled ? [weixin] : []),
+  };
+}

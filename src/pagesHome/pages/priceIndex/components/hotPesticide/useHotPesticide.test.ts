@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeApi, settleAll } from '../../../../price/testing';
+import { PRICE_FORECAST_URL, ratioColour, ratioText, readHotRows, useHotPesticide } from './useHotPesticide';
+
+describe('hot pesticide list', () => {
+  it.each([
+    [0, '0.00', '#91cc75'],
+    [0.0123, '1.23', '#f87756'],
+    [-0.05, '-5.00', '#91cc75'],
+    ['x', '0.00', '#91cc75'],
+  ])('ratio %j is shown as %s%% in %s', (ratio, text, colour) => {
+    expect(ratioText(ratio)).toBe(text);
+    expect(ratioColour(ratioText(ratio))).toBe(colour);
+  });
+
+  it('reads rows and survives missing fields', () => {
+    expect(readHotRows([{ pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: 0.0123, data: { x: { data: [1, 2] } } }, { ratio: 0 }, 'junk'])).toEqual([
+      { pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: '1.23', prices: [1, 2] },
+      { pesticideName: '', totalContent: '', dosageForm: '', ratio: '0.00', prices: [] },
+    ]);
+  });
+
+  function setup(answer: () => unknown) {
+    const api = fakeApi({ agriculturalUrlPriceRecommend: answer });
+    const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })) };
+    const collectors = { send: vi.fn() };
+    const list = useHotPesticide({ api, navigation, collectors, prompts: { pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' } });
+    return { api, navigation, collectors, list };
+  }
+
+  it('always asks for "农药"; a tap opens the forecast and then sends its event', async () => {
+    const { api, navigation, collectors, list } = setup(() => [{ pesticideName: '吡虫啉', ratio: 0.01 }]);
+    await list.open();
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    await list.load();
+    expect(api.agriculturalUrlPriceRecommend).toHaveBeenCalledWith({ name: '农药' });
+    expect(list.state.loading).toBe(false);
+    await list.open();
+    expect(navigation.navigateTo).toHaveBeenCalledWith(PRICE_FORECAST_URL);
+    expect(collectors.send).toHaveBeenCalledWith('e_btn_hotpesticide', 'pagesHome/pages/priceForecast/priceForecast', '{"PesticideName":"农药"}');
+  });
+
+  it('a failed load leaves the placeholder rows', async () => {
+    const { list } = setup(() => {
+      throw new Error('HTTP 500');
+    });
+    await list.load();
+    await settleAll();
+    expect(list.state.loading).toBe(true);
+    expect(list.state.rows).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+// Fixtures of the price tests: regions, authorisation records and a scriptable price API.
+import { vi } from 'vitest';
+import type { PriceApi } from './api';
+import type { Region, RegionAuths } from './records';
+
+export const NATION: Region = { id: 1, parentId: null, level: 1, values: '全国' };
+export const SHANDONG: Region = { id: 37, parentId: 1, level: 2, values: '山东省' };
+export const JINAN: Region = { id: 3701, parentId: 37, level: 3, values: '济南市' };
+
+export function auths(regions: Region[], counts: Partial<RegionAuths> = {}): RegionAuths {
+  return {
+    totalFreeCount: 3,
+    freeCount: 3,
+    isCharge: false,
+    countryAuths: regions.filter((r) => r.level === 1),
+    provinceAuths: regions.filter((r) => r.level === 2),
+    cityAuths: regions.filter((r) => r.level === 3),
+    ...counts,
+  };
+}
+
+type Op = keyof PriceApi;
+type Answer = unknown | Promise<unknown>;
+
+/**
+ * A price API whose operations answer with `{ code: 1, data }` from the given handlers (an
+ * envelope is returned as it is when the handler gives one with `code`). A handler that
+ * throws makes the call fail; an operation without a handler never answers.
+ */
+export function fakeApi(handlers: Partial<Record<Op, (arg: never) => Answer>> = {}) {
+  const api = {} as Record<Op, ReturnType<typeof vi.fn>>;
+  for (const op of [
+    'QueryUserDataProductAuthsRegion',
+    'agriculturalUrlIndexMenu',
+    'agriculturalUrlIndexMenuType',
+    'agriculturalUrlProductsMenuAll',
+    'agriculturalUrlPriceIndex',
+    'agriculturalUrlPriceRecommend',
+    'agriculturalUrlpriceTrend',
+    'agriculturalUrlPriceAgTrendAll',
+  ] as Op[]) {
+    api[op] = vi.fn(async (arg: never) => {
+      const handler = handlers[op];
+      if (!handler) return new Promise(() => {});
+      const data = await handler(arg);
+      return typeof data === 'object' && data !== null && 'code' in data ? data : { code: 1, msg: '', data };
+    });
+  }
+  return api as unknown as PriceApi & Record<Op, ReturnType<typeof vi.fn>>;
+}
+
+/** A promise the test settles. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending promise callbacks run (works under fake timers too). */
+export async function settleAll(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
