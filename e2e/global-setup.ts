@@ -1,11 +1,12 @@
-// Starts the local platform serving the built app (dist/) for the whole run, and stops it after.
+// Starts the local platform serving the built app for the whole run, and stops it after.
+// The app is dist/ unless TAVELO_APP_DIR names another build (vite's TAVELO_OUT_DIR).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export default async function setup(): Promise<() => Promise<void>> {
-  const appDir = 'dist';
+  const appDir = process.env.TAVELO_APP_DIR || 'dist';
   if (!existsSync(resolve(appDir, 'index.html'))) {
-    throw new Error('dist/index.html is missing: build the app first (VITE_TAVELO_E2E=1 npx vite build)');
+    throw new Error(`${appDir}/index.html is missing: build the app first (VITE_TAVELO_E2E=1 npx vite build)`);
   }
   const { startPlatform } = await import('../server/index.js');
   const platform = await startPlatform({ appDir });

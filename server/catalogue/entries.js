@@ -57,7 +57,7 @@ export function catalogueEntries(origin, staffExtraAppid) {
     name: p.name,
     icon: icon(p.appid),
     type: 'wgt',
-    wgt: `${file}versions/wgt/${p.appid}-${p.version}.wgt`,
+    wgt: `${file}versions/wgt/home/${p.appid}-${p.version}.wgt`,
     versions: p.version,
     identifying: 'staff',
     special: false,
@@ -112,7 +112,7 @@ export function catalogueEntries(origin, staffExtraAppid) {
       showState: true,
       platformCode: STAFF_PLATFORM,
       urlState: false,
-      url: `${origin}/web/mall/report`,
+      url: `${origin}/web/report`,
     },
     ...packages,
   ];

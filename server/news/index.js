@@ -5,6 +5,8 @@ import { addDays, formatDate } from '../lib/clock.js';
 import { photoSvg } from '../lib/svg.js';
 import { melodyWav } from '../lib/wav.js';
 import { hashText } from '../lib/rng.js';
+import { fail, ok } from '../lib/envelope.js';
+import { originOf } from '../lib/urls.js';
 import { buildArticles, CATEGORIES } from './information.js';
 import { buildInfoArticles, INFO_CATEGORIES } from './infonews.js';
 
@@ -15,13 +17,7 @@ import { buildInfoArticles, INFO_CATEGORIES } from './infonews.js';
 /** Where the pictures and audio of the news live, under the file server. */
 const MEDIA = '/oss/taveloApp/news/';
 
-/** @param {unknown} data @param {Record<string, unknown>} [extra] */
-const ok = (data, extra = {}) => ({ code: 1, msg: '成功', data, ...extra });
-/** @param {string} msg */
-const refuse = (msg) => ({ code: 2, msg, data: null });
-
-/** @param {Request} request */
-const origin = (request) => `${request.protocol}://${request.headers.host}`;
+const origin = originOf;
 
 /** @param {unknown} value @param {number} fallback */
 function whole(value, fallback) {
@@ -67,7 +63,7 @@ export function registerNews(app, ctx) {
     const { page: p, size: s } = body(request);
     const pageNo = whole(p, 1);
     const size = Math.min(whole(s, 10), 50);
-    return ok(list.slice((pageNo - 1) * size, pageNo * size).map((a) => item(request, a)), { total: list.length });
+    return ok(list.slice((pageNo - 1) * size, pageNo * size).map((a) => item(request, a)), '成功', { total: list.length });
   }
 
   app.post(`${main}/api/TaveloInformation/GetCategoryList`, async (request) => {
@@ -83,7 +79,7 @@ export function registerNews(app, ctx) {
 
   app.post(`${main}/api/TaveloInformation/GetNewsList`, async (request) => {
     const { region, size } = body(request);
-    if (region !== 0 && region !== 1) return refuse('地区参数错误');
+    if (region !== 0 && region !== 1) return fail('地区参数错误');
     const count = Math.min(whole(size, 5), 20);
     const overview = Object.fromEntries(
       CATEGORIES.map((c) => [c, articles.filter((a) => a.category === c && a.region === region).slice(0, count).map((a) => item(request, a))]),
@@ -94,7 +90,7 @@ export function registerNews(app, ctx) {
   app.post(`${main}/api/TaveloInformation/GetNewDetail`, async (request) => {
     const id = Number(/** @type {Record<string, string>} */ (request.query).id);
     const a = articles.find((x) => x.id === id);
-    if (!a) return refuse('资讯不存在或已下线');
+    if (!a) return fail('资讯不存在或已下线');
     const audio = `${origin(request)}${MEDIA}audio/${a.id}`;
     return ok({
       id: a.id,
@@ -153,7 +149,7 @@ export function registerNews(app, ctx) {
   app.post(`${main}/api/InfoNews/QueryNewsById`, async (request) => {
     const id = String(/** @type {Record<string, string>} */ (request.query).id ?? '');
     const a = infoArticles.find((x) => x.id === id);
-    if (!a) return refuse('资讯不存在或已下线');
+    if (!a) return fail('资讯不存在或已下线');
     const picture = `${origin(request)}${MEDIA}info-${a.id}-1.svg`;
     const html = [
       `<h2>${escapeHtml(a.title)}</h2>`,

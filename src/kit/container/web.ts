@@ -17,6 +17,8 @@ export interface WebContainerOptions {
   /** The kit's files: downloaded packages are read from here. */
   files: Files;
   log: Log;
+  /** Height the phone's status bar covers at the top of the screen (px); the frame starts below it. */
+  insetTop?: () => number;
   store?: PackageStore;
 }
 
@@ -35,7 +37,7 @@ const LAYER_Z = 1500;
 /** A copy that holds only data (and that the channel can carry, whatever wrapped the record). */
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
-export function createWebContainer({ host, files, log, store = createIdbPackageStore() }: WebContainerOptions): Container {
+export function createWebContainer({ host, files, log, insetTop = () => 0, store = createIdbPackageStore() }: WebContainerOptions): Container {
   const installed = new Map<string, InstalledPackage>();
   const running = new Map<string, Running>();
   let handler: ((event: IncomingEvent) => void) | undefined;
@@ -83,13 +85,14 @@ export function createWebContainer({ host, files, log, store = createIdbPackageS
   }
 
   /** The capsule: puts the mini-program in the background, as the phone's container does. */
-  function capsule(app: Running): HTMLElement {
+  function capsule(app: Running, top: number): HTMLElement {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'tavelo-mp-capsule';
-    button.setAttribute('aria-label', '返回应用');
+    button.setAttribute('aria-label', '收起小程序');
     button.style.cssText =
-      'position:absolute;top:8px;right:8px;z-index:1;width:44px;height:30px;border-radius:15px;' +
+      `position:absolute;top:${top + 8}px;right:8px;z-index:1;` +
+      'width:44px;height:30px;border-radius:15px;' +
       'border:1px solid rgba(0,0,0,.12);background:rgba(255,255,255,.85);padding:0;display:flex;' +
       'align-items:center;justify-content:center;cursor:pointer';
     const ring = document.createElement('span');
@@ -107,7 +110,8 @@ export function createWebContainer({ host, files, log, store = createIdbPackageS
     const layer = document.createElement('div');
     layer.className = 'tavelo-mp-layer';
     layer.dataset.appid = pkg.appid;
-    layer.style.cssText = 'position:absolute;inset:0;background:#fff;overflow:hidden';
+    const top = Math.max(0, insetTop() || 0);
+    layer.style.cssText = `position:absolute;inset:0;padding-top:${top}px;box-sizing:border-box;background:#fff;overflow:hidden`;
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
     frame.setAttribute('title', pkg.name);
@@ -116,7 +120,7 @@ export function createWebContainer({ host, files, log, store = createIdbPackageS
     frame.srcdoc = documentOf(pkg.files, copy(startData));
     const app: Running = { appid: pkg.appid, layer, frame, port: null, pending: [] };
     frame.addEventListener('load', () => connect(app));
-    layer.append(frame, capsule(app));
+    layer.append(frame, capsule(app, top));
     raise(app);
     running.set(pkg.appid, app);
     host().append(layer);

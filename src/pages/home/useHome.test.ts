@@ -45,6 +45,8 @@ describe('home search', () => {
     vi.useRealTimers();
     expect(app.kit.ui.modals).toEqual([]);
     expect(app.kit.container.running.get('search')?.startData).toMatchObject({ type: 'pesticide', value: '草甘膦', token: '', fromUrl: 'Tavelo' });
+    // The floating button of the opened mini-program waits behind it.
+    expect(home.state.AppidList.map((a) => a.appid)).toEqual(['search']);
   });
 
   it('signed out, a search entry with another name asks to sign in', async () => {

@@ -79,6 +79,8 @@ export function createHome(deps: HomeDeps) {
       token: keys.getToken(),
       fromUrl: 'Tavelo',
     });
+    // A mini-program opened over the page: its floating button waits behind it.
+    show();
   }
 
   /** Brings the last started mini-program back; when that fails the started list goes. */
