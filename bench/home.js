@@ -27,6 +27,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/* global document, window, requestAnimationFrame, MutationObserver -- markHomePaint and the page
+   functions below run in the browser */
+
 /**
  * Marks the first frame in which the home page's header and search bar are in the document:
  * the frame after they appear is the one that paints them.

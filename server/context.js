@@ -4,7 +4,6 @@
 import { createClock } from './lib/clock.js';
 import { createRequestLog } from './lib/devlog.js';
 import { createFaults } from './lib/faults.js';
-import { seededPackageFiles } from './lib/packages.js';
 import { createState } from './model/state.js';
 
 /**
@@ -18,17 +17,20 @@ export function createContext(profile, published, timeSource) {
     profile,
     clock,
     published,
-    /** Package files of the seeded catalogue and of the packer, by path under the file server. */
-    files: new Map([...seededPackageFiles(profile), ...published.files]),
+    /** Package and icon files of the packer, by path under the file server. */
+    files: published.files,
     state: createState(clock),
     faults: createFaults(),
     log: createRequestLog(),
+    /** Steps that seed state of their own again after a reset (registered by route modules). @type {(() => void)[]} */
+    afterReset: [],
     /** Restores the seeded state, clears faults and logs, and sets the clock back. */
     reset() {
       clock.setOffset(0);
       ctx.state = createState(clock);
       ctx.faults.clear();
       ctx.log.clear();
+      for (const step of ctx.afterReset) step();
     },
   };
   return ctx;

@@ -9,6 +9,7 @@ const profile = JSON.parse(readFileSync(new URL('../../profiles/local.json', imp
 const ORIGIN = 'http://127.0.0.1:8790';
 const packed = [
   { appid: '__UNI__SEARCH', name: '查询', icon: 'taveloApp/static/mp/__UNI__SEARCH.png', type: 'wgt', versions: '1.0.0', special: true, specialUrl: '/home', showState: true, wgt: '/oss/versions/wgt/__UNI__SEARCH-1.0.0.wgt' },
+  { appid: '__UNI__SERVICES', name: '农服中心', icon: 'taveloApp/static/mp/__UNI__SERVICES.png', type: 'wgt', versions: '1.0.0', special: false, showState: true, wgt: '/oss/versions/wgt/__UNI__SERVICES-1.0.0.wgt' },
   { appid: '__UNI__SERVICES', name: '农服中心', icon: 'taveloApp/static/mp/__UNI__SERVICES.png', type: 'wgt', versions: '1.1.0', special: false, showState: true, wgt: '/oss/versions/wgt/__UNI__SERVICES-1.1.0.wgt' },
 ];
 const ctx = { profile, published: { entries: packed }, state: { appVersion: {} as Record<string, unknown>, catalogueOverrides: [] } };

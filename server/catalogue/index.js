@@ -45,7 +45,9 @@ export function registerCatalogue(app, ctx) {
   /** The catalogue: packed mini-programs first, then the entries of the other kinds. @param {string} origin */
   function catalogue(origin) {
     const packed = (ctx.published?.entries ?? []).map((e) => ({ ...e, icon: absolute(origin, iconPath(e.icon)), wgt: absolute(origin, e.wgt) }));
-    return mergeEntries(mergeEntries(packed, catalogueEntries(origin, staffExtra)), ctx.state?.catalogueOverrides ?? [], true);
+    // The packer lists every published version, oldest first: the later one of an app id wins.
+    const newest = mergeEntries([], packed);
+    return mergeEntries(mergeEntries(newest, catalogueEntries(origin, staffExtra)), ctx.state?.catalogueOverrides ?? [], true);
   }
 
   app.get('/oss/versions/wgtList.json', async (request, reply) => send(reply, 'application/json; charset=utf-8', JSON.stringify(catalogue(originOf(request)))));

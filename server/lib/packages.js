@@ -1,12 +1,11 @@
 // @ts-check
 // Mini-program packages published in the catalogue. The packer of mini-programs/pack.js
-// supplies the sample mini-programs; without it (or when it fails) the seeded catalogue
-// is published with small packages of its own.
+// supplies the sample mini-programs; without it (or when it fails) the catalogue holds the
+// seeded entries only (server/catalogue).
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { placeholderPackage, seedCatalogue } from '../seed/catalogue.js';
 
-/** @typedef {import('../seed/catalogue.js').WgtEntry} WgtEntry */
+/** A catalogue entry (the app's WgtEntry): any fields, keyed by `appid`. @typedef {Record<string, unknown> & { appid: string }} WgtEntry */
 
 /**
  * @typedef {object} Published
@@ -44,7 +43,9 @@ export async function loadPackages(packModule, say) {
       }
       const path = packagePath(entry.appid, version);
       published.files.set(path, item.file);
-      published.entries.push({ ...entry, versions: version, type: entry.type ?? 'wgt', wgt: `/oss/${path}` });
+      // A relative icon is a path under the file server.
+      const icon = typeof entry.icon === 'string' && entry.icon && !/^[a-z]+:|^\//i.test(entry.icon) ? `/oss/${entry.icon}` : entry.icon;
+      published.entries.push({ ...entry, icon, versions: version, type: entry.type ?? 'wgt', wgt: `/oss/${path}` });
       for (const icon of item.icons ?? []) {
         const iconPath = String(icon.path ?? '').replace(/^\/+/, '').replace(/^oss\//, '');
         if (iconPath && safePath(iconPath) && Buffer.isBuffer(icon.file)) published.files.set(iconPath, icon.file);
@@ -71,27 +72,4 @@ export function mergeEntries(list, entries, partial = false) {
     else out[at] = partial ? { ...out[at], ...entry } : { ...entry };
   }
   return out;
-}
-
-/**
- * The published catalogue before addresses are made absolute: the seeded entries, with
- * the packed ones merged in. When the packer publishes a home search mini-program, the
- * seeded one gives way to it.
- * @param {{ staffExtraAppid: string }} profile @param {Published} published @param {WgtEntry[]} overrides
- */
-export function catalogueEntries(profile, published, overrides) {
-  let seeded = seedCatalogue(profile);
-  const isHomeSearch = (/** @type {WgtEntry} */ e) => e.special === true && e.specialUrl === '/home';
-  if (published.entries.some(isHomeSearch)) seeded = seeded.filter((e) => !isHomeSearch(e) || published.entries.some((p) => p.appid === e.appid));
-  return mergeEntries(mergeEntries(seeded, published.entries), overrides, true);
-}
-
-/** The seeded packages, drawn once. @param {{ staffExtraAppid: string }} profile */
-export function seededPackageFiles(profile) {
-  /** @type {Map<string, Buffer>} */
-  const files = new Map();
-  for (const e of seedCatalogue(profile)) {
-    if (e.type === 'wgt') files.set(packagePath(e.appid, String(e.versions)), placeholderPackage(e.appid, String(e.name), String(e.versions)));
-  }
-  return files;
 }

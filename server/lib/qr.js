@@ -23,7 +23,7 @@ function gfMultiply(x, y) {
 }
 
 /** @param {number} degree */
-function rsDivisor(degree) {
+export function rsDivisor(degree) {
   const result = new Array(degree).fill(0);
   result[degree - 1] = 1;
   let root = 1;
@@ -38,7 +38,7 @@ function rsDivisor(degree) {
 }
 
 /** @param {number[]} data @param {number[]} divisor */
-function rsRemainder(data, divisor) {
+export function rsRemainder(data, divisor) {
   const result = divisor.map(() => 0);
   for (const b of data) {
     const factor = b ^ /** @type {number} */ (result.shift());

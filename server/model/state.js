@@ -1,8 +1,6 @@
 // @ts-check
 // The platform's mutable state, built afresh from the seeds at start and on reset.
 import { SEED_DEVICE_TOKENS, SEED_TOKENS, seedAccounts, seedObjects } from '../seed/accounts.js';
-import { oldNews } from '../seed/infonews.js';
-import { informationNews } from '../seed/news.js';
 import { seedCommerce } from '../seed/orders.js';
 
 /** @typedef {import('./types.js').Account} Account */
@@ -34,9 +32,6 @@ export function createState(clock) {
     credentials: new Map(),
     /** @type {Map<string, import('./types.js').StoredObject>} */
     objects: seedObjects(),
-    /** News of both back-ends, dated back from the start. */
-    news: informationNews(clock.now()),
-    oldNews: oldNews(clock.now()),
     memberships: commerce.memberships,
     memberOrders: commerce.memberOrders,
     dataOrders: commerce.dataOrders,

@@ -258,7 +258,7 @@ function fill(template, rng, crops) {
 
 /** @param {number} index @returns {'picture' | 'missing' | 'none'} */
 function pictureKind(index) {
-  if (index % 11 === 5) return 'missing';
+  if (index % 11 === 3) return 'missing';
   if (index % 13 === 9) return 'none';
   return 'picture';
 }

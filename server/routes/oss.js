@@ -77,7 +77,7 @@ function policyRefusal(policyText, size, key, now) {
 export function ossRoutes(app, ctx) {
   app.get('/oss/*', async (request, reply) => {
     const path = objectPath(request.url);
-    const file = path === null ? null : publishedFile(ctx, path, originOf(request));
+    const file = path === null ? null : publishedFile(ctx, path);
     if (!file) {
       return reply.code(404).type('application/xml').send(`<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>NoSuchKey</Code>\n  <Message>The specified key does not exist.</Message>\n  <Key>${escapeXml(path ?? '')}</Key>\n</Error>\n`);
     }

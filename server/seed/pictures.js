@@ -8,11 +8,9 @@ import {
 } from '../lib/png.js';
 
 const GREEN = rgb('#1fb675');
-const PALE = rgb('#eafdee');
 const WHITE = rgb('#ffffff');
 const GOLD = rgb('#e8b64c');
 const ORANGE = rgb('#f87756');
-const GREY = rgb('#c8ccd0');
 
 /** @typedef {import('../lib/png.js').Shape} Shape */
 /** @typedef {import('../lib/png.js').Colour} Colour */
@@ -246,4 +244,4 @@ export function fixedPicture(path) {
 /** Paths of the pictures with a design of their own (for the README and tests). */
 export const namedPictures = Object.keys(NAMED);
 
-export { icon as drawIcon, scene as drawScene };
+export { icon as drawIcon };

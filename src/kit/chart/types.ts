@@ -43,6 +43,8 @@ export interface TooltipParam {
 export interface Tooltip {
   show: boolean;
   trigger: 'axis';
+  /** true: the tooltip stays inside the chart's box. */
+  confine?: boolean;
   /** Markup of the tooltip: lines are separated by "<br/>". */
   formatter?: (params: TooltipParam[]) => string;
 }

@@ -4,8 +4,13 @@ import { defineComponent, h, onMounted, onUnmounted, ref, watch, type PropType }
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import type { Chart, ChartOption } from './types';
 
-/** Set on the performance timeline each time a new option record has been painted. */
+/**
+ * Set on the performance timeline each time a new option record has been painted; its
+ * detail names the record's series, so a reader can tell the charts of a page apart.
+ */
 export const CHART_DRAWN_MARK = 'tavelo:chart-drawn';
+/** Set when a new option record is handed to the chart, before it is painted. */
+export const CHART_OPTION_MARK = 'tavelo:chart-option';
 
 const WebChartView = defineComponent({
   name: 'ChartView',
@@ -19,9 +24,11 @@ const WebChartView = defineComponent({
 
     function draw(option: ChartOption) {
       if (!chart) return;
+      const detail = { series: option.series.map((s) => s.name) };
+      performance.mark(CHART_OPTION_MARK, { detail });
       const painted = () => {
         chart?.off('rendered', painted);
-        performance.mark(CHART_DRAWN_MARK);
+        performance.mark(CHART_DRAWN_MARK, { detail });
       };
       chart.on('rendered', painted);
       // The option record is ECharts' own shape, narrowed to what the screens use.

@@ -97,7 +97,7 @@ function lines(data: ChartData) {
 
 export function indexOption(data: ChartData): ChartOption {
   return {
-    tooltip: { show: true, trigger: 'axis', formatter: indexTooltip },
+    tooltip: { show: true, trigger: 'axis', confine: true, formatter: indexTooltip },
     xAxis: dateAxis(data.dates),
     yAxis: valueAxis(),
     grid: { top: 20, left: 40, right: 15, bottom: '10%' },
@@ -109,7 +109,7 @@ export function indexOption(data: ChartData): ChartOption {
 /** `unit`: the label of the query's specification, e.g. "100ml". */
 export function forecastOption(data: ChartData, unit: string): ChartOption {
   return {
-    tooltip: { show: true, trigger: 'axis', formatter: forecastTooltip(unit) },
+    tooltip: { show: true, trigger: 'axis', confine: true, formatter: forecastTooltip(unit) },
     xAxis: dateAxis(data.dates),
     yAxis: valueAxis(data.range ?? INITIAL_RANGE),
     grid: { top: 20, left: 32, right: 15, bottom: '10%' },
@@ -120,7 +120,7 @@ export function forecastOption(data: ChartData, unit: string): ChartOption {
 
 export function marketOption(data: ChartData): ChartOption {
   return {
-    tooltip: { show: true, trigger: 'axis', formatter: marketTooltip },
+    tooltip: { show: true, trigger: 'axis', confine: true, formatter: marketTooltip },
     xAxis: dateAxis(data.dates),
     yAxis: valueAxis(data.range ?? INITIAL_RANGE),
     grid: { top: 20, left: 30, right: 15, bottom: '10%' },

@@ -1,0 +1,99 @@
+// @ts-check
+// The local platform: one process that stands in for every server the app talks to.
+import { resolve } from 'node:path';
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { registerBodyParsers } from './lib/body.js';
+import { faultHook } from './lib/faults.js';
+import { formatDateTime } from './lib/clock.js';
+import { redact } from './lib/devlog.js';
+import { loadPackages } from './lib/packages.js';
+import { userForToken } from './model/accounts.js';
+import { REPO_ROOT, readProfile } from './profile.js';
+import { createContext } from './context.js';
+import { tokenOf } from './routes/gateway.js';
+import { authRoutes } from './routes/auth.js';
+import { accountRoutes } from './routes/account.js';
+import { priceRoutes } from './routes/prices.js';
+import { legacyRoutes } from './routes/legacy.js';
+import { newsRoutes } from './routes/news.js';
+import { commerceRoutes } from './routes/commerce.js';
+import { payRoutes } from './routes/pay.js';
+import { ossRoutes, MAX_UPLOAD } from './routes/oss.js';
+import { serviceRoutes } from './routes/services.js';
+import { webRoutes } from './routes/web.js';
+import { devRoutes } from './routes/dev.js';
+
+/**
+ * @typedef {object} PlatformOptions
+ * @property {number} [port]       0 picks a free port
+ * @property {string} [host]
+ * @property {string} [appDir]     the built app, served at "/"
+ * @property {import('./profile.js').PlatformProfile} [profile]  default: TAVELO_PROFILE or profiles/local.json
+ * @property {boolean} [quiet]     no log lines on the console
+ * @property {string} [packModule] the mini-program packer (default mini-programs/pack.js)
+ * @property {() => number} [now]  the clock's time source (default Date.now)
+ */
+
+/**
+ * Starts the platform and listens.
+ * @param {PlatformOptions} [options]
+ */
+export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, profile, quiet, packModule, now } = {}) {
+  const say = (/** @type {string} */ line) => {
+    if (!quiet) console.log(`[platform] ${line}`);
+  };
+  const settings = profile ?? readProfile();
+  const published = await loadPackages(packModule ?? resolve(REPO_ROOT, 'mini-programs/pack.js'), say);
+  const ctx = createContext(settings, published, now);
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+
+  registerBodyParsers(app);
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1 } });
+
+  // The request log: every request but the dev endpoints', without secrets.
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
+    const entry = ctx.log.open(request, formatDateTime(ctx.clock.now()));
+    const token = tokenOf(request);
+    if (token) entry.account = userForToken(ctx.state, token)?.loginName ?? null;
+    /** @type {{ logEntry?: unknown }} */ (/** @type {unknown} */ (request)).logEntry = entry;
+  });
+  app.addHook('preHandler', async (request) => {
+    const entry = /** @type {{ logEntry?: import('./lib/devlog.js').LogEntry }} */ (/** @type {unknown} */ (request)).logEntry;
+    if (entry && request.body !== undefined) entry.body = redact(request.body);
+  });
+  app.addHook('preHandler', faultHook(() => ctx.faults));
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = /** @type {{ logEntry?: import('./lib/devlog.js').LogEntry }} */ (/** @type {unknown} */ (request)).logEntry;
+    if (entry && entry.status === undefined) entry.status = reply.statusCode;
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = /** @type {{ statusCode?: number }} */ (error).statusCode ?? 500;
+    if (status >= 500) say(`error on ${request.method} ${request.url.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`);
+    reply.code(status >= 400 && status < 600 ? status : 500).send({ code: 2, msg: status < 500 ? '请求数据格式有误' : '服务器内部错误', data: null });
+  });
+
+  authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  priceRoutes(app, ctx);
+  legacyRoutes(app, ctx);
+  newsRoutes(app, ctx);
+  commerceRoutes(app, ctx);
+  payRoutes(app, ctx);
+  ossRoutes(app, ctx);
+  serviceRoutes(app, ctx);
+  webRoutes(app, ctx);
+  devRoutes(app, ctx);
+  if (appDir) await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: ['index.html'] });
+
+  const address = await app.listen({ port, host });
+  const actualPort = Number(new URL(address).port);
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
+  say(`listening at ${url}`);
+  return { url, port: actualPort, app, ctx, close: () => app.close() };
+}

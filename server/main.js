@@ -1,0 +1,30 @@
+#!/usr/bin/env node
+// @ts-check
+// Starts the local platform: node server/main.js [--app dist] [--port N] [--host H]
+import { parseArgs } from 'node:util';
+import { readProfile } from './profile.js';
+import { startPlatform } from './index.js';
+
+const { values } = parseArgs({
+  options: { app: { type: 'string' }, port: { type: 'string' }, host: { type: 'string' }, verbose: { type: 'boolean' } },
+});
+
+const profile = readProfile();
+const port = values.port === undefined ? Number(profile.platform?.port ?? 8790) : Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`invalid port: ${values.port}`);
+  process.exit(2);
+}
+
+try {
+  const platform = await startPlatform({ port, host: values.host ?? '127.0.0.1', appDir: values.app, profile, quiet: !values.verbose });
+  console.log(values.app ? `Tavelo is running at ${platform.url}` : `Tavelo local platform at ${platform.url}`);
+  const stop = () => {
+    platform.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (error) {
+  console.error(`could not start the platform: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
