@@ -133,11 +133,11 @@ describe('price screens', () => {
 
   it('the market screen charts carrots at the national market', async () => {
     page = await openApp(browser, { hash: MARKET, storage: { token: 'tok-member' } });
-    const request = page.waitForRequest((r) => r.url().endsWith('/api/TaveloData/PriceAgTrend'));
     await page.locator('.chart-card').waitFor();
     expect(await barTexts(page)).toEqual(['全国', '全国市场', '胡萝卜']);
-    expect(JSON.parse((await request).postData() ?? '{}')).toMatchObject({ market: '全国市场', breed: '胡萝卜', level: 1 });
     await drawnCharts(page, '胡萝卜');
+    const log = await dev<{ path: string; body?: unknown }[]>('/__dev/requests');
+    expect(log.find((e) => e.path.endsWith('/api/TaveloData/PriceAgTrend'))?.body).toMatchObject({ market: '全国市场', breed: '胡萝卜', level: 1 });
     // The tooltip writes the price of the position with two decimals per kilogram.
     const box = (await page.locator('.chart-card-view').boundingBox())!;
     await expect

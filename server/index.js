@@ -16,15 +16,16 @@ import { createContext } from './context.js';
 import { tokenOf } from './routes/gateway.js';
 import { authRoutes } from './routes/auth.js';
 import { accountRoutes } from './routes/account.js';
-import { priceRoutes } from './routes/prices.js';
 import { legacyRoutes } from './routes/legacy.js';
-import { newsRoutes } from './routes/news.js';
 import { commerceRoutes } from './routes/commerce.js';
 import { payRoutes } from './routes/pay.js';
 import { ossRoutes, MAX_UPLOAD } from './routes/oss.js';
 import { serviceRoutes } from './routes/services.js';
 import { webRoutes } from './routes/web.js';
 import { devRoutes } from './routes/dev.js';
+import { registerCatalogue } from './catalogue/index.js';
+import { registerNews } from './news/index.js';
+import { registerPrices } from './prices/index.js';
 
 /**
  * @typedef {object} PlatformOptions
@@ -80,10 +81,12 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
 
   authRoutes(app, ctx);
   accountRoutes(app, ctx);
-  priceRoutes(app, ctx);
   legacyRoutes(app, ctx);
-  newsRoutes(app, ctx);
   commerceRoutes(app, ctx);
+  // The screens' own data: the home tab's files, both news back-ends, the price operations.
+  registerCatalogue(app, ctx);
+  registerNews(app, ctx);
+  ctx.afterReset.push(registerPrices(app, ctx).reset);
   payRoutes(app, ctx);
   ossRoutes(app, ctx);
   serviceRoutes(app, ctx);

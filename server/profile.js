@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 /**
  * The parts of the profile the platform reads.
  * @typedef {object} PlatformProfile
- * @property {{ TiandituKey: string } & Record<string, string>} env
+ * @property {{ TiandituKey: string, baseUrl: string } & Record<string, string>} env
  * @property {{ host: string, secret: string }} analytics
  * @property {{ paymentAppId: string, secondAppId: string, cashierAppid: string }} wechat
  * @property {string} staffExtraAppid

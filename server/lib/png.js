@@ -184,8 +184,6 @@ export class Canvas {
  */
 export const gradient = (from, to, direction = 'vertical') => (x, y) => {
   const t = direction === 'vertical' ? y : direction === 'horizontal' ? x : (x + y) / 2;
-  /** @type {Colour} */
-  const c = [0, 1, 2].map((k) => Math.round(from[k] + (to[k] - from[k]) * t));
-  c[3] = (from[3] ?? 1) + ((to[3] ?? 1) - (from[3] ?? 1)) * t;
-  return c;
+  const mix = (/** @type {number} */ a, /** @type {number} */ b) => Math.round(a + (b - a) * t);
+  return [mix(from[0], to[0]), mix(from[1], to[1]), mix(from[2], to[2]), (from[3] ?? 1) + ((to[3] ?? 1) - (from[3] ?? 1)) * t];
 };

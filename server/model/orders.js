@@ -195,6 +195,7 @@ export function orderSummary(order) {
 /**
  * A payment asked for by a platform mini-program.
  * @param {State} state @param {number} now @param {{ appid?: unknown, subject?: unknown, amount?: unknown, appsource?: unknown }} body
+ * @returns {{ error: string } | { transaction: Transaction }}
  */
 export function createMiniTransaction(state, now, body) {
   const amount = Number(body.amount);
@@ -210,6 +211,7 @@ export function createMiniTransaction(state, now, body) {
  * Settles a transaction as the WeChat payment would: "paid" marks it and its order paid
  * and applies what was bought; "cancel" leaves it open.
  * @param {State} state @param {Clock} clock @param {unknown} code @param {unknown} outcome
+ * @returns {{ error: string } | { transaction: Transaction, message: { type: number, content: string } }}
  */
 export function settle(state, clock, code, outcome) {
   const now = clock.now();

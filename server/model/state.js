@@ -42,7 +42,7 @@ export function createState(clock) {
     analytics: [],
     /** @type {import('./types.js').Feedback[]} */
     feedback: [],
-    /** Catalogue entries laid over the published catalogue by the dev endpoint. @type {Record<string, unknown>[]} */
+    /** Catalogue entries laid over the published catalogue by the dev endpoint. @type {import('../lib/packages.js').WgtEntry[]} */
     catalogueOverrides: [],
     /** Fields laid over the published version record by the dev endpoint. @type {Record<string, unknown>} */
     appVersion: {},

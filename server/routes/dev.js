@@ -47,7 +47,7 @@ export function devRoutes(app, ctx) {
     if (entries.some((e) => typeof e.appid !== 'string' || !e.appid)) return reply.code(400).send({ ok: false, error: 'every entry needs an appid' });
     for (const e of entries) {
       if (typeof e.versions === 'string' && e.wgt === undefined && ctx.files.has(packagePath(e.appid, e.versions))) e.wgt = `/oss/${packagePath(e.appid, e.versions)}`;
-      ctx.state.catalogueOverrides.push(e);
+      ctx.state.catalogueOverrides.push(/** @type {import('../lib/packages.js').WgtEntry} */ (e));
     }
     return { ok: true, overrides: ctx.state.catalogueOverrides.length };
   });

@@ -73,7 +73,7 @@ export function priceRoutes(app, ctx) {
     if (!region) return fail('请选择查询地区');
     const name = String(body.name ?? '');
     const pesticide = pesticideByName(name);
-    if (!pesticide || !pesticideMenu(region).includes(name)) return fail('暂无该农药的价格数据');
+    if (!pesticide || !/** @type {readonly string[]} */ (pesticideMenu(region)).includes(name)) return fail('暂无该农药的价格数据');
     const factor = SPEC_FACTOR[String(body.specifications)];
     const period = PERIODS[String(body.days)];
     if (!factor) return fail('规格有误');

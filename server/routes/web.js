@@ -1,12 +1,13 @@
 // @ts-check
-// The web pages and the share site, with the feedback centre's small API.
+// The web pages and the share site, with the feedback centre's small API. The pages of
+// the catalogue's web entries are the home tab's (server/catalogue).
 import { formatDateTime } from '../lib/clock.js';
 import { queryOf, record, safeDecode } from '../lib/body.js';
 import { fail, ok } from '../lib/envelope.js';
 import { originOf } from '../lib/urls.js';
 import { userForToken } from '../model/accounts.js';
 import { knowledgeItem } from '../seed/knowledge.js';
-import { aiPage, chatPage, feedbackPage, icpPage, knowledgePage, officialPage, sharePage, weatherPage } from '../web/pages.js';
+import { aiPage, chatPage, feedbackPage, icpPage, officialPage, sharePage } from '../web/pages.js';
 
 /** The login token in a feedback address: ".../correspondence/<token>&&2&&MainIdentifier". @param {string} path */
 export function feedbackToken(path) {
@@ -22,9 +23,6 @@ export function webRoutes(app, ctx) {
   app.get('/web/ai/index.html', (_req, reply) => send(reply, aiPage()));
   app.get('/web/chat/index.html', (_req, reply) => send(reply, chatPage(ctx.profile.customerService.hotline)));
   app.get('/web/icp/index.html', (_req, reply) => send(reply, icpPage(ctx.profile.icp.number)));
-  app.get('/web/knowledge/index.html', (request, reply) => send(reply, knowledgePage(queryOf(request.url).genre === ctx.profile.hostTag)));
-  app.get('/web/weather', (_req, reply) => send(reply, weatherPage(ctx.clock.today())));
-  app.get('/web/weather/*', (_req, reply) => send(reply, weatherPage(ctx.clock.today())));
   app.get('/web/official/index.html', (_req, reply) => send(reply, officialPage(ctx.profile.customerService)));
   app.get('/web/official/*', (request, reply) => {
     const token = feedbackToken(request.url.split('?')[0]);

@@ -28,9 +28,9 @@ export function seedCommerce(clock) {
 
   /**
    * @param {string} code @param {'member' | 'data' | 'mini'} kind @param {number} orderId @param {string} subject
-   * @param {number} amount @param {number} createdAt @param {number} payStatus @param {string} [appid]
+   * @param {number} amount @param {number} createdAt @param {number} payStatus @param {string} [appid] @param {number} [window] payment window
    */
-  const transaction = (code, kind, orderId, subject, amount, createdAt, payStatus, appid = '') => {
+  const transaction = (code, kind, orderId, subject, amount, createdAt, payStatus, appid = '', window = 30 * 60_000) => {
     transactions.set(code, {
       transactionCode: code,
       appid,
@@ -40,7 +40,7 @@ export function seedCommerce(clock) {
       subject,
       totalAmount: amount,
       createTime: formatDateTime(createdAt),
-      expireDate: formatDateTime(createdAt + 30 * 60_000),
+      expireDate: formatDateTime(createdAt + window),
       payStatus,
       payTime: payStatus === 1 ? formatDateTime(createdAt + 90_000) : '',
     });
@@ -116,9 +116,8 @@ export function seedCommerce(clock) {
   });
 
   // Payments that platform mini-programs ask the app to make: one open, one past its deadline.
-  transaction('TXMINI0001', 'mini', 0, '测土配方施肥服务费', 68, now - 30 * 60_000, 0, '__UNI__TVSOIL');
-  transactions.get('TXMINI0001').expireDate = formatDateTime(now + 90 * 60_000);
-  transaction('TXMINI0002', 'mini', 0, '农机作业预约定金', 200, now - 3 * 86_400_000, 0, '__UNI__TVSOIL');
+  transaction('TXMINI0001', 'mini', 0, '测土配方施肥服务费', 68, now - 30 * 60_000, 0, 'tavelo.services', 120 * 60_000);
+  transaction('TXMINI0002', 'mini', 0, '农机作业预约定金', 200, now - 3 * 86_400_000, 0, 'tavelo.services');
 
   // The member's current membership: gold, bought 165 days ago for a year.
   const gold = MEMBER_LEVELS[1];

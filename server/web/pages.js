@@ -1,10 +1,7 @@
 // @ts-check
 // The platform's web pages: the AI assistant, the official site with its feedback centre,
-// customer-service chat, the ICP filing register, the pest knowledge base, the weather
-// service and the public share page.
-import { createRng } from '../lib/rng.js';
-import { KNOWLEDGE } from '../seed/knowledge.js';
-import { html, scriptValue, webPage } from './shell.js';
+// customer-service chat, the ICP filing register and the public share page.
+import { html, webPage } from './shell.js';
 
 const TYPE_NAMES = { diseases: '病害', pests: '虫害', weeds: '草害' };
 
@@ -75,41 +72,6 @@ export function icpPage(number) {
     body: `<section class="card"><label for="q">备案号/网站名称</label><div class="row"><input id="q" value="${html(number)}"><button>查询</button></div></section>
 <section class="card"><h2>查询结果</h2><table><tr><th>主办单位名称</th><td>Tavelo农业科技有限公司</td></tr><tr><th>主办单位性质</th><td>企业</td></tr>
 <tr><th>网站备案号</th><td>${html(number)}</td></tr><tr><th>网站名称</th><td>Tavelo农户端</td></tr><tr><th>审核日期</th><td>2026-01-06</td></tr></table></section>`,
-  });
-}
-
-/** The knowledge base list; inside the app (the host tag matches) the page leaves out its own header. @param {boolean} inApp */
-export function knowledgePage(inApp) {
-  const items = KNOWLEDGE.map((k) => ({ id: k.id, type: k.type, name: k.PestDistinct, crop: k.Crop, kind: TYPE_NAMES[k.type], intro: k.Introduction, symptom: k.Symptom, control: k.Control }));
-  return webPage({
-    title: '病虫草害知识库',
-    subtitle: '常见作物病害、虫害和草害的识别与防治',
-    bare: inApp,
-    body: `<section class="card"><input id="q" placeholder="搜索病虫草害名称或作物"></section><section class="card"><ul class="list" id="items"></ul></section>
-<section class="card" id="detail" hidden><h2 id="d-name"></h2><p id="d-intro"></p><p><b>症状：</b><span id="d-symptom"></span></p><p><b>防治：</b><span id="d-control"></span></p><button class="ghost" id="d-back">返回列表</button></section>`,
-    script: `var ITEMS=${scriptValue(items)};
-function show(list){var ul=document.getElementById('items');ul.innerHTML='';list.forEach(function(k){var li=document.createElement('li');var t=document.createElement('span');t.className='tag';t.textContent=k.kind;li.appendChild(t);li.appendChild(document.createTextNode(k.name+' · '+k.crop));li.onclick=function(){open(k)};ul.appendChild(li)})}
-function open(k){document.getElementById('d-name').textContent=k.name;document.getElementById('d-intro').textContent=k.intro;document.getElementById('d-symptom').textContent=k.symptom;document.getElementById('d-control').textContent=k.control;document.getElementById('detail').hidden=false;
-if(window.parent!==window)window.parent.postMessage({data:[{id:k.id,type:k.type,name:k.name}]},'*')}
-document.getElementById('d-back').onclick=function(){document.getElementById('detail').hidden=true};
-document.getElementById('q').oninput=function(e){var v=e.target.value.trim();show(ITEMS.filter(function(k){return !v||k.name.indexOf(v)>=0||k.crop.indexOf(v)>=0}))};show(ITEMS);`,
-  });
-}
-
-/** @param {Date} today */
-export function weatherPage(today) {
-  const rng = createRng(`weather|${today.getMonth()}`);
-  const kinds = ['晴', '多云', '阴', '小雨', '晴转多云'];
-  const rows = Array.from({ length: 7 }, (_, i) => {
-    const d = new Date(today.getTime() + i * 86_400_000);
-    const low = rng.int(2, 18);
-    return `<tr><td>${d.getMonth() + 1}月${d.getDate()}日</td><td>${rng.pick(kinds)}</td><td>${low}~${low + rng.int(6, 12)}℃</td><td>${rng.int(1, 4)}级</td></tr>`;
-  }).join('');
-  return webPage({
-    title: 'Tavelo农业气象',
-    subtitle: '未来七天农事天气',
-    body: `<section class="card"><table><tr><th>日期</th><th>天气</th><th>气温</th><th>风力</th></tr>${rows}</table></section>
-<section class="card"><h2>农事建议</h2><p>近期气温回升，适宜开展病虫害防治作业；喷药宜选择无风或微风的上午进行，避开降雨前后。</p></section>`,
   });
 }
 

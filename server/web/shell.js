@@ -20,9 +20,4 @@ export function webPage({ title, subtitle = '', body, script = '', bare = false 
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1"><title>${escapeXml(title)}</title><style>${STYLE}</style></head><body>${head}<main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
 
-/** A value placed into a page script as a JSON literal, safe inside <script>. @param {unknown} value */
-export function scriptValue(value) {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-}
-
 export { escapeXml as html };

@@ -1,0 +1,34 @@
+// A platform on a free port for the tests, with helpers for its gateway and dev endpoints.
+// @ts-expect-error plain JS module of the local platform
+import { startPlatform } from '../index.js';
+
+export interface Platform {
+  url: string;
+  close(): Promise<void>;
+  ctx: { reset(): void; state: Record<string, any>; clock: { setOffset(ms: number): void } }; // the platform's own JS state, read field by field
+}
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: any; // shape per operation
+  Code?: number;
+  [field: string]: unknown;
+}
+
+export async function platform(options: Record<string, unknown> = {}): Promise<Platform> {
+  return startPlatform({ port: 0, quiet: true, packModule: '/nonexistent/pack.js', ...options });
+}
+
+/** Calls a gateway operation as the app does: POST, raw token in Authorization, JSON body. */
+export async function call(p: Platform, path: string, body: unknown = {}, token?: string): Promise<{ status: number; json: Envelope }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', appversion: '2.0.3' };
+  if (token) headers.authorization = token;
+  const res = await fetch(p.url.replace(/\/$/, '') + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Envelope };
+}
+
+export async function dev<T = any>(p: Platform, path: string, body?: unknown): Promise<T> { // dev endpoint answers, read by each test
+  const res = await fetch(p.url.replace(/\/$/, '') + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as T;
+}
