@@ -67,6 +67,13 @@ async function frameOf(p: Page, appid: string): Promise<Frame> {
 
 const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
 
+/** The install toast comes and goes; until it goes, its mask takes every tap. */
+async function installToastGone(p: Page): Promise<void> {
+  const toast = p.getByText('安装成功');
+  await toast.waitFor();
+  await toast.waitFor({ state: 'hidden' });
+}
+
 describe('a mini-program in the container', () => {
   it('installs with progress, opens with start data, gets the token it asks for, hides, shows and survives a reload', async () => {
     page = await openApp(browser, { storage: { token: TOKEN } });
@@ -76,6 +83,7 @@ describe('a mini-program in the container', () => {
     expect(installed.progress).toEqual([...installed.progress].sort((a, b) => a - b));
 
     const frame = await frameOf(page, SERVICES);
+    await installToastGone(page);
     expect(await frame.evaluate(() => window.tavelo.startData)).toMatchObject({ appid: SERVICES, token: TOKEN, path: 'pages/index' });
     await expect.poll(() => stored(page!, 'startAppid')).toBe(
       JSON.stringify([{ appid: SERVICES, state: false, appidName: '综合服务', appidIcon: installed.entry.icon }]),
@@ -154,6 +162,8 @@ describe('a mini-program in the container', () => {
     expect(await stored(page, 'wxShare')).toBeNull();
 
     // The services mini-program still talks to the app, and only to it.
+    await installToastGone(page);
+    expect(await inApp(page, (t, appid) => t.mp.showMP(appid), SERVICES)).toBe('show');
     await services.getByRole('button', { name: /上报微信分享/ }).click();
     await expect.poll(() => stored(page!, 'wxShare')).toBe('true');
     expect(await calendar.evaluate(() => (window as unknown as { stolen: unknown[] }).stolen)).toEqual([]);

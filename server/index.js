@@ -23,6 +23,7 @@ import { ossRoutes, MAX_UPLOAD } from './routes/oss.js';
 import { serviceRoutes } from './routes/services.js';
 import { webRoutes } from './routes/web.js';
 import { devRoutes } from './routes/dev.js';
+import { registerAccounts } from './accounts/index.js';
 import { registerCatalogue } from './catalogue/index.js';
 import { registerNews } from './news/index.js';
 import { registerPrices } from './prices/index.js';
@@ -92,6 +93,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   serviceRoutes(app, ctx);
   webRoutes(app, ctx);
   devRoutes(app, ctx);
+  registerAccounts(app, ctx);
   if (appDir) await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: ['index.html'] });
 
   const address = await app.listen({ port, host });

@@ -10,9 +10,11 @@ import { createCollectors, type Collectors } from './utils/Collectors';
 import { createEnv, type Env } from './utils/env';
 import { createFileServer, type FileServer } from './utils/files';
 import { createKeys, type Keys } from './utils/keys';
+import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import { createPrompts, platformUi, type Prompts } from './utils/prompts';
 import { createClient, type Client } from './utils/request';
+import { partial } from './utils/update';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
 export interface Tavelo extends AppHandlers {
@@ -30,6 +32,8 @@ export interface Tavelo extends AppHandlers {
   files: FileServer;
   collectors: Collectors;
   store: Store;
+  /** The mini-program manager, event bridge and WeChat launcher. */
+  mp: MiniPrograms;
 }
 
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
@@ -50,8 +54,25 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     collectors,
     analyticsSecret: profile.analytics.secret,
   });
-  const handlers = createAppHandlers({ store, keys, facilityInfo: client.facilityInfo, log: kit.log });
-  return { kit, profile, ui, keys, prompts, env, client, api, files, collectors, store, ...handlers };
+  const mp = createMiniPrograms({
+    kit,
+    keys,
+    prompts,
+    profile,
+    QueryUserExtendDTO: api.QueryUserExtendDTO,
+    FilePathPrefix: api.FilePathPrefix,
+    wgtListAll: files.wgtListAll,
+  });
+  const handlers = createAppHandlers({
+    store,
+    keys,
+    facilityInfo: client.facilityInfo,
+    log: kit.log,
+    checkUpdate: () => partial({ kit, keys, files, prompts, ui }),
+    subscribe: mp.subscribe,
+    returnShared: mp.returnShared,
+  });
+  return { kit, profile, ui, keys, prompts, env, client, api, files, collectors, store, mp, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

@@ -12,6 +12,8 @@ export interface WebWeChatOptions {
   sim: Pick<SimDevice, 'state' | 'notice'>;
   /** The phone-screen element the surface goes into. */
   host: () => HTMLElement;
+  /** Height the phone's status bar covers at the top of the screen (px); the surface's header starts below it. */
+  insetTop?: () => number;
   miniPrograms?: Record<string, MiniProgramSurface>;
 }
 
@@ -25,11 +27,11 @@ function showLaunch(request: LaunchMiniProgram, surface: Surface): void {
   surface.action('返回应用', () => surface.close(), true);
 }
 
-export function createWebWeChat({ sim, host, miniPrograms = {} }: WebWeChatOptions): WeChat {
+export function createWebWeChat({ sim, host, insetTop = () => 0, miniPrograms = {} }: WebWeChatOptions): WeChat {
   let current: Surface | undefined;
   const open = (title: string) => {
     current?.close();
-    current = openSurface(host(), title);
+    current = openSurface(host(), title, Math.max(0, insetTop() || 0));
     return current;
   };
 

@@ -20,7 +20,7 @@ const indexReply = {
 };
 
 describe('chart panel', () => {
-  it('a success reports true, sets the update date, and redraws 200 ms later', async () => {
+  it('a success reports true, sets the update date, draws at once and redraws 200 ms later', async () => {
     const api = fakeApi({ agriculturalUrlPriceIndex: () => indexReply });
     const confirm = vi.fn();
     const panel = createChartPanel(timers, indexChart(api), confirm);
@@ -31,10 +31,12 @@ describe('chart panel', () => {
     expect(panel.state.loading).toBe(false);
     expect(confirm).toHaveBeenCalledWith(true);
     expect(panel.state.updateDate).toBe('2026-03-05');
-    expect(panel.state.drawn).toBeNull();
-    await vi.advanceTimersByTimeAsync(200);
     expect(panel.state.drawn?.xAxis.data).toEqual(['2026-03-03', '2026-03-04']);
     expect(panel.state.drawn?.series).toMatchObject([{ name: '全部农药', data: [101.5, 102] }]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(panel.state.redraws).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(panel.state.redraws).toBe(1);
   });
 
   it('a failure reports false and draws the record as it was, keeping the update date', async () => {

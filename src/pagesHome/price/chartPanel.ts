@@ -25,8 +25,10 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     loading: false,
     /** "YYYY-MM-DD" of the last successful load; the empty text: none yet. */
     updateDate: '',
-    /** The record the chart view draws; replaced only by a redraw. */
+    /** The record the chart view draws. */
     drawn: null as ChartOption | null,
+    /** Counts the redraws asked of the chart view after a load (it fits itself to its box again). */
+    redraws: 0,
   });
   let option = variant.initial();
   let latest = 0;
@@ -62,9 +64,12 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     confirmClick(true);
     state.updateDate = ymd(reply.update_time) ?? '';
     option = variant.draw(reply);
+    // Drawn as soon as the data is in, then redrawn a moment later, once the placeholder
+    // rows have left and the page has settled around the chart.
+    state.drawn = option;
     redraw = timers.setTimeout(() => {
       redraw = undefined;
-      state.drawn = option;
+      state.redraws++;
     }, REDRAW_DELAY_MS);
   }
 

@@ -20,13 +20,13 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
   return node;
 }
 
-export function openSurface(host: HTMLElement, title: string): Surface {
+export function openSurface(host: HTMLElement, title: string, insetTop = 0): Surface {
   const element = el('div', `position:absolute;inset:0;z-index:${Z};display:flex;flex-direction:column;background:#ededed;` +
     'font-family:inherit;color:#111;font-size:15px');
   element.className = 'tavelo-wechat-surface';
   element.setAttribute('role', 'dialog');
   element.setAttribute('aria-label', `微信 ${title}`);
-  const header = el('div', 'flex:none;padding:calc(env(safe-area-inset-top, 0px) + 12px) 16px 12px;display:flex;' +
+  const header = el('div', `flex:none;padding:calc(env(safe-area-inset-top, 0px) + ${insetTop + 12}px) 16px 12px;display:flex;` +
     'align-items:center;gap:8px;background:#f7f7f7;border-bottom:1px solid #e0e0e0');
   header.append(
     el('span', 'flex:none;padding:2px 8px;border-radius:4px;background:#07c160;color:#fff;font-size:12px;font-weight:600', '微信'),

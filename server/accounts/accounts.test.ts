@@ -1,0 +1,50 @@
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JS modules of the local platform
+import { registerBodyParsers } from '../lib/body.js';
+// @ts-expect-error plain JS modules of the local platform
+import { createClock } from '../lib/clock.js';
+// @ts-expect-error plain JS modules of the local platform
+import { createState } from '../model/state.js';
+// @ts-expect-error plain JS modules of the local platform
+import { authRoutes } from '../routes/auth.js';
+// @ts-expect-error plain JS modules of the local platform
+import { registerAccounts } from './index.js';
+
+const clock = createClock();
+const ctx = { clock, state: createState(clock) };
+const app = Fastify();
+
+beforeAll(async () => {
+  registerBodyParsers(app);
+  authRoutes(app, ctx);
+  registerAccounts(app, ctx);
+  await app.ready();
+});
+afterAll(() => app.close());
+
+const auth = async (path: string, token = '', payload: object = {}) =>
+  (await app.inject({ method: 'POST', url: '/gateway/auth/api/UserLogin/' + path, payload, headers: token ? { authorization: token } : {} })).json();
+const expire = (loginName: unknown) => app.inject({ method: 'POST', url: '/__dev/accounts/expire-logins', payload: { loginName } });
+
+describe('ending logins', () => {
+  it('the old token meets Code 401, the device token renews the login, and the new token works', async () => {
+    expect(await auth('GetCurrentUser', 'tok-farmer')).toMatchObject({ code: 1 });
+    const ended = await expire('13800138001');
+    expect(ended.json()).toEqual({ ok: true, ended: 1 });
+
+    expect(await auth('GetCurrentUser', 'tok-farmer')).toMatchObject({ code: 2, Code: 401 });
+    const renewed = await auth('TemporaryTokenLogin', '', { deviceAppNo: 'phone-1', deviceAppToken: 'dev-farmer' });
+    expect(renewed).toMatchObject({ code: 1, data: { licenseKey: expect.any(String) } });
+    expect(await auth('GetCurrentUser', renewed.data.licenseKey)).toMatchObject({ code: 1, data: { user: { loginName: '13800138001' } } });
+  });
+
+  it("leaves other accounts' logins alone", async () => {
+    await expire('13800138001');
+    expect(await auth('GetCurrentUser', 'tok-staff')).toMatchObject({ code: 1 });
+  });
+
+  it.each([['nobody'], [42], [undefined]])('refuses an unknown login name %j', async (loginName) => {
+    expect((await expire(loginName)).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,93 @@
+import { createHmac } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, dev, platform, type Platform } from '../test/platform';
+
+let p: Platform;
+beforeAll(async () => {
+  p = await platform();
+});
+afterAll(() => p.close());
+beforeEach(() => dev(p, '/__dev/reset', {}));
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
+
+interface Credentials { token: string; accessKeyID: string; accessKeySecret: string }
+
+/** The app's form upload: a policy one hour ahead with a 5 MiB range, signed with the secret. */
+function form(c: Credentials, overrides: { key?: string; expiration?: string; secret?: string; file?: Buffer; max?: number } = {}) {
+  const policy = Buffer.from(JSON.stringify({
+    expiration: overrides.expiration ?? new Date(Date.now() + 3_600_000).toISOString(),
+    conditions: [['content-length-range', 0, overrides.max ?? 5242880]],
+  })).toString('base64');
+  const data = new FormData();
+  data.set('key', overrides.key ?? 'taveloApp/user/1700000000000');
+  data.set('policy', policy);
+  data.set('OSSAccessKeyId', c.accessKeyID);
+  data.set('success_action_status', '200');
+  data.set('signature', createHmac('sha1', overrides.secret ?? c.accessKeySecret).update(policy).digest('base64'));
+  data.set('x-oss-security-token', c.token);
+  data.set('file', new Blob([new Uint8Array(overrides.file ?? PNG)], { type: 'image/png' }), 'avatar.png');
+  return data;
+}
+
+describe('object storage upload', () => {
+  let credentials: Credentials;
+  beforeEach(async () => {
+    credentials = (await call(p, '/gateway/main/api/FileUpload/UpLoadFileAuths', {}, 'tok-farmer')).json.data;
+  });
+
+  it('stores a correctly signed upload at its key, served under the base', async () => {
+    const res = await fetch(`${p.url}oss/`, { method: 'POST', body: form(credentials) });
+    expect(res.status).toBe(200);
+    const object = await fetch(`${p.url}oss/taveloApp/user/1700000000000`);
+    expect(object.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await object.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['a signature made with another secret', { secret: 'not-the-secret' }, 'SignatureDoesNotMatch'],
+    ['an expired policy', { expiration: new Date(Date.now() - 1000).toISOString() }, 'AccessDenied'],
+    ['a file over the policy range', { file: Buffer.alloc(2048, 1), max: 1024 }, 'AccessDenied'],
+    ['a file over 5 MiB', { file: Buffer.alloc(5 * 1024 * 1024 + 1, 1), max: 10 * 1024 * 1024 }, 'EntityTooLarge'],
+    ['a key outside the app folder', { key: 'other/x.png' }, 'InvalidObjectName'],
+    ['a key that climbs out', { key: 'taveloApp/../versions/wgtList.json' }, 'InvalidObjectName'],
+  ])('refuses %s with 403 and an XML error', async (_name, overrides, code) => {
+    const res = await fetch(`${p.url}oss/`, { method: 'POST', body: form(credentials, overrides) });
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain(`<Code>${code}</Code>`);
+  });
+
+  it('refuses an access key id it did not hand out', async () => {
+    const res = await fetch(`${p.url}oss/`, { method: 'POST', body: form({ ...credentials, accessKeyID: 'STS.UNKNOWN' }) });
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain('<Code>InvalidAccessKeyId</Code>');
+  });
+});
+
+describe('file server paths', () => {
+  it.each(['Tavelo用户协议V1.0.html', 'Tavelo隐私政策V1.0.html', 'Tavelo产品服务协议V1.0.html'])('serves %s with and without the double slash', async (name) => {
+    for (const base of [`${p.url}oss/`, `${p.url}oss//`]) {
+      const res = await fetch(`${base}agreement/${encodeURIComponent(name)}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      expect(await res.text()).toContain(name.replace('V1.0.html', ''));
+    }
+  });
+
+  it('serves the region tree down to streets and a picture for each fixed picture setting', async () => {
+    const tree = await (await fetch(`${p.url}oss/taveloApp/area.json`)).json();
+    const depth = (n: { children?: unknown[] }): number => (n.children ? 1 + depth(n.children[0] as { children?: unknown[] }) : 1);
+    expect(tree.length).toBeGreaterThanOrEqual(5);
+    expect(depth(tree[0])).toBe(4);
+    for (const path of ['taveloApp/static/avatar.png', 'taveloApp/static/memberRights.png', 'tavelo/static/memberIdentifying.png', 'taveloApp/static/any-new-setting.png']) {
+      const res = await fetch(`${p.url}oss/${path}`);
+      expect(res.status).toBe(200);
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
+  it('answers 404 for unknown files and never leaves the file server', async () => {
+    expect((await fetch(`${p.url}oss/taveloApp/nothing-here.json`)).status).toBe(404);
+    expect((await fetch(`${p.url}oss/taveloApp/%2e%2e/%2e%2e/package.json`)).status).toBe(404);
+  });
+});
