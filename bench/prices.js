@@ -39,8 +39,29 @@ async function measureOnce(browser, appUrl) {
       SPARKLINE,
       { timeout: 30000 },
     );
-    const { arrived, option, drawn } = await marks.jsonValue();
-    return { total: drawn - arrived, paint: drawn - option };
+    const first = await marks.jsonValue();
+    // A second query once the screen is up: ECharts is loaded and the chart exists.
+    await page.locator('.filter-field').nth(1).click();
+    await page.locator('.select-popup .chip', { hasText: '杀菌剂' }).click();
+    await page.locator('.select-popup .popup-search').click();
+    const again = await page.waitForFunction(
+      () => {
+        const isRequery = (m) => (m.detail?.series ?? []).some((name) => name.includes('杀菌剂'));
+        const drawn = performance.getEntriesByName('tavelo:chart-drawn').find(isRequery);
+        const option = performance.getEntriesByName('tavelo:chart-option').find(isRequery);
+        const data = performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/api/TaveloData/PriceIndex'))[1];
+        return drawn && option && data ? { arrived: data.responseEnd, option: option.startTime, drawn: drawn.startTime } : null;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    const second = await again.jsonValue();
+    return {
+      first: first.drawn - first.arrived,
+      firstPaint: first.drawn - first.option,
+      requery: second.drawn - second.arrived,
+      requeryPaint: second.drawn - second.option,
+    };
   } finally {
     await context.close();
   }
@@ -60,20 +81,25 @@ function priceChunks() {
 export async function benchPrices({ browser, appUrl }) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, appUrl));
+  const med = (key) => round(median(runs.map((r) => r[key])));
   const result = {
     cpuSlowdown: CPU_SLOWDOWN,
     runs: RUNS,
-    // From the arrival of the index data to the painted chart; includes the screen's fixed
-    // 200 ms wait before it redraws the chart.
-    dataToChartMs: round(median(runs.map((r) => r.total))),
     budgetMs: 300,
-    // From handing the option record to ECharts to its first painted frame.
-    paintMs: round(median(runs.map((r) => r.paint))),
+    // From the arrival of the index data to the painted chart, when the screen opens (the
+    // chart code and the hot pesticide sparklines are still getting ready around it) ...
+    firstChartMs: med('first'),
+    // ... and for a new query on the open screen.
+    requeryChartMs: med('requery'),
+    // Of those, from handing the option record to ECharts to its first painted frame.
+    firstPaintMs: med('firstPaint'),
+    requeryPaintMs: med('requeryPaint'),
     gzip: priceChunks(),
   };
   console.log(
-    `prices: data → chart ${result.dataToChartMs} ms (budget ${result.budgetMs} ms, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}); ` +
-      `paint ${result.paintMs} ms; price chunks ${result.gzip.totalKb} kB gzip`,
+    `prices (CPU ×${CPU_SLOWDOWN}, median of ${RUNS}, budget ${result.budgetMs} ms): data → chart ${result.firstChartMs} ms on opening, ` +
+      `${result.requeryChartMs} ms for a new query (paint ${result.firstPaintMs} / ${result.requeryPaintMs} ms); ` +
+      `price chunks ${result.gzip.totalKb} kB gzip`,
   );
   return result;
 }

@@ -90,11 +90,13 @@ describe('bootstrap on the local platform', () => {
 
   it('with the platform down shows the server-error toast and the app goes on', async () => {
     await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: '/gateway/main/api/Config/FilePathPrefix', noAnswer: true }) });
-    page = await openApp(browser, { storage: { ImgUrl: 'http://earlier.example/oss/' } });
+    // An earlier run's base, on loopback: the update check fetches from it at launch.
+    const earlier = `${PLATFORM_URL}/earlier/`;
+    page = await openApp(browser, { storage: { ImgUrl: earlier } });
     await page.getByText('服务器错误,请稍后再试').waitFor();
     await screenshot(page, 'bootstrap-platform-down');
     expect(await userInfo(page)).toEqual({});
-    expect(await storedKey(page, 'ImgUrl')).toBe(JSON.stringify('http://earlier.example/oss/'));
+    expect(await storedKey(page, 'ImgUrl')).toBe(JSON.stringify(earlier));
     await page.locator('.tab-item', { hasText: '我的' }).click();
     await waitForRoute(page, 'pages/user/user');
     expect(pageErrors(page)).toEqual([]);

@@ -52,6 +52,12 @@ describe('catalogue', () => {
     expect((await get('/web/mall/taveloApp?token=tok-farmer')).body).toContain('已登录');
     expect((await get('/oss/taveloApp/home/icon-nobody.svg')).statusCode).toBe(404);
   });
+
+  it('serves the home pictures the profile names: backdrop, AI badge and the two tiles', async () => {
+    const home = Object.values(profile.pictures as Record<string, string>).filter((a) => a.includes('/oss/taveloApp/home/'));
+    expect(home).toHaveLength(4);
+    for (const address of home) expect((await get(new URL(address).pathname)).headers['content-type']).toBe('image/svg+xml');
+  });
 });
 
 describe('banners', () => {

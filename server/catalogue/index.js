@@ -7,7 +7,7 @@ import { mergeEntries } from '../lib/packages.js';
 import { BANNER_TEXTS, HOME_MEDIA, RELEASE_NOTES, bannerList, catalogueEntries, ownPackages, versionRecord } from './entries.js';
 import { androidPackage, appPackage, miniProgramPackage } from './packages.js';
 import { knowledgePage, servicePage } from './pages.js';
-import { aiAssistantSvg, bannerSvg, homeBackgroundSvg, iconSvg } from './pictures.js';
+import { aiAssistantSvg, bannerSvg, homeBackgroundSvg, iconSvg, tileSvg } from './pictures.js';
 
 /** The version this build of the app carries: published by default, so nothing updates by itself. */
 const BUILD_VERSION = '2.0.3';
@@ -82,6 +82,8 @@ export function registerCatalogue(app, ctx) {
     const name = /** @type {{ name: string }} */ (request.params).name;
     if (name === 'ai-assistant.svg') return send(reply, 'image/svg+xml', aiAssistantSvg());
     if (name === 'home-background.svg') return send(reply, 'image/svg+xml', homeBackgroundSvg());
+    if (name === 'priceIndexImg.svg') return send(reply, 'image/svg+xml', tileSvg('价格指数', '农药零售价格查询', ['#3cc987', '#159a62'], [0.2, 0.45, 0.35, 0.7, 0.55, 0.9]));
+    if (name === 'trendIndexImg.svg') return send(reply, 'image/svg+xml', tileSvg('价格行情', '农产品批发价格', ['#ffb36b', '#f0703c'], [0.7, 0.5, 0.6, 0.3, 0.45, 0.2]));
     const banner = /^banner-(\d)\.svg$/.exec(name);
     const texts = banner && BANNER_TEXTS[/** @type {keyof typeof BANNER_TEXTS} */ (Number(banner[1]))];
     if (texts) return send(reply, 'image/svg+xml', bannerSvg(texts[0], texts[1], name));

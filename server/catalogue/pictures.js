@@ -28,3 +28,21 @@ export function homeBackgroundSvg() {
 <circle cx="40" cy="520" r="160" fill="#e2f7ea" fill-opacity="0.6"/>
 </svg>`;
 }
+
+/**
+ * A home tile (330 × 180): a title, a subtitle and a small line chart on a gradient card.
+ * @param {string} title @param {string} subtitle @param {[string, string]} colours @param {number[]} values 0..1
+ */
+export function tileSvg(title, subtitle, [from, to], values) {
+  const points = values.map((v, i) => `${(180 + (i * 130) / (values.length - 1)).toFixed(1)},${(160 - v * 50).toFixed(1)}`).join(' ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="660" height="360" viewBox="0 0 330 180">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="330" height="180" rx="16" fill="url(#g)"/>
+<circle cx="300" cy="20" r="60" fill="#fff" fill-opacity="0.12"/>
+<text x="20" y="52" ${FONT} font-size="32" font-weight="700" fill="#fff">${title}</text>
+<text x="20" y="86" ${FONT} font-size="19" fill="#fff" fill-opacity="0.9">${subtitle}</text>
+<polyline points="${points}" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+<rect x="20" y="124" width="96" height="36" rx="18" fill="#fff" fill-opacity="0.25"/>
+<text x="68" y="149" text-anchor="middle" ${FONT} font-size="19" fill="#fff">去查看</text>
+</svg>`;
+}

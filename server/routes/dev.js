@@ -5,6 +5,7 @@ import { parseRule } from '../lib/faults.js';
 import { queryOf, record } from '../lib/body.js';
 import { formatDateTime } from '../lib/clock.js';
 import { packagePath } from '../lib/packages.js';
+import { originOf } from '../lib/urls.js';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../context.js').Context} ctx */
 export function devRoutes(app, ctx) {
@@ -40,13 +41,13 @@ export function devRoutes(app, ctx) {
   app.get('/__dev/feedback', async () => ctx.state.feedback);
 
   // Lays entries over the published catalogue (by app id; fields not given keep their value).
-  // A version without `wgt` gets the package of that version when one is published.
+  // A version without `wgt` gets the address of that version's package when one is published.
   app.post('/__dev/catalogue', async (request, reply) => {
     const input = Array.isArray(request.body) ? request.body : [request.body];
     const entries = input.map(record);
     if (entries.some((e) => typeof e.appid !== 'string' || !e.appid)) return reply.code(400).send({ ok: false, error: 'every entry needs an appid' });
     for (const e of entries) {
-      if (typeof e.versions === 'string' && e.wgt === undefined && ctx.files.has(packagePath(e.appid, e.versions))) e.wgt = `/oss/${packagePath(e.appid, e.versions)}`;
+      if (typeof e.versions === 'string' && e.wgt === undefined && ctx.files.has(packagePath(e.appid, e.versions))) e.wgt = `${originOf(request)}/oss/${packagePath(e.appid, e.versions)}`;
       ctx.state.catalogueOverrides.push(/** @type {import('../lib/packages.js').WgtEntry} */ (e));
     }
     return { ok: true, overrides: ctx.state.catalogueOverrides.length };

@@ -1,6 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { call, dev, platform, type Platform } from '../test/platform';
+// @ts-expect-error plain JS module of the local platform
+import { objectPath } from './oss.js';
 
 let p: Platform;
 beforeAll(async () => {
@@ -86,8 +88,17 @@ describe('file server paths', () => {
     }
   });
 
-  it('answers 404 for unknown files and never leaves the file server', async () => {
+  it('answers 404 for unknown files', async () => {
     expect((await fetch(`${p.url}oss/taveloApp/nothing-here.json`)).status).toBe(404);
-    expect((await fetch(`${p.url}oss/taveloApp/%2e%2e/%2e%2e/package.json`)).status).toBe(404);
+  });
+
+  it.each([
+    ['/oss//agreement/a.html', 'agreement/a.html'],
+    ['/oss/taveloApp/static/x.png?v=2', 'taveloApp/static/x.png'],
+    ['/oss/taveloApp/%E5%A4%B4%E5%83%8F.png', 'taveloApp/头像.png'],
+    ['/oss/taveloApp/%2e%2e/%2e%2e/package.json', null],
+    ['/oss/taveloApp/..%5Csecret', null],
+  ])('reads the request path %s as %s', (url, path) => {
+    expect(objectPath(url)).toBe(path);
   });
 });

@@ -11,6 +11,7 @@ export interface TestChart extends Chart {
   resizes: number;
   /** Makes every mounted view report `ready`. */
   signalReady(): void;
+  preloads: number;
 }
 
 export function createTestChart(): TestChart {
@@ -18,6 +19,8 @@ export function createTestChart(): TestChart {
   const chart: TestChart = {
     drawn: [],
     resizes: 0,
+    preloads: 0,
+    preload: () => void chart.preloads++,
     last: () => chart.drawn[chart.drawn.length - 1],
     signalReady: () => readyHandlers.forEach((ready) => ready()),
     View: defineComponent({

@@ -106,4 +106,6 @@ export interface ChartViewHandle {
 /** The chart facility: the view component that draws option records. */
 export interface Chart {
   View: Component;
+  /** Starts getting the drawing code ready, so that the first chart draws without waiting for it. */
+  preload(): void;
 }

@@ -12,6 +12,9 @@ export const CHART_DRAWN_MARK = 'tavelo:chart-drawn';
 /** Set when a new option record is handed to the chart, before it is painted. */
 export const CHART_OPTION_MARK = 'tavelo:chart-option';
 
+// The drawing code is fetched once; later imports get the loaded module.
+const loadEcharts = () => import('./echarts');
+
 const WebChartView = defineComponent({
   name: 'ChartView',
   props: { option: { type: Object as PropType<ChartOption | null>, default: null } },
@@ -36,7 +39,7 @@ const WebChartView = defineComponent({
     }
 
     onMounted(async () => {
-      const { init } = await import('./echarts');
+      const { init } = await loadEcharts();
       if (gone || !box.value) return;
       chart = init(box.value, undefined, { renderer: 'canvas' });
       observer = new ResizeObserver(() => chart?.resize());
@@ -65,5 +68,5 @@ const WebChartView = defineComponent({
 });
 
 export function createWebChart(): Chart {
-  return { View: WebChartView };
+  return { View: WebChartView, preload: () => void loadEcharts() };
 }

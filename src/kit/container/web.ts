@@ -111,7 +111,10 @@ export function createWebContainer({ host, files, log, insetTop = () => 0, store
     layer.className = 'tavelo-mp-layer';
     layer.dataset.appid = pkg.appid;
     const top = Math.max(0, insetTop() || 0);
-    layer.style.cssText = `position:absolute;inset:0;padding-top:${top}px;box-sizing:border-box;background:#fff;overflow:hidden`;
+    // The frame's document cannot see the phone's safe area, so the layer keeps the frame inside it.
+    layer.style.cssText =
+      `position:absolute;inset:0;padding-top:${top}px;padding-bottom:var(--sim-inset-bottom, env(safe-area-inset-bottom, 0px));` +
+      'box-sizing:border-box;background:#fff;overflow:hidden';
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
     frame.setAttribute('title', pkg.name);

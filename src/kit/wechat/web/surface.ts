@@ -33,7 +33,8 @@ export function openSurface(host: HTMLElement, title: string, insetTop = 0): Sur
     el('span', 'flex:1;text-align:center;font-weight:600;margin-right:44px', title),
   );
   const body = el('div', 'flex:1;overflow:auto;padding:16px;display:flex;flex-direction:column;gap:12px');
-  const foot = el('div', 'flex:none;padding:12px 16px calc(env(safe-area-inset-bottom, 0px) + 16px);display:flex;flex-direction:column;gap:10px');
+  const foot = el('div', 'flex:none;padding:12px 16px calc(var(--sim-inset-bottom, env(safe-area-inset-bottom, 0px)) + 16px);' +
+    'display:flex;flex-direction:column;gap:10px');
   element.append(header, body, foot);
   host.append(element);
 

@@ -44,6 +44,8 @@ describe('price index screen', () => {
     expect(wrapper.find('.chart-card-date').text()).toBe('更新时间：2026-03-05');
     const drawn = chart.drawn.find((o) => o.series[0]?.name === '农药指数');
     expect(drawn?.xAxis.data).toEqual(['2026-03-03', '2026-03-04', '2026-03-05']);
+    // Redrawn to its box once the page has settled.
+    expect(chart.resizes).toBe(1);
     expect(wrapper.find('.hot-ratio').text()).toBe('1.23%');
     expect(wrapper.find('.hot-ratio').attributes('style')).toContain('color: #f87756');
     // The refresh after the chart load asked for the record a second time.

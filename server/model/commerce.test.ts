@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, dev, platform, type Platform } from '../test/platform';
+
+let p: Platform;
+beforeAll(async () => {
+  p = await platform();
+});
+afterAll(() => p.close());
+beforeEach(() => dev(p, '/__dev/reset', {}));
+
+const main = (path: string, body: object, token: string) => call(p, `/gateway/main/api/${path}`, body, token).then((r) => r.json);
+const pay = (transactionCode: string, outcome = 'paid') => call(p, '/pay/api/TransactionOrder/PayTransaction', { transactionCode, outcome }).then((r) => r.json);
+
+describe('membership purchase', () => {
+  it('a first purchase opens the level once paid through the payment host', async () => {
+    const levels = (await main('MemberLevel/QueryMemberListHasUpPrice', {}, 'tok-farmer')).data;
+    expect(levels.map((l: { isBuy: boolean; isUpLevle: boolean }) => [l.isBuy, l.isUpLevle])).toEqual([[true, false], [true, false], [true, false]]);
+
+    const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 1, memberPriceId: 103, amount: 168, buyType: 1 }, 'tok-farmer');
+    expect(order).toMatchObject({ code: 1, data: { transactionCode: expect.any(String) } });
+    const code = order.data.transactionCode;
+    const lookup = await call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${code}&&appsource=3`, { transactionCode: code, appsource: 3 });
+    expect(lookup.json).toMatchObject({ code: 1, data: { totalAmount: 168, expireDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) } });
+    expect((await pay(code, 'cancel')).data.message).toEqual({ type: 2, content: '支付已取消' });
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
+
+    expect((await pay(code)).data.message).toEqual({ type: 1, content: '支付成功' });
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB01' });
+    const list = await main('MemberOrder/QueryUserMemberOrderForPageList', { pageIndex: 1, pageSize: 10 }, 'tok-farmer');
+    expect(list.data[0]).toMatchObject({ payStatus: 1, orderPayAmount: 168, buyType: 1 });
+    expect((await pay(code)).msg).toBe('订单已支付');
+  });
+
+  it.each([
+    ['an amount that is not the price', { memberId: 1, memberPriceId: 103, amount: 1, buyType: 1 }, '订单金额有误，请刷新后重试'],
+    ['a renewal for a user without membership', { memberId: 1, memberPriceId: 103, amount: 168, buyType: 2 }, '购买类型有误，请刷新后重试'],
+    ['an option of another level', { memberId: 1, memberPriceId: 203, amount: 299, buyType: 1 }, '会员时长不存在，请刷新后重试'],
+  ])('refuses %s', async (_name, body, msg) => {
+    expect(await main('MemberOrder/UserBuyMemberLevel', body, 'tok-farmer')).toMatchObject({ code: 2, msg });
+  });
+
+  it('offers a member a renewal of the level, an upgrade above it and nothing below', async () => {
+    const levels = (await main('MemberLevel/QueryMemberListHasUpPrice', {}, 'tok-member')).data;
+    expect(levels.map((l: { memberCode: string; isBuy: boolean; isUpLevle: boolean }) => [l.memberCode, l.isBuy, l.isUpLevle]))
+      .toEqual([['MB01', false, false], ['MB02', true, false], ['MB03', true, true]]);
+    const [upgrade] = levels[2].priceList;
+    const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 3, memberPriceId: upgrade.id, amount: upgrade.price, buyType: 9 }, 'tok-member');
+    await pay(order.data.transactionCode);
+    const after = (await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-member')).data;
+    expect(after.memberCode).toBe('MB03');
+  });
+});
+
+describe('data orders', () => {
+  const city = { id: '86-4101', parentId: '86-41', level: 3, values: '郑州市', key: 'cityDataLevel', identification: 'cityDataLevel', buyPriceList: [{ id: 1103, dataLevel: 3, price: 59.9 }] };
+  const order = (amounts: object) => ({
+    dataProductId: 1, buyMember: null, countryAuths: null, provinceAuths: null,
+    cityAuths: { priceId: 1103, dataLevel: 3, regionList: [city] },
+    ...amounts,
+  });
+
+  it('prices a city with the member discount and grants it with the regions above once paid', async () => {
+    // Gold members pay 80 per cent of the city price: 59.90 → 47.92.
+    const refused = await main('DataProductOrder/SubmitDataProductBuyOrder', order({ orderAmount: 59.9, discountAmount: 0, payAmount: 59.9 }), 'tok-member');
+    expect(refused).toMatchObject({ code: 2, msg: '订单金额有误，请刷新后重试' });
+    const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', order({ orderAmount: 59.9, discountAmount: 11.98, payAmount: 47.92 }), 'tok-member');
+    expect(summary).toMatchObject({ code: 1, data: { authsCityCount: 1, authsRegionList: [{ dataAuthName: '郑州市' }], price: 47.92, memberData: null, trandeCode: expect.any(String) } });
+
+    await pay(summary.data.trandeCode);
+    const bought = (await main('TaveloData/QueryUserBuyDataProductRegion?OutProductCode=index', {}, 'tok-member')).data;
+    expect(bought.cityAuths.map((r: { id: string }) => r.id)).toEqual(['86-3707', '86-4101']);
+    const auths = (await main('TaveloData/QueryUserDataProductAuthsRegion?OutProductCode=index', {}, 'tok-member')).data;
+    expect(auths.provinceAuths.map((r: { values: string }) => r.values)).toEqual(expect.arrayContaining(['山东省', '河南省']));
+    expect(await main('DataProductOrder/SubmitDataProductBuyOrder', order({ orderAmount: 59.9, discountAmount: 11.98, payAmount: 47.92 }), 'tok-member'))
+      .toMatchObject({ code: 2, msg: '郑州市已购买，无需重复购买' });
+  });
+
+  it('a pending order whose payment window closed gets no transaction code and is marked abandoned', async () => {
+    const expired = await main('MemberOrder/QueryMemberOrderById?orderId=30011', {}, 'tok-member');
+    expect(expired).toMatchObject({ code: 1, data: { payStatus: 9 } });
+    expect(expired.data.transactionCode).toBeUndefined();
+    const open = await main('MemberOrder/QueryMemberOrderById?orderId=30012', {}, 'tok-member');
+    expect(open.data.transactionCode).toEqual(expect.any(String));
+    expect((await main('MemberOrder/QueryMemberOrderById?orderId=30012', {}, 'tok-farmer')).msg).toBe('订单不存在');
+    const list = await main('MemberOrder/QueryUserMemberOrderForPageList', { pageIndex: 2, pageSize: 10 }, 'tok-member');
+    expect(list.totalCount).toBe(12);
+    expect(list.data).toHaveLength(2);
+  });
+});
