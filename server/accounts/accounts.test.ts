@@ -33,10 +33,18 @@ describe('ending logins', () => {
     const ended = await expire('13800138001');
     expect(ended.json()).toEqual({ ok: true, ended: 1 });
 
-    expect(await auth('GetCurrentUser', 'tok-farmer')).toMatchObject({ code: 2, Code: 401 });
+    // Refused quietly: no message for the user, only the expired-login code.
+    expect(await auth('GetCurrentUser', 'tok-farmer')).toEqual({ code: 0, msg: '登录已过期', data: null, Code: 401 });
     const renewed = await auth('TemporaryTokenLogin', '', { deviceAppNo: 'phone-1', deviceAppToken: 'dev-farmer' });
     expect(renewed).toMatchObject({ code: 1, data: { licenseKey: expect.any(String) } });
     expect(await auth('GetCurrentUser', renewed.data.licenseKey)).toMatchObject({ code: 1, data: { user: { loginName: '13800138001' } } });
+  });
+
+  it('an ended token takes no part in the open operations, and an unknown one is still refused as signed out', async () => {
+    await expire('13800138001');
+    const renewed = await auth('TemporaryTokenLogin', 'tok-farmer', { deviceAppNo: 'phone-1', deviceAppToken: 'dev-farmer' });
+    expect(renewed).toMatchObject({ code: 1 });
+    expect(await auth('GetCurrentUser', 'tok-unknown')).toMatchObject({ code: 2, msg: '用户未登录', Code: 401 });
   });
 
   it("leaves other accounts' logins alone", async () => {

@@ -10,7 +10,7 @@ function documentHtml(title, sections) {
   const body = sections
     .map(([heading, paragraphs]) => `<h3>${escapeXml(heading)}</h3>${paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('')}`)
     .join('');
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head><body><h2>${escapeXml(title)}</h2><p>版本：V1.0　更新日期：2026年1月1日　生效日期：2026年1月1日</p>${body}</body></html>`;
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeXml(title)}</title></head><body><h2>${escapeXml(title)}</h2><p>版本：V1.0 · 更新日期：2026年1月1日 · 生效日期：2026年1月1日</p>${body}</body></html>`;
 }
 
 const USER_AGREEMENT = documentHtml('Tavelo用户协议', [

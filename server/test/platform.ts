@@ -5,13 +5,13 @@ import { startPlatform } from '../index.js';
 export interface Platform {
   url: string;
   close(): Promise<void>;
-  ctx: { reset(): void; state: Record<string, any>; clock: { setOffset(ms: number): void } }; // the platform's own JS state, read field by field
 }
 
 export interface Envelope {
   code: number;
   msg: string;
-  data: any; // shape per operation
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each operation's data has its own shape; tests read the fields they check
+  data: any;
   Code?: number;
   [field: string]: unknown;
 }
@@ -28,7 +28,9 @@ export async function call(p: Platform, path: string, body: unknown = {}, token?
   return { status: res.status, json: (await res.json()) as Envelope };
 }
 
-export async function dev<T = any>(p: Platform, path: string, body?: unknown): Promise<T> { // dev endpoint answers, read by each test
+/** GET a dev endpoint, or POST it when a body is given. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- dev endpoint answers differ; callers name the shape when they read it
+export async function dev<T = any>(p: Platform, path: string, body?: unknown): Promise<T> {
   const res = await fetch(p.url.replace(/\/$/, '') + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await res.json()) as T;
 }
