@@ -32,17 +32,20 @@ export function createWebKit(profile: Profile): WebKit {
   // phone's screen, so they stay inside the frame on a wide screen.
   const host = () => sim.screen.element ?? document.body;
   const files = createWebFiles();
+  const device = createWebDevice(sim);
+  // Full-screen layers start below the simulated status bar.
+  const insetTop = () => device.info().statusBarHeight;
   return {
     sim,
     navigation: createWebNavigation(ROUTE_TABLE, ENTRY_PAGE, window),
     ui: createWebUi(host),
     storage: createWebStorage(),
-    device: createWebDevice(sim),
+    device,
     http: createWebHttp(files),
     files,
     runtime: createWebRuntime({ sim, files, log }),
-    container: createWebContainer({ host, files, log }),
-    wechat: createWebWeChat({ sim, host }),
+    container: createWebContainer({ host, files, log, insetTop }),
+    wechat: createWebWeChat({ sim, host, insetTop }),
     preview: createWebPreview(host),
     timers: createTimers(),
     log,

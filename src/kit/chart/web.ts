@@ -38,23 +38,14 @@ const WebChartView = defineComponent({
       chart.setOption(option as unknown as EChartsCoreOption, { notMerge: true });
     }
 
-    // A view starts drawing with its first option record: views still waiting for their
-    // data keep the page's main thread free for the charts that have theirs.
-    let starting = false;
-    async function start() {
-      if (starting) return;
-      starting = true;
+    onMounted(async () => {
       const { init } = await loadEcharts();
       if (gone || !box.value) return;
       chart = init(box.value, undefined, { renderer: 'canvas' });
       observer = new ResizeObserver(() => chart?.resize());
       observer.observe(box.value);
-      emit('ready');
       if (props.option) draw(props.option);
-    }
-
-    onMounted(() => {
-      if (props.option) void start();
+      emit('ready');
     });
 
     onUnmounted(() => {
@@ -67,9 +58,7 @@ const WebChartView = defineComponent({
     watch(
       () => props.option,
       (option) => {
-        if (!option) return;
-        if (chart) draw(option);
-        else void start();
+        if (option) draw(option);
       },
     );
 
