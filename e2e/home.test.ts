@@ -43,6 +43,8 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  // Leaves the platform as the seed has it (the published app version among it).
+  await dev('/__dev/reset', { method: 'POST' });
 });
 
 /** The index of the slide on show, from the dots. */

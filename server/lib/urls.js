@@ -12,8 +12,3 @@ export function originOf(request) {
 export function absolute(origin, path) {
   return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') ? `${origin}${path}` : path;
 }
-
-/** Platform paths inside a text (HTML, JSON array texts) made absolute. @param {string} origin @param {string} text */
-export function absolutizeIn(origin, text) {
-  return text.replace(/(["'(])\/(oss|web|share)\//g, `$1${origin}/$2/`).replace(/^\/(oss|web|share)\//, `${origin}/$1/`);
-}

@@ -1,7 +1,7 @@
 // @ts-check
 // Memberships: the current one, the levels on offer to a user, and purchases.
 import { addPeriod, formatDate, formatDateTime, parseLocal } from '../lib/clock.js';
-import { MEMBER_LEVELS, defaultOption, levelById, upgradeOption } from '../seed/membership.js';
+import { MEMBER_LEVELS, levelById, upgradeOption } from '../seed/membership.js';
 
 /** @typedef {import('./state.js').State} State */
 /** @typedef {import('./types.js').MemberPurchase} MemberPurchase */
@@ -122,4 +122,3 @@ export function memberCodeOf(state, now, userId) {
   return currentMembership(state, now, userId)?.level.memberCode ?? null;
 }
 
-export { defaultOption };

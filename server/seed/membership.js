@@ -55,11 +55,6 @@ export function levelById(id) {
   return MEMBER_LEVELS.find((l) => l.id === id) ?? null;
 }
 
-/** @param {string} code */
-export function levelByCode(code) {
-  return MEMBER_LEVELS.find((l) => l.memberCode === code) ?? null;
-}
-
 /** @param {MemberLevel} level */
 export function defaultOption(level) {
   return level.priceList.find((p) => p.isDefault) ?? level.priceList[0];

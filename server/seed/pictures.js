@@ -241,7 +241,4 @@ export function fixedPicture(path) {
   return png;
 }
 
-/** Paths of the pictures with a design of their own (for the README and tests). */
-export const namedPictures = Object.keys(NAMED);
-
 export { icon as drawIcon };

@@ -87,23 +87,17 @@ export interface ChartOption {
   series: LineSeries[];
 }
 
-/** Inputs of the chart view: it draws `option` whole each time a new record is given. */
-export interface ChartViewProps {
-  option: ChartOption | null;
-}
-
-export interface ChartViewEmits {
-  /** The view can draw: the first option has been (or will be) drawn from now on. */
-  ready: [];
-}
-
 /** What a parent can ask of a mounted chart view (template ref). */
 export interface ChartViewHandle {
   /** Fits the drawing to the view's current size. */
   resize(): void;
 }
 
-/** The chart facility: the view component that draws option records. */
+/**
+ * The chart facility. `View` is the view component: it takes `option` (a ChartOption or
+ * null) and draws the whole record each time a new one is given, emits `ready` once it can
+ * draw, and offers `resize` (ChartViewHandle) through its template ref.
+ */
 export interface Chart {
   View: Component;
   /** Starts getting the drawing code ready, so that the first chart draws without waiting for it. */
