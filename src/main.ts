@@ -2,6 +2,8 @@
 // launch and show handlers (show again on every return to the foreground).
 import { createApp } from 'vue';
 import App from './App.vue';
+import { CHART } from './kit/chart';
+import { createWebChart } from './kit/chart/web';
 import { SIM } from './kit/simdevice';
 import { preloadUi } from './kit/ui/web';
 import { createWebKit } from './kit/web';
@@ -28,6 +30,7 @@ if (import.meta.env.VITE_TAVELO_E2E === '1') window.__tavelo = tavelo;
 const app = createApp(App);
 app.provide(TAVELO, tavelo);
 app.provide(SIM, kit.sim);
+app.provide(CHART, createWebChart());
 app.mount('#app');
 
 tavelo.launch();

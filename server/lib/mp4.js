@@ -3,6 +3,9 @@
 // H.264 (baseline) intra frames whose macroblocks carry raw samples (I_PCM), so no
 // encoder is needed; every browser's H.264 decoder plays them.
 
+/** Level 3.0: raw samples take more bits per second than the smallest levels allow. */
+const LEVEL = 30;
+
 /** Writes bits, most significant first, with the Exp-Golomb codes of H.264. */
 class Bits {
   constructor() {
@@ -70,7 +73,7 @@ function sequenceParameters(width, height) {
   const b = new Bits();
   b.u(66, 8); // baseline profile
   b.u(0xc0, 8); // constraint_set0 and set1
-  b.u(10, 8); // level 1.0
+  b.u(LEVEL, 8);
   b.ue(0); // seq_parameter_set_id
   b.ue(0); // log2_max_frame_num_minus4
   b.ue(2); // pic_order_cnt_type
@@ -202,7 +205,7 @@ export function encodeMp4(frames, width, height, fps) {
   const delta = Math.round(timescale / fps);
   const duration = delta * frames.length;
 
-  const avcC = box('avcC', Buffer.from([1, 66, 0xc0, 10, 0xff, 0xe1]), u16(sps.length), sps, Buffer.from([1]), u16(pps.length), pps);
+  const avcC = box('avcC', Buffer.from([1, 66, 0xc0, LEVEL, 0xff, 0xe1]), u16(sps.length), sps, Buffer.from([1]), u16(pps.length), pps);
   const name = Buffer.alloc(32);
   const avc1 = box('avc1', Buffer.alloc(6), u16(1), u16(0, 0), u32(0, 0, 0), u16(width, height), u32(0x00480000, 0x00480000, 0), u16(1), name, u16(0x18, 0xffff), avcC);
   const stbl = (/** @type {number} */ chunkOffset) => box('stbl',

@@ -19,7 +19,7 @@ const PRODUCT_COLOURS = ['#5aa7f0', '#34c98a', '#ffb36b', '#9b8cf7', '#f58b8b'].
 /** @param {string} path */
 function contentTypeOf(path) {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  const types = /** @type {Record<string, string>} */ ({ png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', svg: 'image/svg+xml', gif: 'image/gif', webp: 'image/webp', json: 'application/json; charset=utf-8', wgt: 'application/zip' });
+  const types = /** @type {Record<string, string>} */ ({ png: 'image/png', mp4: 'video/mp4', jpg: 'image/jpeg', jpeg: 'image/jpeg', svg: 'image/svg+xml', gif: 'image/gif', webp: 'image/webp', json: 'application/json; charset=utf-8', wgt: 'application/zip' });
   return types[ext] ?? 'application/octet-stream';
 }
 

@@ -2,6 +2,7 @@
 // The fixed pictures of the file server, drawn at first request. Named pictures have
 // their own design; any other picture name under the static folders gets a design
 // chosen from words in its name, so that every picture setting resolves to a picture.
+import { encodeMp4 } from '../lib/mp4.js';
 import { hashText } from '../lib/rng.js';
 import {
   Canvas, circle, gradient, polyline, rgb, ring, roundRect, segment, subtract, triangle, union,
@@ -115,6 +116,21 @@ function medal(colour) {
   return c.toPng();
 }
 
+/** The about page's clip: a sun crossing the sky over green fields, four seconds, looping. */
+function fieldsVideo() {
+  const w = 192;
+  const h = 112;
+  const frames = Array.from({ length: 8 }, (_, i) => {
+    const c = new Canvas(w, h).fill(gradient(rgb('#8cc9f2'), rgb('#e6f5ff')));
+    c.paint(circle(24 + i * 20, 26 - Math.sin((i / 7) * Math.PI) * 10, 11), rgb('#ffd66b'));
+    c.paint(circle(50, 250, 170), rgb('#6cc46f'));
+    c.paint(circle(170, 270, 180), rgb('#3f9f55'));
+    for (let row = 0; row < 4; row += 1) c.paint(segment(0, 96 + row * 5, w, 90 + row * 5, 1.5), rgb('#2f7f43', 0.6));
+    return c.pixels;
+  });
+  return encodeMp4(frames, w, h, 2);
+}
+
 /** The named pictures, by their path under the file-server base. @type {Record<string, () => Buffer>} */
 const NAMED = {
   'taveloApp/static/avatar.png': () => {
@@ -177,6 +193,7 @@ const NAMED = {
   'taveloApp/static/playClose.png': () => icon('pause', GREEN, 64),
   'taveloApp/static/suspend.png': () => icon('leaf', GREEN, 96),
   'taveloApp/static/translateImg.png': () => icon('translate', rgb('#4a90e2'), 64),
+  'taveloApp/static/taveloVideo.mp4': fieldsVideo,
 };
 
 /** Words in a picture's name and the design they choose, first match wins. */
@@ -226,7 +243,7 @@ const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const cache = new Map();
 
 /**
- * The picture at a path under the file-server base, or null when the path names none.
+ * The picture (or the clip) at a path under the file-server base, or null when the path names none.
  * @param {string} path e.g. "taveloApp/static/avatar.png"
  * @returns {Buffer | null}
  */
