@@ -7,6 +7,8 @@ import { fail, ok } from '../lib/envelope.js';
 import { originOf } from '../lib/urls.js';
 import { userForToken } from '../model/accounts.js';
 import { knowledgeItem } from '../seed/knowledge.js';
+import { drawIcon } from '../seed/pictures.js';
+import { rgb } from '../lib/png.js';
 import { aiPage, chatPage, feedbackPage, icpPage, officialPage, sharePage } from '../web/pages.js';
 
 /** The login token in a feedback address: ".../correspondence/<token>&&2&&MainIdentifier". @param {string} path */
@@ -20,6 +22,7 @@ export function webRoutes(app, ctx) {
   /** @param {import('fastify').FastifyReply} reply @param {string} page */
   const send = (reply, page) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
 
+  app.get('/favicon.ico', (_req, reply) => reply.type('image/png').header('cache-control', 'public, max-age=86400').send(drawIcon('leaf', rgb('#1fb675'), 64, 'square')));
   app.get('/web/ai/index.html', (_req, reply) => send(reply, aiPage()));
   app.get('/web/chat/index.html', (_req, reply) => send(reply, chatPage(ctx.profile.customerService.hotline)));
   app.get('/web/icp/index.html', (_req, reply) => send(reply, icpPage(ctx.profile.icp.number)));

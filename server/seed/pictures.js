@@ -239,6 +239,7 @@ function hsl(h, s, l) {
 const STATIC_FOLDERS = ['taveloApp/static/', 'tavelo/static/'];
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 
+const CACHE_LIMIT = 500;
 /** @type {Map<string, Buffer>} */
 const cache = new Map();
 
@@ -253,6 +254,7 @@ export function fixedPicture(path) {
   let png = cache.get(path);
   if (!png) {
     png = known ? known() : byName(path.slice(path.lastIndexOf('/') + 1));
+    if (cache.size >= CACHE_LIMIT) cache.clear(); // any name draws a picture: keep memory bounded
     cache.set(path, png);
   }
   return png;
