@@ -25,7 +25,9 @@ export function accountRoutes(app, ctx) {
 
   op.account('/api/UserExtend/QueryUserExtendDTO', ({ user, reply }) => {
     if (!user.company) {
-      sendRaw(reply, 802, JSON.stringify(fail('请补全企业信息', { Code: 802 })));
+      // The HTTP status alone asks the app for the company details; a `code` 2 or a `Code`
+      // 802 in the body as well would make it show a toast and a second prompt.
+      sendRaw(reply, 802, JSON.stringify({ code: 0, msg: '请补全企业信息', data: null }));
       return undefined;
     }
     return ok(extendedRecord(user));

@@ -28,9 +28,9 @@ describe('the envelope for account operations', () => {
     expect((await call(p, '/gateway/main/api/MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).json).toMatchObject({ code: 1, data: null });
   });
 
-  it('a user without company details gets HTTP 802 with Code 802 until the details are added', async () => {
+  it('a user without company details gets HTTP 802 until the details are added', async () => {
     const before = await call(p, '/gateway/main/api/UserExtend/QueryUserExtendDTO', {}, 'tok-noprofile');
-    expect(before).toEqual({ status: 802, json: { code: 2, msg: '请补全企业信息', data: null, Code: 802 } });
+    expect(before).toEqual({ status: 802, json: { code: 0, msg: '请补全企业信息', data: null } });
     const company = {
       mainBody: '东坝头种植合作社', contactPerson: '赵四', phone: '13600136004', address: '',
       area: [{ text: '河南省', value: '410000' }, { text: '开封市', value: '410200' }, { text: '兰考县', value: '410225' }, { text: '东坝头镇', value: '410225101' }],
