@@ -4,6 +4,8 @@
 // source-language text. InfoNews (controller InfoNews): named categories, picture fields that
 // hold a JSON array as text, HTML bodies.
 import { routeUrl, encodeRecord } from '@/router/routes';
+import type { Id } from '@/utils/api/define';
+import type { InfoNewsItem, NewsCategory, NewsItem as InformationItem } from '@/utils/api/news';
 
 /** The Information categories, in the order every list shows them. */
 export const INFORMATION_CATEGORIES = [
@@ -11,9 +13,9 @@ export const INFORMATION_CATEGORIES = [
   { value: 'agricultural', label: '农资' },
   { value: 'agricultural_planting', label: '农业种植' },
   { value: 'agricultural_products', label: '农产品' },
-] as const;
+] as const satisfies readonly { value: NewsCategory; label: string }[];
 
-export type InformationCategory = (typeof INFORMATION_CATEGORIES)[number]['value'];
+export type InformationCategory = NewsCategory;
 
 export const INFORMATION_REGIONS = [
   { value: 0, label: '全国' },
@@ -22,35 +24,16 @@ export const INFORMATION_REGIONS = [
 
 export type InformationRegion = (typeof INFORMATION_REGIONS)[number]['value'];
 
-export type NewsId = string | number;
+export type NewsId = Id;
 
-/** An Information list item (GetCategoryList, SearchNewsList, GetNewsList). */
-export interface InformationItem {
-  id: NewsId;
-  title_zh: string;
-  /** A date or a date-time, as the server writes it. */
-  publication_date: string;
-  source: string;
-  /** Picture address; empty means none. */
-  image: string;
-}
-
-/** `data` of GetNewDetail. */
-export interface InformationDetail {
-  title: string;
-  title_zh: string;
-  markdown: string;
-  markdown_zh: string;
-  sound_files: string;
-  sound_files_zh: string;
-  author: string;
-  image: string;
-  source: string;
-  publication_date: string;
-}
-
-/** `data` of GetNewsList: up to `size` items of each category. */
-export type InformationOverview = Record<InformationCategory, InformationItem[]>;
+// The records as the API client types them, under the names the feeds use.
+export type {
+  NewsItem as InformationItem,
+  NewsDetail as InformationDetail,
+  NewsOverview as InformationOverview,
+  InfoNewsItem,
+  InfoNewsDetail,
+} from '@/utils/api/news';
 
 export interface CategoryListBody {
   category: string;
@@ -74,27 +57,8 @@ export interface NewsListBody {
 /** The platform's own news: an InfoNews category like the others. */
 export const TAVELO_NEWS_CATEGORY = 'Tavelo资讯';
 
-/** An InfoNews list item as the server sends it (JournalismData). */
-export interface InfoNewsItem {
-  id: NewsId;
-  title: string;
-  publication_date: string;
-  source: string;
-  /** A JSON array of picture addresses, as text. */
-  image: string;
-}
-
 /** An InfoNews item as the lists keep it: `image` read into its pictures. */
 export type InfoNewsRow = Omit<InfoNewsItem, 'image'> & { image: string[] };
-
-/** `data` of JournalismInfo. */
-export interface InfoNewsDetail {
-  id: NewsId;
-  html: string;
-  category: string;
-  title: string;
-  image: string;
-}
 
 export interface JournalismDataBody {
   /** From 1. */

@@ -1,6 +1,7 @@
 // What the sign-in page's forms need from the app, as plain records so that unit tests
 // build them from a test kit and small fakes.
 import type { Kit } from '@/kit';
+import type { LoginBody } from '@/utils/api/account';
 import { routeUrl } from '@/router/routes';
 import type { Keys } from '@/utils/keys';
 import type { Prompts } from '@/utils/prompts';
@@ -16,13 +17,7 @@ export interface Envelope {
 /** A platform operation: the envelope, undefined for the empty result; rejects on failure. */
 export type Operation<Arg> = (arg: Arg) => Promise<Envelope | undefined>;
 
-export interface LoginBody {
-  loginName: string;
-  passWord: string;
-  vertifyCode: string;
-  platformCode: string;
-  deviceAppNo: string;
-}
+export type { LoginBody };
 
 export interface PhoneCodePassword {
   phone: string;
