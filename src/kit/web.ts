@@ -35,6 +35,9 @@ export function createWebKit(profile: Profile): WebKit {
   const device = createWebDevice(sim);
   // Full-screen layers start below the simulated status bar.
   const insetTop = () => device.info().statusBarHeight;
+  // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
+  const lifecycle = createWebLifecycle();
+  const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
   return {
     sim,
     navigation: createWebNavigation(ROUTE_TABLE, ENTRY_PAGE, window),
@@ -44,11 +47,11 @@ export function createWebKit(profile: Profile): WebKit {
     http: createWebHttp(files),
     files,
     runtime: createWebRuntime({ sim, files, log }),
-    container: createWebContainer({ host, files, log, insetTop }),
-    wechat: createWebWeChat({ sim, host, insetTop }),
+    container: createWebContainer({ host, files, log, insetTop, ...away }),
+    wechat: createWebWeChat({ sim, host, insetTop, ...away }),
     preview: createWebPreview(host),
     timers: createTimers(),
     log,
-    lifecycle: createWebLifecycle(),
+    lifecycle,
   };
 }

@@ -20,6 +20,9 @@ export interface WebContainerOptions {
   /** Height the phone's status bar covers at the top of the screen (px); the frame starts below it. */
   insetTop?: () => number;
   store?: PackageStore;
+  /** The app goes to the background while a mini-program is up, and comes back when none is. */
+  onLeave?: () => void;
+  onReturn?: () => void;
 }
 
 interface Running {
@@ -37,11 +40,29 @@ const LAYER_Z = 1500;
 /** A copy that holds only data (and that the channel can carry, whatever wrapped the record). */
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
-export function createWebContainer({ host, files, log, insetTop = () => 0, store = createIdbPackageStore() }: WebContainerOptions): Container {
+export function createWebContainer({
+  host,
+  files,
+  log,
+  insetTop = () => 0,
+  store = createIdbPackageStore(),
+  onLeave = () => {},
+  onReturn = () => {},
+}: WebContainerOptions): Container {
   const installed = new Map<string, InstalledPackage>();
   const running = new Map<string, Running>();
   let handler: ((event: IncomingEvent) => void) | undefined;
   let stacking = 0;
+  let covered = false;
+
+  /** Tells the app when the first mini-program covers it and when the last one leaves it. */
+  function settle(): void {
+    const now = [...running.values()].some((app) => app.layer.style.display !== 'none');
+    if (now === covered) return;
+    covered = now;
+    if (now) onLeave();
+    else onReturn();
+  }
 
   async function packageOf(appid: string): Promise<InstalledPackage | undefined> {
     if (!installed.has(appid)) {
@@ -71,12 +92,13 @@ export function createWebContainer({ host, files, log, insetTop = () => 0, store
     for (const message of app.pending.splice(0)) channel.port1.postMessage(message);
   }
 
-  function end(appid: string): void {
+  function end(appid: string, settled = true): void {
     const app = running.get(appid);
     if (!app) return;
     app.port?.close();
     app.layer.remove();
     running.delete(appid);
+    if (settled) settle();
   }
 
   function raise(app: Running): void {
@@ -102,7 +124,10 @@ export function createWebContainer({ host, files, log, insetTop = () => 0, store
     dot.style.cssText = 'width:4px;height:4px;border-radius:50%;background:#333';
     ring.append(dot);
     button.append(ring);
-    button.addEventListener('click', () => void (app.layer.style.display = 'none'));
+    button.addEventListener('click', () => {
+      app.layer.style.display = 'none';
+      settle();
+    });
     return button;
   }
 
@@ -127,6 +152,7 @@ export function createWebContainer({ host, files, log, insetTop = () => 0, store
     raise(app);
     running.set(pkg.appid, app);
     host().append(layer);
+    settle();
   }
 
   const notRunning = (type?: string) => ({ code: CODES.notRunning, msg: '小程序未运行', ...(type ? { type } : {}) });
@@ -137,6 +163,7 @@ export function createWebContainer({ host, files, log, insetTop = () => 0, store
     if (!app) return notRunning(type) as VisibilityResult;
     if (hidden) app.layer.style.display = 'none';
     else raise(app);
+    settle();
     return { code: 0, type };
   }
 
@@ -164,7 +191,7 @@ export function createWebContainer({ host, files, log, insetTop = () => 0, store
       if (!pkg) return { code: CODES.notInstalled, msg: '小程序未安装' };
       if (!isPlainRecord(startData)) return { code: CODES.notData, msg: '启动数据无效' };
       // Opening a running mini-program starts it again with the new start data.
-      end(appid);
+      end(appid, false);
       start(pkg, startData);
       return { code: 0 };
     },

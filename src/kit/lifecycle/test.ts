@@ -1,12 +1,4 @@
-import type { Lifecycle } from './types';
+import { createLifecycleHandlers } from './handlers';
 
-export function createTestLifecycle(): Lifecycle & { foreground(): void; background(): void } {
-  const shows: (() => void)[] = [];
-  const hides: (() => void)[] = [];
-  return {
-    onShow: (handler) => void shows.push(handler),
-    onHide: (handler) => void hides.push(handler),
-    foreground: () => shows.forEach((h) => h()),
-    background: () => hides.forEach((h) => h()),
-  };
-}
+/** `foreground` and `background` play the app coming back and leaving. */
+export const createTestLifecycle = createLifecycleHandlers;

@@ -1,5 +1,6 @@
 /** The app coming to the foreground and going to the background. */
 export interface Lifecycle {
-  onShow(handler: () => void): void;
-  onHide(handler: () => void): void;
+  /** Returns the remover of the handler. */
+  onShow(handler: () => void): () => void;
+  onHide(handler: () => void): () => void;
 }

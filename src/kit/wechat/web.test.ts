@@ -7,10 +7,11 @@ import type { ShareRequest } from './types';
 function setup(state: { wechatInstalled: boolean; shareFails?: boolean }) {
   const host = document.createElement('div');
   const sim = { state: reactive(state), notice: vi.fn() } as unknown as Parameters<typeof createWebWeChat>[0]['sim'];
-  const wechat = createWebWeChat({ sim, host: () => host });
+  const away: string[] = [];
+  const wechat = createWebWeChat({ sim, host: () => host, onLeave: () => away.push('leave'), onReturn: () => away.push('return') });
   const rows = () =>
     Object.fromEntries(Array.from(host.querySelectorAll<HTMLElement>('[data-label]'), (r) => [r.dataset.label, r.lastElementChild!.textContent]));
-  return { host, sim, wechat, rows, state: sim.state };
+  return { host, sim, wechat, rows, state: sim.state, away };
 }
 
 const share: ShareRequest = { scene: 'WXSenceTimeline', type: 0, href: 'http://share.test/?id=1', title: '稻瘟病', summary: '叶片病斑', imageUrl: 'http://img.test/1.png' };
@@ -30,6 +31,16 @@ describe('WeChat on the simulated phone', () => {
     expect(s.rows()).toEqual({ 目标小程序: 'gh_pay', 版本类型: '体验版', 页面路径: 'pages/pay/pay', 'data 参数': '{\n  "a": 1\n}' });
     s.host.querySelector('button')!.click();
     expect(s.host.children).toHaveLength(0);
+  });
+
+  it('sends the app to the background while WeChat is up and back with "返回应用", once', async () => {
+    const s = setup({ wechatInstalled: true });
+    const [weixin] = await s.wechat.getServices();
+    weixin.launchMiniProgram({ id: 'gh_a', type: 0, path: 'p?data=null' });
+    weixin.launchMiniProgram({ id: 'gh_b', type: 0, path: 'p?data=null' });
+    expect(s.away).toEqual(['leave']);
+    s.host.querySelector('button')!.click();
+    expect(s.away).toEqual(['leave', 'return']);
   });
 
   it('a share shows what would be shared, or fails when the phone says so', async () => {

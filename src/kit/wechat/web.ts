@@ -6,7 +6,7 @@ import type { LaunchMiniProgram, ShareService, WeChat } from './types';
 import { openSurface, type Surface } from './web/surface';
 
 /** Draws the surface of one WeChat mini-program (by its id) in place of the plain launch view. */
-export type MiniProgramSurface = (request: LaunchMiniProgram, surface: Surface) => void;
+export type MiniProgramSurface = (request: LaunchMiniProgram, surface: Surface, back: () => void) => void;
 
 export interface WebWeChatOptions {
   sim: Pick<SimDevice, 'state' | 'notice'>;
@@ -15,31 +15,49 @@ export interface WebWeChatOptions {
   /** Height the phone's status bar covers at the top of the screen (px); the surface's header starts below it. */
   insetTop?: () => number;
   miniPrograms?: Record<string, MiniProgramSurface>;
+  /** The app goes to the background while WeChat is up, and comes back with "返回应用". */
+  onLeave?: () => void;
+  onReturn?: () => void;
 }
 
 /** The plain launch view: target, version, page and the decoded data, and the way back. */
-function showLaunch(request: LaunchMiniProgram, surface: Surface): void {
+function showLaunch(request: LaunchMiniProgram, surface: Surface, back: () => void): void {
   const view = describeLaunch(request);
   surface.row('目标小程序', view.id);
   surface.row('版本类型', view.version);
   surface.row('页面路径', view.page || '（首页）');
   surface.row('data 参数', view.data ?? '（无）', true);
-  surface.action('返回应用', () => surface.close(), true);
+  surface.action('返回应用', back, true);
 }
 
-export function createWebWeChat({ sim, host, insetTop = () => 0, miniPrograms = {} }: WebWeChatOptions): WeChat {
+export function createWebWeChat({
+  sim,
+  host,
+  insetTop = () => 0,
+  miniPrograms = {},
+  onLeave = () => {},
+  onReturn = () => {},
+}: WebWeChatOptions): WeChat {
   let current: Surface | undefined;
   const open = (title: string) => {
-    current?.close();
+    if (current) current.close();
+    else onLeave();
     current = openSurface(host(), title, Math.max(0, insetTop() || 0));
     return current;
+  };
+  /** Leaves WeChat: the surface closes and the app is in the foreground again. */
+  const back = (surface: Surface) => () => {
+    surface.close();
+    if (current !== surface) return;
+    current = undefined;
+    onReturn();
   };
 
   const weixin: ShareService = {
     id: 'weixin',
     launchMiniProgram(request) {
       const surface = open('小程序');
-      (miniPrograms[request.id] ?? showLaunch)(request, surface);
+      (miniPrograms[request.id] ?? showLaunch)(request, surface, back(surface));
     },
     async share(request) {
       if (sim.state.shareFails) {
@@ -55,7 +73,7 @@ export function createWebWeChat({ sim, host, insetTop = () => 0, miniPrograms = 
       picture.alt = request.imageUrl;
       picture.style.cssText = 'display:block;max-width:100%;max-height:160px;border-radius:6px;object-fit:contain';
       surface.row('图片', picture);
-      surface.action('返回应用', () => surface.close(), true);
+      surface.action('返回应用', back(surface), true);
       return { ok: true };
     },
   };
