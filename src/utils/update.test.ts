@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestKit } from '@/kit/test';
+import { createTestKit, type TestKit } from '@/kit/test';
 import { builtProfile } from '@/settings';
 import { createEnv } from './env';
 import { createFileServer } from './files';
@@ -66,11 +66,12 @@ describe('hot update', () => {
   });
 
   it.each([
-    ['no answer', 'no-answer' as const],
-    ['status 404', { status: 404, body: 'missing' }],
-  ])('a download with %s shows "下载失败" and installs nothing', async (_name, reply) => {
+    ['no answer', (kit: TestKit) => kit.http.on(PACKAGE, 'no-answer')],
+    ['status 404', (kit: TestKit) => kit.http.on(PACKAGE, { status: 404, body: 'missing' })],
+    ['no package address', (kit: TestKit) => kit.http.on(VERSION_FILE, { body: { appVersion: '2.0.4', content: [] } })],
+  ])('a download with %s shows "下载失败" and installs nothing', async (_name, arrange) => {
     const { kit, run } = setup();
-    kit.http.on(PACKAGE, reply);
+    arrange(kit);
     await run();
     expect(kit.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['下载失败', 'none']]);
     expect(kit.runtime.installs).toEqual([]);

@@ -45,10 +45,11 @@ export async function partial({ kit, keys, files, prompts, ui }: UpdateDeps): Pr
   }
   if (typeof record !== 'object' || record === null) return;
   if (!isHotUpdate(record.appVersion, kit.device.info().appWgtVersion)) return;
-  if (typeof record.downloadUrl !== 'string' || !record.downloadUrl) return;
 
   let download;
   try {
+    // A record without a package address is a download that cannot start: it fails like one.
+    if (typeof record.downloadUrl !== 'string' || !record.downloadUrl) throw new Error('no package address');
     download = await kit.http.download(record.downloadUrl, () => undefined, REQUEST_TIMEOUT_MS);
   } catch {
     prompts.showToast('下载失败', 'none');
