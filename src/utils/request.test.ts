@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TransportError } from '@/kit/http/types';
 import type { Reply as ScriptedReply } from '@/kit/http/test';
 import { builtProfile } from '@/settings';
@@ -129,6 +129,20 @@ describe('facilityLogin', () => {
     expect(JSON.parse(kit.http.requests[0].body!)).toEqual({ deviceAppNo: kit.device.info().deviceId, deviceAppToken: 'dev-farmer' });
     expect(tavelo.keys.getToken()).toBe('tok-new');
     expect(tavelo.keys.getTemporaryTokenKey()).toBe('dev-farmer');
+  });
+
+  it('leaves no self-hiding timer behind that would hide a later loading indicator', async () => {
+    vi.useFakeTimers();
+    try {
+      const { kit, tavelo } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
+      kit.http.on(RELOGIN, { body: { code: 1, msg: '', data: { licenseKey: 'tok-new' } } });
+      await tavelo.client.facilityLogin();
+      kit.ui.showLoading('识别中', true);
+      vi.advanceTimersByTime(30000);
+      expect(kit.ui.showing).toEqual({ kind: 'loading', title: '识别中', mask: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -80,7 +80,7 @@ export interface Client {
 }
 
 export interface ClientDeps {
-  kit: Pick<Kit, 'http' | 'navigation' | 'device'>;
+  kit: Pick<Kit, 'http' | 'navigation' | 'device' | 'ui'>;
   keys: Keys;
   prompts: Prompts;
   env: Env;
@@ -117,7 +117,9 @@ export function createClient({ kit, keys, prompts, env }: ClientDeps): Client {
         void client.tokenLose();
         return;
       }
-      prompts.showLoading(true);
+      // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
+      // that would later hide a screen's loading indicator.
+      kit.ui.showLoading('加载中', true);
       let token = '';
       try {
         const reply = await client.temporaryTokenType({ deviceAppNo: client.facilityInfo().deviceId, deviceAppToken: deviceToken });
@@ -133,7 +135,7 @@ export function createClient({ kit, keys, prompts, env }: ClientDeps): Client {
         keys.removeToken();
         keys.removeTemporaryTokenKey();
       }
-      prompts.showLoading(false);
+      kit.ui.hideLoading();
     },
     async tokenLose() {
       const answer = await prompts.modal({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
