@@ -8,9 +8,9 @@ import { registerCatalogue } from './index.js';
 const profile = JSON.parse(readFileSync(new URL('../../profiles/local.json', import.meta.url), 'utf8'));
 const ORIGIN = 'http://127.0.0.1:8790';
 const packed = [
-  { appid: '__UNI__SEARCH', name: '查询', icon: 'taveloApp/static/mp/__UNI__SEARCH.png', type: 'wgt', versions: '1.0.0', special: true, specialUrl: '/home', showState: true, wgt: '/oss/versions/wgt/__UNI__SEARCH-1.0.0.wgt' },
-  { appid: '__UNI__SERVICES', name: '农服中心', icon: 'taveloApp/static/mp/__UNI__SERVICES.png', type: 'wgt', versions: '1.0.0', special: false, showState: true, wgt: '/oss/versions/wgt/__UNI__SERVICES-1.0.0.wgt' },
-  { appid: '__UNI__SERVICES', name: '农服中心', icon: 'taveloApp/static/mp/__UNI__SERVICES.png', type: 'wgt', versions: '1.1.0', special: false, showState: true, wgt: '/oss/versions/wgt/__UNI__SERVICES-1.1.0.wgt' },
+  { appid: 'MP_SEARCH', name: '查询', icon: 'taveloApp/static/mp/MP_SEARCH.png', type: 'wgt', versions: '1.0.0', special: true, specialUrl: '/home', showState: true, wgt: '/oss/versions/wgt/MP_SEARCH-1.0.0.wgt' },
+  { appid: 'MP_SERVICES', name: '农服中心', icon: 'taveloApp/static/mp/MP_SERVICES.png', type: 'wgt', versions: '1.0.0', special: false, showState: true, wgt: '/oss/versions/wgt/MP_SERVICES-1.0.0.wgt' },
+  { appid: 'MP_SERVICES', name: '农服中心', icon: 'taveloApp/static/mp/MP_SERVICES.png', type: 'wgt', versions: '1.1.0', special: false, showState: true, wgt: '/oss/versions/wgt/MP_SERVICES-1.1.0.wgt' },
 ];
 const ctx = { profile, published: { entries: packed }, state: { appVersion: {} as Record<string, unknown>, catalogueOverrides: [] } };
 const app = Fastify();
@@ -27,8 +27,8 @@ const json = async (url: string) => (await get(url)).json();
 describe('catalogue', () => {
   it('keeps the packed mini-programs first and adds entries of every other kind, with absolute addresses', async () => {
     const list = await json('/oss/versions/wgtList.json');
-    expect(list.slice(0, 2).map((e: { appid: string }) => e.appid)).toEqual(['__UNI__SEARCH', '__UNI__SERVICES']);
-    expect(list[1]).toMatchObject({ icon: `${ORIGIN}/oss/taveloApp/static/mp/__UNI__SERVICES.png`, wgt: `${ORIGIN}/oss/versions/wgt/__UNI__SERVICES-1.1.0.wgt` });
+    expect(list.slice(0, 2).map((e: { appid: string }) => e.appid)).toEqual(['MP_SEARCH', 'MP_SERVICES']);
+    expect(list[1]).toMatchObject({ icon: `${ORIGIN}/oss/taveloApp/static/mp/MP_SERVICES.png`, wgt: `${ORIGIN}/oss/versions/wgt/MP_SERVICES-1.1.0.wgt` });
     const kinds = new Set(list.map((e: { type: string; urlState?: boolean }) => `${e.type}${e.type === 'h5' ? ':' + e.urlState : ''}`));
     expect([...kinds].sort()).toEqual(['apk', 'h5:false', 'h5:true', 'wgt']);
     expect(list.find((e: { name: string }) => e.name === '病虫草害')).toMatchObject({ urlState: true, url: { name: '病虫草害', url: `${ORIGIN}/web/knowledge/index.html` } });
@@ -40,7 +40,7 @@ describe('catalogue', () => {
 
   it('serves every package, icon and page the entries name; unknown pictures answer 404', async () => {
     const list = await json('/oss/versions/wgtList.json');
-    for (const entry of list.filter((e: { appid: string }) => !e.appid.startsWith('__UNI__S'))) {
+    for (const entry of list.filter((e: { appid: string }) => !e.appid.startsWith('MP_S'))) {
       for (const address of [entry.icon, entry.wgt, entry.apk].filter(Boolean)) {
         expect((await get(new URL(address).pathname)).statusCode, address).toBe(200);
       }
@@ -64,7 +64,7 @@ describe('banners', () => {
   it('lists types 1, 3, 5 and 6 (one to the user tab) and one unknown type, each with its picture', async () => {
     const banners = await json('/oss/taveloApp/BannerList.json');
     expect(banners.map((b: { type: number }) => b.type).sort()).toEqual([1, 3, 5, 6, 6, 8]);
-    expect(banners.find((b: { type: number }) => b.type === 3).appletId).toBe('__UNI__SERVICES');
+    expect(banners.find((b: { type: number }) => b.type === 3).appletId).toBe('MP_SERVICES');
     expect(banners.some((b: { type: number; value: string }) => b.type === 6 && b.value === '/pages/user/user')).toBe(true);
     for (const b of banners) expect((await get(new URL(b.imgUrl).pathname)).headers['content-type']).toBe('image/svg+xml');
   });

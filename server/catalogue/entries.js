@@ -25,7 +25,7 @@ export function ownPackages(staffExtraAppid) {
       lines: ['今日待办：回访合作社农户 3 户', '本周任务：春耕农资配送登记', '培训通知：植保无人机操作规范（周五 14:00）'],
     },
     {
-      appid: '__UNI__ORGSTOCK',
+      appid: 'MP_ORGSTOCK',
       name: '机构库存',
       version: '1.0.2',
       platformCode: STAFF_PLATFORM,
@@ -33,7 +33,7 @@ export function ownPackages(staffExtraAppid) {
       lines: ['复合肥（15-15-15）库存 320 袋', '草甘膦 41% 水剂 库存 86 箱', '玉米种子（郑单958）库存 540 袋'],
     },
     {
-      appid: '__UNI__ORGBETA',
+      appid: 'MP_ORGBETA',
       name: '内测功能',
       version: '0.9.0',
       platformCode: STAFF_PLATFORM,

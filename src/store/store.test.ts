@@ -22,7 +22,7 @@ const STEPS = {
 };
 type Step = keyof typeof STEPS;
 
-const wgtList = [{ appid: '__UNI__A1', name: '查询', icon: 'i.png', type: 'wgt' }];
+const wgtList = [{ appid: 'MP_A1', name: '查询', icon: 'i.png', type: 'wgt' }];
 const bannerList = [{ type: 1, imgUrl: 'b.png', value: 'https://example.org' }];
 const App = { appVersion: '2.0.3', downloadUrl: 'x.apk', content: ['修复'] };
 const bootstrap = { filePathPrefix: OSS, wgtList, App, bannerList };

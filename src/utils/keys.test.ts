@@ -21,7 +21,7 @@ describe('persistent keys', () => {
   it('reads texts, booleans and lists back exactly, under their own names', () => {
     const storage = createTestStorage();
     const keys = createKeys(storage);
-    const list = [{ appid: '__UNI__A', state: true, appidName: '农服', appidIcon: 'http://x/i.png' }];
+    const list = [{ appid: 'MP_A', state: true, appidName: '农服', appidIcon: 'http://x/i.png' }];
     keys.setToken('abc');
     keys.setAppletState(false);
     keys.setIndividuation(true);
@@ -32,7 +32,7 @@ describe('persistent keys', () => {
     expect(storage.raw.get('token')).toBe('"abc"');
     expect(keys.getAppletState()).toBe(false);
     expect(keys.getIndividuation()).toBe(true);
-    expect(keys.getStartAppid()).toEqual([{ appid: '__UNI__A', state: true, appidName: '农服', appidIcon: 'http://x/i.png' }]);
+    expect(keys.getStartAppid()).toEqual([{ appid: 'MP_A', state: true, appidName: '农服', appidIcon: 'http://x/i.png' }]);
     expect(storage.raw.get('WgtPayment')).toBe('{"payState":1}');
   });
 

@@ -25,14 +25,14 @@ function setup(LogOut: () => Promise<{ msg?: unknown } | undefined>, storage: Re
 describe('sign-out', () => {
   it('tab form: removes both tokens, echoes the message, empties the user record, reloads and closes every started mini-program', async () => {
     const { kit, keys, store, mp, order, signOut } = setup(async () => ({ code: 1, msg: '退出成功' }), {
-      startAppid: [started('__UNI__A'), started('__UNI__B')],
+      startAppid: [started('MP_A'), started('MP_B')],
     });
     expect(await signOut('tab')).toBe(true);
     expect(keys.getToken()).toBe('');
     expect(keys.getTemporaryTokenKey()).toBe('');
     expect(kit.ui.lastToast()?.title).toBe('退出成功');
     expect(store.loginUser).toHaveBeenCalledWith({});
-    expect(order).toEqual(['loginUser', 'userLogin:none', 'memberInfoAll', 'close:__UNI__A', 'close:__UNI__B']);
+    expect(order).toEqual(['loginUser', 'userLogin:none', 'memberInfoAll', 'close:MP_A', 'close:MP_B']);
     expect(mp.closeMP).toHaveBeenCalledTimes(2);
     expect(keys.getStartAppid()).toEqual([]);
   });
@@ -55,7 +55,7 @@ describe('sign-out', () => {
   });
 
   it('does not wait for the closes', async () => {
-    const { keys, mp, signOut } = setup(async () => ({ code: 1, msg: '' }), { startAppid: [started('__UNI__A')] });
+    const { keys, mp, signOut } = setup(async () => ({ code: 1, msg: '' }), { startAppid: [started('MP_A')] });
     mp.closeMP.mockImplementation(() => new Promise(() => {}));
     expect(await signOut('page')).toBe(true);
     expect(keys.getStartAppid()).toEqual([]);
@@ -65,10 +65,10 @@ describe('sign-out', () => {
     ['a rejected LogOut', () => Promise.reject(new Error('down'))],
     ['the empty result', () => Promise.resolve(undefined)],
   ])('%s changes nothing', async (_, LogOut) => {
-    const { keys, store, mp, signOut } = setup(LogOut, { startAppid: [started('__UNI__A')] });
+    const { keys, store, mp, signOut } = setup(LogOut, { startAppid: [started('MP_A')] });
     expect(await signOut('tab')).toBe(false);
     expect([keys.getToken(), keys.getTemporaryTokenKey()]).toEqual(['tk-1', 'dev-1']);
-    expect(keys.getStartAppid()).toEqual([started('__UNI__A')]);
+    expect(keys.getStartAppid()).toEqual([started('MP_A')]);
     expect(store.loginUser).not.toHaveBeenCalled();
     expect(store.userLogin).not.toHaveBeenCalled();
     expect(mp.closeMP).not.toHaveBeenCalled();

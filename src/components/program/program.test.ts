@@ -3,7 +3,7 @@ import { decodeRecord } from '@/router/routes';
 import { createHomeTestApp, entry, type HomeTestApp } from './homeTestApp';
 import { createProgram, gridEntries } from './program';
 
-const STAFF_EXTRA = '__UNI__STAFF01';
+const STAFF_EXTRA = 'MP_STAFF01';
 
 describe('grid filling', () => {
   const catalogue = [

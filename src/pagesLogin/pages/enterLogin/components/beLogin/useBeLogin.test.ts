@@ -127,7 +127,7 @@ describe('login checks', () => {
 
 describe('login', () => {
   it('without a waiting mini-program: stores both tokens, reloads, touches no mini-program and lands on the home tab', async () => {
-    const t = setup(ONE, { appletState: false, programAppid: '__UNI__SVC' });
+    const t = setup(ONE, { appletState: false, programAppid: 'MP_SVC' });
     await fill(t);
     let tokenAtReload = '';
     t.store.userLogin.mockImplementation(async () => ((tokenAtReload = t.keys.getToken()), true));
@@ -136,7 +136,7 @@ describe('login', () => {
     expect([t.keys.getToken(), t.keys.getTemporaryTokenKey(), tokenAtReload]).toEqual(['tk-new', 'dev-new', 'tk-new']);
     expect(t.store.memberInfoAll).toHaveBeenCalled();
     expect(t.mp.showMP).not.toHaveBeenCalled();
-    expect(t.keys.getProgramAppid()).toBe('__UNI__SVC');
+    expect(t.keys.getProgramAppid()).toBe('MP_SVC');
     expect(t.kit.navigation.current()?.route).toBe('pages/home/home');
     expect(t.form.loading.value).toBe(false);
   });
@@ -156,27 +156,27 @@ describe('login', () => {
   });
 
   it('with a waiting mini-program: shows it, sends "loginToken" with the new token, then forgets "programAppid"', async () => {
-    const t = setup(ONE, { appletState: true, programAppid: '__UNI__SVC' });
+    const t = setup(ONE, { appletState: true, programAppid: 'MP_SVC' });
     await fill(t);
     const seen: string[] = [];
     t.mp.showMP.mockImplementation(async (appid) => (seen.push(`show:${appid}:${t.keys.getProgramAppid()}`), 'show'));
     t.mp.sendMPEvent.mockImplementation(async (appid, event, data) => void seen.push(`${event}:${appid}:${JSON.stringify(data)}`));
     await t.form.login();
     await new Promise((r) => setTimeout(r));
-    expect(seen).toEqual(['show:__UNI__SVC:__UNI__SVC', 'loginToken:__UNI__SVC:{"token":"tk-new"}']);
+    expect(seen).toEqual(['show:MP_SVC:MP_SVC', 'loginToken:MP_SVC:{"token":"tk-new"}']);
     expect(t.keys.getProgramAppid()).toBe('');
     expect(t.kit.navigation.current()?.route).toBe('pages/home/home');
   });
 
   it('a mini-program that cannot be shown gets nothing and the failure is toasted', async () => {
-    const t = setup(ONE, { appletState: true, programAppid: '__UNI__SVC' });
+    const t = setup(ONE, { appletState: true, programAppid: 'MP_SVC' });
     await fill(t);
     t.mp.showMP.mockRejectedValue(Object.assign(new Error('show'), { type: 'show' }));
     await t.form.login();
     await new Promise((r) => setTimeout(r));
     expect(t.kit.ui.lastToast()?.title).toBe('小程序打开失败：show');
     expect(t.mp.sendMPEvent).not.toHaveBeenCalled();
-    expect(t.keys.getProgramAppid()).toBe('__UNI__SVC');
+    expect(t.keys.getProgramAppid()).toBe('MP_SVC');
     expect(t.kit.navigation.current()?.route).toBe('pages/home/home');
   });
 
