@@ -15,7 +15,16 @@ export default defineConfig({
   base: './',
   define: { __TAVELO_PROFILE__: JSON.stringify(profile) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', outDir: process.env.TAVELO_OUT_DIR || 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: process.env.TAVELO_OUT_DIR || 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      // The chart chunk (src/kit/chart/echarts.ts) asks V8 to compile all its functions while
+      // it streams in, off the main thread, instead of one at a time during the first drawing.
+      output: { postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : '') },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'mini-programs/**/*.test.ts'],
     environment: 'node',

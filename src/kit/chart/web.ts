@@ -12,61 +12,91 @@ export const CHART_DRAWN_MARK = 'tavelo:chart-drawn';
 /** Set when a new option record is handed to the chart, before it is painted. */
 export const CHART_OPTION_MARK = 'tavelo:chart-option';
 
-// The drawing code is fetched once; later imports get the loaded module.
-const loadEcharts = () => import('./echarts');
+/** What the view needs of the drawing code (the module `./echarts`). */
+export type Library = Pick<typeof import('./echarts'), 'init'>;
 
-const WebChartView = defineComponent({
-  name: 'ChartView',
-  props: { option: { type: Object as PropType<ChartOption | null>, default: null } },
-  emits: { ready: () => true },
-  setup(props, { emit, expose }) {
-    const box = ref<HTMLDivElement>();
-    let chart: ECharts | undefined;
-    let observer: ResizeObserver | undefined;
-    let gone = false;
-
-    function draw(option: ChartOption) {
-      if (!chart) return;
-      const detail = { series: option.series.map((s) => s.name) };
-      performance.mark(CHART_OPTION_MARK, { detail });
-      const painted = () => {
-        chart?.off('rendered', painted);
-        performance.mark(CHART_DRAWN_MARK, { detail });
-      };
-      chart.on('rendered', painted);
-      // The option record is ECharts' own shape, narrowed to what the screens use.
-      chart.setOption(option as unknown as EChartsCoreOption, { notMerge: true });
-    }
-
-    onMounted(async () => {
-      const { init } = await loadEcharts();
-      if (gone || !box.value) return;
-      chart = init(box.value, undefined, { renderer: 'canvas' });
-      observer = new ResizeObserver(() => chart?.resize());
-      observer.observe(box.value);
-      if (props.option) draw(props.option);
-      emit('ready');
-    });
-
-    onUnmounted(() => {
-      gone = true;
-      observer?.disconnect();
-      chart?.dispose();
-      chart = undefined;
-    });
-
-    watch(
-      () => props.option,
-      (option) => {
-        if (option) draw(option);
+/**
+ * Fetches the drawing code once. Once it has arrived it is kept at hand, so a view mounted
+ * later sets up its chart at once instead of waiting for another turn of the import.
+ * A failed fetch is forgotten, so the next view tries again.
+ */
+function createLibrary(fetchLibrary: () => Promise<Library>) {
+  let loaded: Library | undefined;
+  let loading: Promise<Library> | undefined;
+  const load = () =>
+    (loading ??= fetchLibrary().then(
+      (library) => (loaded = library),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
       },
-    );
+    ));
+  return { load, loaded: () => loaded };
+}
 
-    expose({ resize: () => chart?.resize() });
-    return () => h('div', { ref: box, class: 'chart-view', style: { width: '100%', height: '100%' } });
-  },
-});
+type LibrarySource = ReturnType<typeof createLibrary>;
 
-export function createWebChart(): Chart {
-  return { View: WebChartView, preload: () => void loadEcharts() };
+function createView(library: LibrarySource) {
+  return defineComponent({
+    name: 'ChartView',
+    props: { option: { type: Object as PropType<ChartOption | null>, default: null } },
+    emits: { ready: () => true },
+    setup(props, { emit, expose }) {
+      const box = ref<HTMLDivElement>();
+      let chart: ECharts | undefined;
+      let observer: ResizeObserver | undefined;
+      let gone = false;
+
+      function draw(option: ChartOption) {
+        if (!chart) return;
+        const detail = { series: option.series.map((s) => s.name) };
+        performance.mark(CHART_OPTION_MARK, { detail });
+        const painted = () => {
+          chart?.off('rendered', painted);
+          performance.mark(CHART_DRAWN_MARK, { detail });
+        };
+        chart.on('rendered', painted);
+        // The option record is ECharts' own shape, narrowed to what the screens use.
+        chart.setOption(option as unknown as EChartsCoreOption, { notMerge: true });
+      }
+
+      function start({ init }: Library) {
+        if (gone || !box.value) return;
+        chart = init(box.value, undefined, { renderer: 'canvas' });
+        observer = new ResizeObserver(() => chart?.resize());
+        observer.observe(box.value);
+        if (props.option) draw(props.option);
+        emit('ready');
+      }
+
+      onMounted(async () => start(library.loaded() ?? (await library.load())));
+
+      onUnmounted(() => {
+        gone = true;
+        observer?.disconnect();
+        chart?.dispose();
+        chart = undefined;
+      });
+
+      watch(
+        () => props.option,
+        (option) => {
+          if (option) draw(option);
+        },
+      );
+
+      expose({ resize: () => chart?.resize() });
+      return () => h('div', { ref: box, class: 'chart-view', style: { width: '100%', height: '100%' } });
+    },
+  });
+}
+
+/** `fetchLibrary` stands in for the chart chunk's import in tests. */
+export function createWebChart(fetchLibrary: () => Promise<Library> = () => import('./echarts')): Chart {
+  const library = createLibrary(fetchLibrary);
+  return {
+    View: createView(library),
+    // A view that mounts later reports a failed fetch itself; the early start stays quiet.
+    preload: () => void library.load().catch(() => undefined),
+  };
 }
