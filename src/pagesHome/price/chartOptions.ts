@@ -106,7 +106,7 @@ export function indexOption(data: ChartData): ChartOption {
   };
 }
 
-/** `unit`: the label of the query's specification, e.g. "100ml". */
+/** `unit`: the label of the query's pack size, e.g. "100ml". */
 export function forecastOption(data: ChartData, unit: string): ChartOption {
   return {
     tooltip: { show: true, trigger: 'axis', confine: true, formatter: forecastTooltip(unit) },
