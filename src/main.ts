@@ -5,6 +5,7 @@ import App from './App.vue';
 import { CHART } from './kit/chart';
 import { createWebChart } from './kit/chart/web';
 import { SIM } from './kit/simdevice';
+import { SMS_INBOX } from './kit/simdevice/sms';
 import { preloadUi } from './kit/ui/web';
 import { createWebKit } from './kit/web';
 import { builtProfile } from './settings';
@@ -30,6 +31,7 @@ if (import.meta.env.VITE_TAVELO_E2E === '1') window.__tavelo = tavelo;
 const app = createApp(App);
 app.provide(TAVELO, tavelo);
 app.provide(SIM, kit.sim);
+app.provide(SMS_INBOX, kit.sms);
 app.provide(CHART, createWebChart());
 app.mount('#app');
 

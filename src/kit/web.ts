@@ -13,6 +13,7 @@ import { createWebNavigation } from './navigation/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
+import { createSmsInbox, type SmsInbox } from './simdevice/sms';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
@@ -21,6 +22,8 @@ import { createWebWeChat } from './wechat/web';
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
   sim: SimDevice;
+  /** The phone's text messages: the codes the platform sends, shown as notifications. */
+  sms: SmsInbox;
 }
 
 export function createWebKit(profile: Profile): WebKit {
@@ -40,6 +43,7 @@ export function createWebKit(profile: Profile): WebKit {
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
   return {
     sim,
+    sms: createSmsInbox(new URL(profile.env.baseUrl).origin),
     navigation: createWebNavigation(ROUTE_TABLE, ENTRY_PAGE, window),
     ui: createWebUi(host),
     storage: createWebStorage(),
