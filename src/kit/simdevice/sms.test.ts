@@ -31,6 +31,9 @@ function scripted(replies: (Sent[] | number)[]) {
     async start() {
       inbox.start();
       await settle();
+      expect(asked).toEqual([]);
+      tick?.();
+      await settle();
     },
   };
 }

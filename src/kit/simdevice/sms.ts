@@ -107,10 +107,9 @@ export function createSmsInbox(platform: string, options: SmsInboxOptions = {}):
 
   return {
     messages,
+    // The first round comes a second after the start, off the app's start-up path.
     start() {
-      if (timer !== null) return;
-      timer = every(() => void poll(), SMS_POLL_MS);
-      void poll();
+      if (timer === null) timer = every(() => void poll(), SMS_POLL_MS);
     },
     stop,
     dismiss,
