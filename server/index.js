@@ -9,7 +9,7 @@ import { registerBodyParsers } from './lib/body.js';
 import { faultHook } from './lib/faults.js';
 import { formatDateTime } from './lib/clock.js';
 import { loadPackages } from './lib/packages.js';
-import { appOrigins, originAllowed, refusal } from './lib/origins.js';
+import { appOrigins, originAllowed, refusal, requestPath } from './lib/origins.js';
 import { userForToken } from './model/accounts.js';
 import { REPO_ROOT, readProfile } from './profile.js';
 import { createContext } from './context.js';
@@ -60,7 +60,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
 
   // The request log: every request but the dev endpoints', without secrets.
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
+    if (requestPath(request.url).startsWith('/__dev/') || request.method === 'OPTIONS') return;
     const entry = ctx.log.open(request, formatDateTime(ctx.clock.now()));
     const token = tokenOf(request);
     if (token) entry.account = userForToken(ctx.state, token)?.loginName ?? null;
@@ -75,7 +75,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   await app.register(cors, {
     delegator: (/** @type {import('fastify').FastifyRequest} */ request, /** @type {(e: null, o: object) => void} */ done) => {
       const origin = request.headers.origin;
-      const allowed = typeof origin === 'string' && originAllowed(origins, origin, request.url.split('?')[0]);
+      const allowed = typeof origin === 'string' && originAllowed(origins, origin, requestPath(request.url));
       done(null, { origin: allowed ? origin : false, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
     },
   });

@@ -3,6 +3,7 @@
 // while they browse the web, so a page of any other origin must neither read its answers
 // nor change its state: CORS answers only the app's origins, a write from another origin
 // is refused, and the development endpoints answer the app's origins alone.
+import { safeDecode } from './body.js';
 
 /** The port of Vite's dev server (`npm run dev`). */
 export const DEV_SERVER_PORT = 5173;
@@ -46,6 +47,16 @@ export function originAllowed(allowed, origin, path) {
 }
 
 /**
+ * The path a request is routed by: without a scheme and host (an absolute-form target) and
+ * without the query, percent-decoded as the router decodes it ("/%5F_dev/sms" is "/__dev/sms").
+ * @param {string} url
+ */
+export function requestPath(url) {
+  const target = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '');
+  return safeDecode(target.split('?')[0]);
+}
+
+/**
  * Why a request is refused before any handler sees it, or null. A page of another origin
  * may change nothing and may not reach the development endpoints at all; a development
  * endpoint that changes state takes JSON only (a form or text body needs no preflight).
@@ -54,7 +65,7 @@ export function originAllowed(allowed, origin, path) {
  * @returns {{ status: number, error: string } | null}
  */
 export function refusal(allowed, request) {
-  const path = request.url.split('?')[0];
+  const path = requestPath(request.url);
   const origin = typeof request.headers.origin === 'string' ? request.headers.origin : undefined;
   const dev = path.startsWith('/__dev/');
   const reads = READS.has(request.method);

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dev, platform, type Platform } from '../test/platform';
 // @ts-expect-error plain JS module of the local platform
@@ -51,6 +52,21 @@ describe('which origins CORS answers', () => {
     expect([...appOrigins({ platform: { appOrigins: ['http://127.0.0.1:8792/', '*', 'null'] } }, '127.0.0.1', 8791)].sort())
       .toEqual(['http://127.0.0.1:8791', 'http://127.0.0.1:8792', 'http://localhost:8791']);
     expect(appOrigins({}, '0.0.0.0', 8790)).toEqual(new Set(['http://127.0.0.1:8790', 'http://localhost:8790', 'http://127.0.0.1:5173', 'http://localhost:5173']));
+  });
+});
+
+describe('the development endpoints under other spellings of their path', () => {
+  /** A GET of the raw request target, as a page of another origin. */
+  const raw = (target: string) => new Promise<number>((resolve, reject) => {
+    const { port } = new URL(own);
+    request({ host: '127.0.0.1', port, path: target.replace('<own>', own), headers: { origin: FOREIGN } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    }).on('error', reject).end();
+  });
+
+  it.each(['/__dev/sms', '/%5F_dev/sms', '/__dev%2Fsms', '<own>/__dev/sms', '/__dev/../__dev/sms'])('%s is refused to a foreign page', async (target) => {
+    expect(await raw(target)).toBe(403);
   });
 });
 
