@@ -53,6 +53,8 @@ export const TAB_PAGES = ['pages/home/home', 'pages/user/user'] as const satisfi
 
 export const ENTRY_PAGE: RoutePath = 'pages/home/home';
 
+export const SIGN_IN_PAGE = routeUrl('pagesLogin/pages/enterLogin/enterLogin');
+
 export const ROUTE_TABLE = { routes: ROUTES, tabs: TAB_PAGES };
 
 /** The group (sub-package root) a route belongs to: "main" for the tab pages and the circle page. */

@@ -25,10 +25,11 @@ function setup(options: { member?: unknown; answers?: (RegionAuths | Error | Pro
   });
   const store = reactive({ state: { memberInfo: options.member ?? null } });
   const collectors = { send: vi.fn() };
-  const prompts = { ...createPrompts(kit, kit.ui, createKeys(kit.storage)), pageRouting: () => 'pagesHome/pages/priceIndex/priceIndex' };
+  const prompts = createPrompts(kit, kit.ui, createKeys(kit.storage));
+  const pageRouting = () => 'pagesHome/pages/priceIndex/priceIndex';
   const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })), navigateBack: vi.fn(async () => ({ ok: true as const })) };
   const scope = effectScope();
-  const frame = scope.run(() => createPriceFrame({ api, store, prompts, navigation, collectors }, options.screen ?? priceIndexScreen))!;
+  const frame = scope.run(() => createPriceFrame({ api, store, prompts, pageRouting, navigation, collectors }, options.screen ?? priceIndexScreen))!;
   return { kit, api, store, collectors, navigation, frame, state: frame.state };
 }
 

@@ -24,7 +24,7 @@ describe('hot pesticide list', () => {
     const api = fakeApi({ agriculturalUrlPriceRecommend: answer });
     const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })) };
     const collectors = { send: vi.fn() };
-    const list = useHotPesticide({ api, navigation, collectors, prompts: { pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' } });
+    const list = useHotPesticide({ api, navigation, collectors, pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' });
     return { api, navigation, collectors, list };
   }
 
