@@ -8,7 +8,7 @@ import { priceForecastScreen } from '../pages/priceForecast/usePriceForecast';
 import { priceIndexScreen } from '../pages/priceIndex/usePriceIndex';
 import { createPriceFrame, DATA_PURCHASE_URL, type PriceScreen } from './frame';
 import type { RegionAuths } from './records';
-import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from './testing';
+import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
 
 const MEMBER = { memberName: '黄金会员', keyMoment: 1 };
 

@@ -3,7 +3,7 @@ import { effectScope, nextTick, reactive } from 'vue';
 import { DATA_PURCHASE_URL } from '../frame';
 import { shownKinds, type PickValue } from '../kinds';
 import type { DataProductCode, PriceQuery } from '../records';
-import { NATION, SHANDONG } from '../testing';
+import { NATION, SHANDONG } from '@/testing/price.fixture';
 import { useSelectPopup } from './useSelectPopup';
 
 const ROUTE = 'pagesHome/pages/priceForecast/priceForecast';

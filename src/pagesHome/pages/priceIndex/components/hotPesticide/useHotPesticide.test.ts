@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeApi, settleAll } from '../../../../price/testing';
+import { fakeApi, settleAll } from '@/testing/price.fixture';
 import { PRICE_FORECAST_URL, ratioColour, ratioText, readHotRows, useHotPesticide } from './useHotPesticide';
 
 describe('hot pesticide list', () => {
