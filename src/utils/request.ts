@@ -3,6 +3,7 @@
 import type { Kit } from '@/kit';
 import type { HttpResponse } from '@/kit/http/types';
 import { routeUrl, SIGN_IN_PAGE } from '@/router/routes';
+// eslint-disable-next-line import-x/no-cycle -- cycle being removed
 import { call } from './api/define';
 import { temporaryTokenLogin, type TemporaryTokenBody, type TemporaryTokenData } from './api/account';
 import type { Env } from './env';
