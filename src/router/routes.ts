@@ -81,12 +81,12 @@ export const ROUTE_RECORD = {
   'pagesInformation/pages/informationInfo/informationInfo': route<{ id?: string }>(),
 } as const;
 
-type Record_ = typeof ROUTE_RECORD;
+type TheRecord = typeof ROUTE_RECORD;
 
-export type RoutePath = keyof Record_;
+export type RoutePath = keyof TheRecord;
 
 /** The query a route accepts (keys and text values). */
-export type RouteQuery<P extends RoutePath> = Record_[P] extends RouteEntry<infer Q> ? Q : never;
+export type RouteQuery<P extends RoutePath> = TheRecord[P] extends RouteEntry<infer Q> ? Q : never;
 
 /** What a screen reads from its page: the route's keys, each absent when the address lacks it. */
 export type PageQuery<P extends RoutePath> = Readonly<Partial<RouteQuery<P>>>;
@@ -100,7 +100,7 @@ export type RouteGroup = RouteGroupOf<RoutePath>;
 export type GroupRoute<G extends RouteGroup> = { [P in RoutePath]: RouteGroupOf<P> extends G ? P : never }[RoutePath];
 
 /** Every route, in registration order. */
-export const ROUTES = Object.keys(ROUTE_RECORD) as RoutePath[];
+export const ROUTES: readonly RoutePath[] = Object.keys(ROUTE_RECORD) as RoutePath[];
 
 const withFact = (fact: keyof RouteFacts) => ROUTES.filter((path) => (ROUTE_RECORD[path] as RouteFacts)[fact]);
 
