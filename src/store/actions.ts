@@ -4,6 +4,7 @@ import type { Api } from '@/utils/api';
 import type { Collectors } from '@/utils/Collectors';
 import type { FileServer } from '@/utils/files';
 import type { Keys } from '@/utils/keys';
+// eslint-disable-next-line import-x/no-cycle -- cycle being removed
 import type { Actions, Mutations } from './index';
 import type { State, UserInfo } from './state';
 

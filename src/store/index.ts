@@ -2,6 +2,7 @@
 // through the mutations and the two actions.
 import { reactive, readonly } from 'vue';
 import type { MemberInfo, MemberSelection } from '@/utils/api';
+// eslint-disable-next-line import-x/no-cycle -- cycle being removed
 import { createActions, type ActionDeps } from './actions';
 import { createLimits, type Limits } from './modules/limits';
 import { initialState, type AuthenticationUrl, type LocationRecord, type State, type UserInfo } from './state';

@@ -3,6 +3,7 @@
 // and the current route.
 import type { Kit } from '@/kit';
 import type { ModalRequest, ToastIcon, Ui } from '@/kit/ui/types';
+import { SIGN_IN_PAGE } from '@/router/routes';
 import type { Keys } from './keys';
 
 /**
@@ -49,7 +50,6 @@ export interface Prompts {
   pageRouting(): string;
 }
 
-export const SIGN_IN_PAGE = '/pagesLogin/pages/enterLogin/enterLogin';
 export const LOADING_TIMEOUT_MS = 30000;
 
 export function createPrompts(

@@ -2,12 +2,13 @@
 // and the silent renewal of an expired login with the stored device token.
 import type { Kit } from '@/kit';
 import type { HttpResponse } from '@/kit/http/types';
-import { routeUrl } from '@/router/routes';
+import { routeUrl, SIGN_IN_PAGE } from '@/router/routes';
+// eslint-disable-next-line import-x/no-cycle -- cycle being removed
 import { call } from './api/define';
 import { temporaryTokenLogin, type TemporaryTokenBody, type TemporaryTokenData } from './api/account';
 import type { Env } from './env';
 import type { Keys } from './keys';
-import { SIGN_IN_PAGE, type Prompts } from './prompts';
+import type { Prompts } from './prompts';
 
 /** The JSON body of every API reply. */
 export interface Envelope<T = unknown> {

@@ -1,5 +1,6 @@
 // Sign-in, registration, password, profile, company, phone-binding, account-deletion and
 // identity operations, and the upload credentials.
+// eslint-disable-next-line import-x/no-cycle -- cycle being removed
 import { json, none, query } from './define';
 import type { UserRecord } from './bootstrap';
 

@@ -2,7 +2,6 @@
 // build them from a test kit and small fakes.
 import type { Kit } from '@/kit';
 import type { LoginBody } from '@/utils/api/account';
-import { routeUrl } from '@/router/routes';
 import type { Keys } from '@/utils/keys';
 import type { Prompts } from '@/utils/prompts';
 
@@ -51,8 +50,6 @@ export interface SigninDeps {
 
 /** The form numbers of the sign-in page. */
 export type FormType = 1 | 2 | 3;
-
-export const HOME_TAB = routeUrl('pages/home/home');
 
 /** Removes all whitespace, as the inputs do while the user types. */
 export const noSpaces = (value: string): string => value.replace(/\s/g, '');

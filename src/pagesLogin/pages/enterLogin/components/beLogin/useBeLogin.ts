@@ -2,7 +2,8 @@
 // left, validates, checks consent, signs in and hands the new token to a mini-program that
 // waits for a login.
 import { computed, reactive, ref } from 'vue';
-import { HOME_TAB, type Envelope, type SigninDeps } from '../../deps';
+import { HOME_TAB } from '@/router/routes';
+import type { Envelope, SigninDeps } from '../../deps';
 import { useAgreement } from '../agreement/useAgreement';
 
 /** One login platform of a user name; other fields are passed over. */
