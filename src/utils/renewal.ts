@@ -1,7 +1,7 @@
 // The sign-in renewal: the silent re-login with the stored device token when the platform
 // reports an expired login, and the expired-login prompt when it cannot be renewed.
 import type { Kit } from '@/kit';
-import { SIGN_IN_PAGE, routeUrl } from '@/router/routes';
+import { HOME_TAB, SIGN_IN_PAGE } from '@/router/routes';
 import type { Api } from './api';
 import { facilityInfo } from './device';
 import type { Keys } from './keys';
@@ -22,7 +22,6 @@ export interface RenewalDeps {
   temporaryTokenType: Api['temporaryTokenType'];
 }
 
-const HOME_PAGE = routeUrl('pages/home/home');
 
 export function createRenewal({ kit, keys, prompts, temporaryTokenType }: RenewalDeps): Renewal {
   const renewal: Renewal = {
@@ -56,7 +55,7 @@ export function createRenewal({ kit, keys, prompts, temporaryTokenType }: Renewa
       const answer = await prompts.modal({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
       keys.removeToken();
       keys.removeTemporaryTokenKey();
-      await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_PAGE);
+      await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_TAB);
     },
   };
   return renewal;

@@ -1,7 +1,6 @@
 // What the sign-in page's forms need from the app, as plain records so that unit tests
 // build them from a test kit and small fakes.
 import type { Kit } from '@/kit';
-import { routeUrl } from '@/router/routes';
 import type { Api } from '@/utils/api';
 import type { Keys } from '@/utils/keys';
 import type { Prompts } from '@/utils/prompts';
@@ -26,8 +25,6 @@ export interface SigninDeps {
 
 /** The form numbers of the sign-in page. */
 export type FormType = 1 | 2 | 3;
-
-export const HOME_TAB = routeUrl('pages/home/home');
 
 /** Removes all whitespace, as the inputs do while the user types. */
 export const noSpaces = (value: string): string => value.replace(/\s/g, '');

@@ -2,8 +2,9 @@
 // left, validates, checks consent, signs in and hands the new token to a mini-program that
 // waits for a login.
 import { computed, reactive, ref } from 'vue';
+import { HOME_TAB } from '@/router/routes';
 import type { LoginPlatform, Reply } from '@/utils/api';
-import { HOME_TAB, type SigninDeps } from '../../deps';
+import type { SigninDeps } from '../../deps';
 import { useAgreement } from '../agreement/useAgreement';
 
 const NOT_REGISTERED = '账号未注册';
