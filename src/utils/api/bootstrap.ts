@@ -1,6 +1,5 @@
 // The operations of the bootstrap: the file-server base, the signed-in user's records and the
 // membership record.
-// eslint-disable-next-line import-x/no-cycle -- cycle being removed
 import { none, type Id } from './define';
 import type { MemberInfo } from './commerce';
 

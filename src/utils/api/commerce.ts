@@ -1,5 +1,4 @@
 // Membership, data products, orders, payment and the search service.
-// eslint-disable-next-line import-x/no-cycle -- cycle being removed
 import { form, json, none, query, type Id } from './define';
 
 /** The user's current membership. Further fields pass through unread. */
