@@ -32,7 +32,7 @@ function setup(loaders: Record<string, () => Promise<Component | undefined>> = {
   void nav.reLaunch('/pages/home/home');
   const loader = (route: string) => loaders[route] ?? (async () => screen(route.split('/').pop()!, journal));
   // Transitions are stubbed (a leaving layer goes at once) unless a test watches them run.
-  const stubs = transitions ? { 'transition-group': false } : {};
+  const stubs: Record<string, boolean> = transitions ? { 'transition-group': false } : {};
   const host = mount(PageHost, { props: { navigation: nav, tabs: table.tabs, loader }, global: { stubs } });
   return { nav, host, journal };
 }
