@@ -219,7 +219,7 @@ export async function still(locator: Locator): Promise<void> {
   if (!element) throw new Error(`still(): ${String(locator)} is not attached`);
   await element.waitForElementState('visible');
   await locator.page().waitForFunction(
-    (el) => !/-(enter|leave)-/.test(el.className) && el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' && a.playState !== 'pending'),
+    (el) => !/-(enter|leave)-/.test(el.className) && el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' && !a.pending),
     element,
   );
 }
@@ -265,8 +265,3 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-// The older per-file set-up, kept until every journey file uses `useJourney()`.
-export { launchBrowser };
-export type OpenAppOptions = OpenOptions;
-export const openApp = (browser: Browser, options: OpenOptions = {}) => openIn(browser, [], options);
-export const closeApp = (page: Page) => page.context().close();
