@@ -103,6 +103,7 @@ describe('dialogs and toasts', () => {
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示');
     expect(await dialog.locator('.van-dialog__cancel').textContent()).toBe(cancel);
     expect(await dialog.locator('.van-dialog__confirm').textContent()).toBe(confirm);
+    await still(dialog);
     await screenshot(page, `dialog-${os}`);
     await dialog.locator('.van-dialog__cancel').click();
     await dialog.waitFor({ state: 'hidden' });
