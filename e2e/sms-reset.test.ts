@@ -1,31 +1,13 @@
 // A forgotten password reset the way a person does it on the phone: the reset code arrives
 // as a text-message notification at the top of the simulated phone, is typed into the form,
 // and the new password signs in; the old login is over.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PLATFORM_URL, closeApp, dev, inApp, launchBrowser, openApp, pageErrors, screenshot, waitForRoute } from './harness';
+import { describe, expect, it } from 'vitest';
+import { PLATFORM_URL, useJourney } from './harness';
 
 const FARMER = '13800138001';
 const RESET_PAGE = '/pagesLogin/pages/enterLogin/enterLogin?data=' + encodeURIComponent(JSON.stringify({ type: 3 }));
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A toast that is not the loading indicator. */
-const toast = (p: Page) => p.locator('.van-toast:not(.van-toast--loading):visible');
+const { open, toast, still, settled, dev, inApp, pageErrors, screenshot } = useJourney({ reset: true });
 
 /** Is the login token still good on the platform? */
 async function signedIn(token: string): Promise<boolean> {
@@ -39,13 +21,14 @@ async function signedIn(token: string): Promise<boolean> {
 
 describe('password reset with the code from the phone\'s notification', () => {
   it('shows the reset code as an SMS notification, resets the password with it and signs in with the new one', async () => {
-    page = await openApp(browser, { hash: RESET_PAGE, storage: { token: 'tok-farmer' } });
+    const page = await open({ hash: RESET_PAGE, storage: { token: 'tok-farmer' } });
     await page.locator('.forget').waitFor();
     await page.locator('input[name="phone"]').fill(FARMER);
     await page.locator('.send-code').click();
 
     const notification = page.locator('.sim-sms', { hasText: '用于重置密码' });
     await notification.waitFor();
+    await still(notification);
     const text = (await notification.textContent()) ?? '';
     await screenshot(page, 'sms-reset-notification');
     const code = /验证码为(\d{6})/.exec(text)?.[1];
@@ -63,17 +46,17 @@ describe('password reset with the code from the phone\'s notification', () => {
     await page.locator('input[name="password"]').fill('harvest2026');
     await toast(page).waitFor({ state: 'hidden' });
     await page.locator('.signin-primary').click();
-    await toast(page).filter({ hasText: '重置成功' }).waitFor();
+    await toast(page, '重置成功').waitFor();
     await page.locator('.be-login').waitFor();
     expect(await signedIn('tok-farmer')).toBe(false);
 
     await page.locator('input[name="username"]').fill(FARMER);
     await page.locator('input[name="password"]').click();
-    await expect.poll(() => page!.locator('.be-login-platform input').inputValue()).toBe('Tavelo农户端');
+    await expect.poll(() => page.locator('.be-login-platform input').inputValue()).toBe('Tavelo农户端');
     await page.locator('input[name="password"]').fill('harvest2026');
     await page.locator('.consent-mark').click();
     await page.locator('.signin-primary').click();
-    await waitForRoute(page, 'pages/home/home');
+    await settled(page, 'pages/home/home');
     const token = await inApp(page, (t) => t.keys.getToken());
     expect(await signedIn(String(token))).toBe(true);
     expect(pageErrors(page)).toEqual([]);
