@@ -20,7 +20,8 @@ export interface EnvSettings {
   TiandituKey: string;
 }
 
-export type PermissionAnswer = 'grant' | 'deny' | 'denyForever' | 'error';
+/** How the simulated system answers a permission request; "ask" shows its dialog and lets the person pick. */
+export type PermissionAnswer = 'grant' | 'deny' | 'denyForever' | 'error' | 'ask';
 
 /** What the simulated device looks like at start (web kit), and what the test kit starts from. */
 export interface DeviceProfile {

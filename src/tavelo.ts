@@ -15,6 +15,7 @@ import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import { createPrompts, platformUi, type Prompts } from './utils/prompts';
 import { createClient, type Client } from './utils/request';
 import { partial } from './utils/update';
+import { createUpload, type OssUploading } from './utils/upload';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
 export interface Tavelo extends AppHandlers {
@@ -34,6 +35,8 @@ export interface Tavelo extends AppHandlers {
   store: Store;
   /** The mini-program manager, event bridge and WeChat launcher. */
   mp: MiniPrograms;
+  /** Picture uploads to object storage. */
+  OssUploading: OssUploading;
 }
 
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
@@ -53,6 +56,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     keys,
     collectors,
     analyticsSecret: profile.analytics.secret,
+    limits: { kit, prompts },
   });
   const mp = createMiniPrograms({
     kit,
@@ -72,7 +76,8 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     subscribe: mp.subscribe,
     returnShared: mp.returnShared,
   });
-  return { kit, profile, ui, keys, prompts, env, client, api, files, collectors, store, mp, ...handlers };
+  const OssUploading = createUpload({ kit, api, keys, env, prompts });
+  return { kit, profile, ui, keys, prompts, env, client, api, files, collectors, store, mp, OssUploading, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

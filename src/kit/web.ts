@@ -10,6 +10,9 @@ import { createWebHttp } from './http/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import { createWebNavigation } from './navigation/web';
+import { createWebOverlay } from './overlay/web';
+import { createWebPermissions } from './permissions/web';
+import { createWebPicker } from './picker/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -53,5 +56,8 @@ export function createWebKit(profile: Profile): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
+    permissions: createWebPermissions({ sim, host, appName: 'Tavelo' }),
+    overlay: createWebOverlay(host),
+    picker: createWebPicker(host, files),
   };
 }

@@ -3,7 +3,7 @@
 import { reactive, readonly } from 'vue';
 import type { MemberInfo, MemberSelection } from '@/utils/api';
 import { createActions, type ActionDeps } from './actions';
-import { createLimits, type Limits } from './modules/limits';
+import { createLimits, type Limits, type LimitsDeps } from './modules/limits';
 import { initialState, type AuthenticationUrl, type LocationRecord, type State, type UserInfo } from './state';
 
 export interface Mutations {
@@ -29,9 +29,9 @@ export interface Store extends Mutations, Actions {
   readonly limits: Limits;
 }
 
-export type StoreDeps = Omit<ActionDeps, 'state' | 'mutations'> & { osName: string };
+export type StoreDeps = Omit<ActionDeps, 'state' | 'mutations'> & { osName: string; limits: LimitsDeps };
 
-export function createStore({ osName, ...deps }: StoreDeps): Store {
+export function createStore({ osName, limits, ...deps }: StoreDeps): Store {
   const state = reactive(initialState()) as State;
   const mutations: Mutations = {
     loginUser: (record) => void (state.userInfo = record),
@@ -43,7 +43,7 @@ export function createStore({ osName, ...deps }: StoreDeps): Store {
   };
   return {
     state: readonly(state) as Readonly<State>,
-    limits: createLimits(osName),
+    limits: createLimits(osName, limits),
     ...mutations,
     ...createActions({ ...deps, state, mutations }),
   };
