@@ -1,11 +1,11 @@
 // The main group: the two tab pages and the circle page, part of the entry chunk.
-import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+import { defineAsyncComponent, type Component } from 'vue';
 import circle from './circle/circle.vue';
 import home from './home/home.vue';
 
 export const pages: Record<string, Component> = {
   'pages/home/home': home,
-  'pages/user/user': scaffold('pages/user/user'),
+  // The user tab loads on first use, so it stays out of the home tab's entry.
+  'pages/user/user': defineAsyncComponent(() => import('./user/user.vue')),
   'pages/circle/circle': circle,
 };
