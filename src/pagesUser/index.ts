@@ -1,15 +1,23 @@
 // The screens of this group; the group is one lazily loaded chunk.
 import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+import userInfo from './pages/userInfo/userInfo.vue';
+import redactForm from './pages/redactForm/redactForm.vue';
+import companyForm from './pages/companyForm/companyForm.vue';
+import regardMy from './pages/regardMy/regardMy.vue';
+import agreement from './pages/agreement/agreement.vue';
+import write from './pages/write/write.vue';
+import individuation from './pages/individuation/individuation.vue';
+import binding from './pages/binding/binding.vue';
+import account from './pages/account/account.vue';
 
 export const pages: Record<string, Component> = {
-  'pagesUser/pages/userInfo/userInfo': scaffold('pagesUser/pages/userInfo/userInfo'),
-  'pagesUser/pages/redactForm/redactForm': scaffold('pagesUser/pages/redactForm/redactForm'),
-  'pagesUser/pages/companyForm/companyForm': scaffold('pagesUser/pages/companyForm/companyForm'),
-  'pagesUser/pages/regardMy/regardMy': scaffold('pagesUser/pages/regardMy/regardMy'),
-  'pagesUser/pages/agreement/agreement': scaffold('pagesUser/pages/agreement/agreement'),
-  'pagesUser/pages/write/write': scaffold('pagesUser/pages/write/write'),
-  'pagesUser/pages/individuation/individuation': scaffold('pagesUser/pages/individuation/individuation'),
-  'pagesUser/pages/binding/binding': scaffold('pagesUser/pages/binding/binding'),
-  'pagesUser/pages/account/account': scaffold('pagesUser/pages/account/account'),
+  'pagesUser/pages/userInfo/userInfo': userInfo,
+  'pagesUser/pages/redactForm/redactForm': redactForm,
+  'pagesUser/pages/companyForm/companyForm': companyForm,
+  'pagesUser/pages/regardMy/regardMy': regardMy,
+  'pagesUser/pages/agreement/agreement': agreement,
+  'pagesUser/pages/write/write': write,
+  'pagesUser/pages/individuation/individuation': individuation,
+  'pagesUser/pages/binding/binding': binding,
+  'pagesUser/pages/account/account': account,
 };
