@@ -1,5 +1,5 @@
 // The screens of this group; the group is one lazily loaded chunk.
-import type { Component } from 'vue';
+import type { GroupPages } from '@/router/groupPages';
 import userInfo from './pages/userInfo/userInfo.vue';
 import redactForm from './pages/redactForm/redactForm.vue';
 import companyForm from './pages/companyForm/companyForm.vue';
@@ -10,7 +10,7 @@ import individuation from './pages/individuation/individuation.vue';
 import binding from './pages/binding/binding.vue';
 import account from './pages/account/account.vue';
 
-export const pages: Record<string, Component> = {
+export const pages = {
   'pagesUser/pages/userInfo/userInfo': userInfo,
   'pagesUser/pages/redactForm/redactForm': redactForm,
   'pagesUser/pages/companyForm/companyForm': companyForm,
@@ -20,4 +20,4 @@ export const pages: Record<string, Component> = {
   'pagesUser/pages/individuation/individuation': individuation,
   'pagesUser/pages/binding/binding': binding,
   'pagesUser/pages/account/account': account,
-};
+} satisfies GroupPages<'pagesUser'>;

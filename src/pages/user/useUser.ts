@@ -8,6 +8,7 @@ import type { State } from '@/store/state';
 import type { Limits } from '@/store/modules/limits';
 import type { Env } from '@/utils/env';
 import type { Keys } from '@/utils/keys';
+import type { PicturePreview } from '@/utils/preview';
 import type { Prompts } from '@/utils/prompts';
 import type { SignOut } from '@/utils/signOut';
 import { openInBrowser } from '@/components/program/browser';
@@ -23,7 +24,8 @@ export const PRIVACY_POLICY = { url: '/agreement/Tavelo隐私政策V1.0.html', n
 export interface UserTabDeps {
   kit: Pick<Kit, 'navigation' | 'runtime' | 'log'>;
   keys: Pick<Keys, 'getToken' | 'getVersions'>;
-  prompts: Pick<Prompts, 'priceToken' | 'modal' | 'previewPicture' | 'showToast'>;
+  prompts: Pick<Prompts, 'priceToken' | 'modal' | 'showToast'>;
+  preview: PicturePreview;
   env: Pick<Env, 'backgroundUrl' | 'tacitlyUrl' | 'officialUrl'>;
   profile: Pick<Profile, 'customerService' | 'icp'>;
   store: { state: Pick<State, 'userInfo' | 'memberInfo'>; limits: Pick<Limits, 'requestPermissions'> };
@@ -129,7 +131,7 @@ export function useUser(deps: UserTabDeps) {
     entry: (action: EntryAction) => actions[action](),
     settings: () => gated(() => go('pagesUser/pages/userInfo/userInfo')),
     async previewAvatar() {
-      if ((await store.limits.requestPermissions('READ_EXTERNAL_STORAGE')) === 1) prompts.previewPicture([view.value.avatar]);
+      if ((await store.limits.requestPermissions('READ_EXTERNAL_STORAGE')) === 1) deps.preview.previewPicture([view.value.avatar]);
     },
     /** The service card outside its call block: the web chat in the browser. */
     openChat: () => openInBrowser(deps, deps.profile.customerService.webChatUrl),

@@ -1,7 +1,7 @@
 // The agreement page: a document of the file server, loaded once when the page loads.
 import { ref } from 'vue';
 import type { Kit } from '@/kit';
-import { decodeRecord } from '@/router/routes';
+import { decodeRecord, type PageQuery } from '@/router/routes';
 import type { State } from '@/store/state';
 import type { FileServer } from '@/utils/files';
 import type { Prompts } from '@/utils/prompts';
@@ -14,7 +14,7 @@ export interface AgreementDeps {
   store: { state: Pick<State, 'userInfo'> };
 }
 
-export function useAgreement(deps: AgreementDeps, query: { data?: string }) {
+export function useAgreement(deps: AgreementDeps, query: PageQuery<'pagesUser/pages/agreement/agreement'>) {
   const url = ref('');
   const name = ref('');
   const privacyHtml = ref('');

@@ -2,7 +2,7 @@
 // with the whole record, or, under the label "密码", the password change.
 import { computed, ref, toRaw } from 'vue';
 import type { Kit } from '@/kit';
-import { decodeRecord, encodeRecord, routeUrl } from '@/router/routes';
+import { decodeRecord, encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
 import type { PasswordChange, UserRecord } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
@@ -25,7 +25,7 @@ export const SEX_CHOICES = [
 /** Both passwords hold an ASCII letter and a digit; no length rule. */
 export const passwordRule = (pwd: string) => /[A-Za-z]/.test(pwd) && /\d/.test(pwd);
 
-export function useRedactForm(deps: RedactFormDeps, query: { data?: string }) {
+export function useRedactForm(deps: RedactFormDeps, query: PageQuery<'pagesUser/pages/redactForm/redactForm'>) {
   const { kit, prompts, store } = deps;
   const record = decodeRecord<Partial<FieldRecord>>(query.data) ?? {};
   const name = typeof record.name === 'string' ? record.name : '';

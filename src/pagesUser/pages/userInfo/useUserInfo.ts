@@ -2,7 +2,7 @@
 // open the field editor. Every save reloads the global user record, so all screens follow.
 import { computed, reactive, ref, toRaw } from 'vue';
 import type { Kit } from '@/kit';
-import { decodeRecord } from '@/router/routes';
+import { decodeRecord, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
 import type { UserRecord } from '@/utils/api';
 import type { Env } from '@/utils/env';
@@ -43,7 +43,7 @@ export function dateText(value: unknown): string {
   return match ? match[0] : '';
 }
 
-export function useUserInfo(deps: UserInfoDeps, query: { id?: string }) {
+export function useUserInfo(deps: UserInfoDeps, query: PageQuery<'pagesUser/pages/userInfo/userInfo'>) {
   const { kit, prompts, store } = deps;
   const appid = decodeRecord<unknown>(query.id);
   const loading = ref(false);

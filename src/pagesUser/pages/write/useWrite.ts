@@ -2,7 +2,7 @@
 // confirms the deletion on the server.
 import { ref } from 'vue';
 import type { Kit } from '@/kit';
-import { routeUrl } from '@/router/routes';
+import { SIGN_IN_PAGE } from '@/router/routes';
 import type { State } from '@/store/state';
 import type { Prompts } from '@/utils/prompts';
 import { useSendCode } from '@/components/send-code/useSendCode';
@@ -38,7 +38,7 @@ export function useWrite({ kit, prompts, api, store }: WriteDeps) {
     loading.value = false;
     if (!reply) return;
     prompts.showToast('账号注销成功');
-    kit.timers.setTimeout(() => void kit.navigation.reLaunch(routeUrl('pagesLogin/pages/enterLogin/enterLogin')), LEAVE_DELAY_MS);
+    kit.timers.setTimeout(() => void kit.navigation.reLaunch(SIGN_IN_PAGE), LEAVE_DELAY_MS);
   }
 
   return {

@@ -5,7 +5,7 @@ import type { Kit } from '@/kit';
 import type { OverlayLayer } from '@/kit/overlay/types';
 import { ANDROID_PERMISSION_PREFIX, type PermissionError } from '@/kit/permissions/types';
 import type { Prompts } from '@/utils/prompts';
-import type { LimitsMutations, LimitsState, Permission } from './index';
+import type { LimitsMutations, LimitsState, Permission } from './types';
 
 /** 1 granted, 0 refused this time, -1 refused for good, or the failed request's error. */
 export type PermissionResult = 1 | 0 | -1 | PermissionError;
