@@ -68,7 +68,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
-    permissions: createWebPermissions({ sim, host, appName: 'Tavelo' }),
+    permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
     picker: createWebPicker(host, files),
   };

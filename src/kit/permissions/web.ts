@@ -10,15 +10,13 @@ import { askPermission } from './web/dialog';
 export interface WebPermissionsDeps {
   sim: SimDevice;
   host: () => HTMLElement;
-  /** The app's name as the system dialog names it. */
-  appName: string;
 }
 
-export function createWebPermissions({ sim, host, appName }: WebPermissionsDeps): Permissions {
+export function createWebPermissions({ sim, host }: WebPermissionsDeps): Permissions {
   async function settle(short: string): Promise<PermissionAnswerSetting> {
     const answer = sim.state.permissions[short];
     if (answer !== 'ask') return answer ?? 'grant';
-    const pick = await askPermission(host(), short, appName);
+    const pick = await askPermission(host(), short);
     if (pick === 'grant') delete sim.state.permissions[short];
     else if (pick === 'denyForever') sim.state.permissions[short] = 'denyForever';
     return pick;
@@ -31,7 +29,7 @@ export function createWebPermissions({ sim, host, appName }: WebPermissionsDeps)
       for (const name of names) settled[shortName(name)] = await settle(shortName(name));
       return answerFor(names, (short) => settled[short]!);
     },
-    openAppDetails: () => sim.notice(`已打开系统设置：应用详情（${appName}）`),
+    openAppDetails: () => sim.notice('已打开系统设置：本应用的应用详情'),
     openSystemUrl: (url) => sim.notice(`已打开系统设置：${url}`),
   };
 }

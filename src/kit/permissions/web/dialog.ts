@@ -23,7 +23,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
 }
 
 /** Shows the dialog for one permission (short name); resolves with the person's pick. */
-export function askPermission(host: HTMLElement, permission: string, appName: string): Promise<Exclude<PermissionAnswerSetting, 'error'>> {
+export function askPermission(host: HTMLElement, permission: string): Promise<Exclude<PermissionAnswerSetting, 'error'>> {
   return new Promise((resolve) => {
     const backdrop = el('div', `position:absolute;inset:0;z-index:${DIALOG_Z};background:rgba(0,0,0,.45);display:flex;` +
       'align-items:flex-end;justify-content:center;font-family:inherit');
@@ -32,7 +32,7 @@ export function askPermission(host: HTMLElement, permission: string, appName: st
       'box-shadow:0 6px 24px rgba(0,0,0,.25)');
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-label', '权限请求');
-    const question = `要允许“${appName}”${QUESTIONS[permission] ?? `使用 ${permission}`}吗？`;
+    const question = `要允许此应用${QUESTIONS[permission] ?? `使用 ${permission}`}吗？`;
     box.append(el('div', 'font-size:17px;line-height:1.45;text-align:center;margin-bottom:14px', question));
     const choices: [string, Exclude<PermissionAnswerSetting, 'error'>][] = [
       ['允许', 'grant'],
