@@ -20,7 +20,7 @@ import { createPrompts, platformUi, type Prompts } from './utils/prompts';
 import { createRenewal, type Renewal } from './utils/renewal';
 import { createService } from './utils/request';
 import { partial } from './utils/update';
-import { createUpload, type OssUploading } from './utils/upload';
+import type { OssUploading } from './utils/upload';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
 export interface Tavelo extends AppHandlers {
@@ -91,7 +91,8 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   });
   const preview = createPicturePreview(kit, ui);
   const pageRouting = createPageRouting(kit.navigation);
-  const OssUploading = createUpload({ kit, api, keys, env, prompts });
+  // The upload and its signing code load with the first upload, off the home tab's entry.
+  const OssUploading: OssUploading = async (...args) => (await import('./utils/upload')).createUpload({ kit, api, keys, env, prompts })(...args);
   return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, OssUploading, ...handlers };
 }
 

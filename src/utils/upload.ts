@@ -2,7 +2,8 @@
 // from the platform, an upload policy valid for an hour and capped at 5 MiB, and its
 // HMAC-SHA1 signature. The caller gets the object key to save and to show.
 import type { Kit } from '@/kit';
-import { base64, hmacSha1Base64, utf8 } from '@/kit/crypto';
+import { base64, utf8 } from '@/kit/crypto';
+import { hmacSha1Base64 } from '@/kit/crypto/hmac';
 import { TransportError } from '@/kit/http/types';
 import type { Api } from './api';
 import type { Env } from './env';
