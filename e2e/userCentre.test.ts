@@ -105,6 +105,21 @@ describe('profile', () => {
     const [save] = await logged('/gateway/main/api/UserExtend/SaveUserExtentRequest');
     expect(save!.body).toMatchObject({ nickName: '李大哥今年好', loginName: '13800138001' });
   });
+  it('opened by a mini-program, hands back "AppUserInfo" on leaving and brings the mini-program back', async () => {
+    page = await open({ storage: { token: 'tok-farmer' } });
+    await page.locator('.program-cell', { hasText: '综合服务' }).click();
+    const frame = page.frameLocator('iframe[data-appid="tavelo.services"]');
+    await frame.locator('button[data-event="wxUserInfo"]').waitFor();
+    // The install toast blocks touches while it shows.
+    await toast(page).waitFor({ state: 'hidden' });
+    await frame.locator('button[data-event="wxUserInfo"]').click();
+    await settled(page, 'pagesUser/pages/userInfo/userInfo');
+    expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(false);
+
+    await top(page).locator('.user-info-back').click();
+    await frame.locator('#log li[data-event="AppUserInfo"]').waitFor();
+    expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(true);
+  });
 });
 
 describe('user tab', () => {
