@@ -48,5 +48,6 @@ describe('the route record', () => {
     expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).toBe('ScaffoldPage');
     expect(names('pagesUser/pages/account/account')).not.toBe('ScaffoldPage');
     expect(names('pagesHome/pages/priceIndex/priceIndex')).not.toBe('ScaffoldPage');
-  });
+    // Loads every group's chunk, each screen compiled on first import: slow on a busy machine.
+  }, 30000);
 });
