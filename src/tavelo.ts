@@ -20,6 +20,7 @@ import { createPrompts, platformUi, type Prompts } from './utils/prompts';
 import { createRenewal, type Renewal } from './utils/renewal';
 import { createService } from './utils/request';
 import { partial } from './utils/update';
+import type { OssUploading } from './utils/upload';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
 export interface Tavelo extends AppHandlers {
@@ -44,6 +45,8 @@ export interface Tavelo extends AppHandlers {
   store: Store;
   /** The mini-program manager, event bridge and WeChat launcher. */
   mp: MiniPrograms;
+  /** Picture uploads to object storage. */
+  OssUploading: OssUploading;
 }
 
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
@@ -66,6 +69,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     keys,
     collectors,
     analyticsSecret: profile.analytics.secret,
+    limits: { kit, prompts },
   });
   const mp = createMiniPrograms({
     kit,
@@ -87,7 +91,9 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   });
   const preview = createPicturePreview(kit, ui);
   const pageRouting = createPageRouting(kit.navigation);
-  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, ...handlers };
+  // The upload and its signing code load with the first upload, off the home tab's entry.
+  const OssUploading: OssUploading = async (...args) => (await import('./utils/upload')).createUpload({ kit, api, keys, env, prompts })(...args);
+  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, OssUploading, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

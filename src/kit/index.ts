@@ -7,6 +7,9 @@ import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Log } from './log/types';
 import type { Navigation } from './navigation/types';
+import type { Overlay } from './overlay/types';
+import type { Permissions } from './permissions/types';
+import type { Picker } from './picker/types';
 import type { Preview } from './preview/types';
 import type { Runtime } from './runtime/types';
 import type { KvStore } from './storage/types';
@@ -28,6 +31,10 @@ export interface Kit {
   timers: Timers;
   log: Log;
   lifecycle: Lifecycle;
+  permissions: Permissions;
+  overlay: Overlay;
+  picker: Picker;
 }
 
 export type { Container, Device, Files, Http, Lifecycle, Log, Navigation, Preview, Runtime, KvStore, Timers, Ui, WeChat };
+export type { Overlay, Permissions, Picker };

@@ -9,6 +9,9 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
+import { createWebOverlay } from './overlay/web';
+import { createWebPermissions } from './permissions/web';
+import { createWebPicker } from './picker/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -71,5 +74,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
+    permissions: createWebPermissions({ sim, host }),
+    overlay: createWebOverlay(host),
+    picker: createWebPicker(host, files),
   };
 }
