@@ -7,6 +7,8 @@ import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Log } from './log/types';
 import type { Navigation } from './navigation/types';
+import type { Orientation } from './orientation/types';
+import type { Position } from './position/types';
 import type { Preview } from './preview/types';
 import type { Runtime } from './runtime/types';
 import type { KvStore } from './storage/types';
@@ -28,6 +30,8 @@ export interface Kit {
   timers: Timers;
   log: Log;
   lifecycle: Lifecycle;
+  orientation: Orientation;
+  position: Position;
 }
 
-export type { Container, Device, Files, Http, Lifecycle, Log, Navigation, Preview, Runtime, KvStore, Timers, Ui, WeChat };
+export type { Container, Device, Files, Http, Lifecycle, Log, Navigation, Orientation, Position, Preview, Runtime, KvStore, Timers, Ui, WeChat };

@@ -9,6 +9,8 @@ import { createTestLifecycle } from './lifecycle/test';
 import { createTestLog } from './log/index';
 import { createTestNavigation, type TestNavigation } from './navigation/test';
 import type { RouteTable } from './navigation/types';
+import { createTestOrientation, type TestOrientation } from './orientation/test';
+import { createTestPosition, type TestPosition } from './position/test';
 import { createTestPreview, type TestPreview } from './preview/test';
 import { createTestRuntime, type TestRuntime } from './runtime/test';
 import { createTestStorage } from './storage/test';
@@ -28,6 +30,8 @@ export interface TestKit extends Kit {
   preview: TestPreview;
   log: ReturnType<typeof createTestLog>;
   lifecycle: ReturnType<typeof createTestLifecycle>;
+  orientation: TestOrientation;
+  position: TestPosition;
 }
 
 export interface TestKitOptions {
@@ -55,5 +59,7 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     timers: createTimers(),
     log: createTestLog(),
     lifecycle: createTestLifecycle(),
+    orientation: createTestOrientation(),
+    position: createTestPosition(),
   };
 }

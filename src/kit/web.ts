@@ -9,6 +9,8 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
+import { createWebOrientation } from './orientation/web';
+import { createWebPosition } from './position/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -65,5 +67,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
+    orientation: createWebOrientation({ element: () => sim.screen.element }),
+    position: createWebPosition({ simulated: () => sim.state.position }),
   };
 }
