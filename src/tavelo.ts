@@ -10,6 +10,7 @@ import { createCollectors, type Collectors } from './utils/Collectors';
 import { createEnv, type Env } from './utils/env';
 import { createFileServer, type FileServer } from './utils/files';
 import { createKeys, type Keys } from './utils/keys';
+import { createLocation, type Location, type LocationDeps } from './utils/location';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import type { Service } from './utils/api/reply';
@@ -44,7 +45,16 @@ export interface Tavelo extends AppHandlers {
   store: Store;
   /** The mini-program manager, event bridge and WeChat launcher. */
   mp: MiniPrograms;
+  /** The locating routine that fills the store's `location`. */
+  location: Location;
 }
+
+// Until the permissions facility is part of the kit, the location permission is not asked
+// and counts as refused, so the locating routine stores the default region.
+const locationPermissions: Pick<LocationDeps, 'requestPermissions' | 'android'> = {
+  requestPermissions: async () => 0,
+  android: { requestAndroid: async () => ({ granted: [], deniedPresent: [], deniedAlways: [] }), openAppDetails: () => undefined },
+};
 
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   // The dialog wrapper goes in first, so that every dialog of the app passes through it.
@@ -87,7 +97,17 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   });
   const preview = createPicturePreview(kit, ui);
   const pageRouting = createPageRouting(kit.navigation);
-  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, ...handlers };
+  const location = createLocation({
+    ...locationPermissions,
+    position: kit.position,
+    http: kit.http,
+    prompts,
+    timers: kit.timers,
+    osName: () => kit.device.info().osName,
+    geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
+    circumCountyChang: store.circumCountyChang,
+  });
+  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');
