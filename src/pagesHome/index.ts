@@ -6,6 +6,7 @@ import forecastInfo from './pages/forecastInfo/forecastInfo.vue';
 import fullExponentInfo from './pages/fullExponentInfo/fullExponentInfo.vue';
 import fullForecastInfo from './pages/fullForecastInfo/fullForecastInfo.vue';
 import fullPriceTrendInfo from './pages/fullPriceTrendInfo/fullPriceTrendInfo.vue';
+import marketInfo from './pages/marketInfo/marketInfo.vue';
 import priceForecast from './pages/priceForecast/priceForecast.vue';
 import priceIndex from './pages/priceIndex/priceIndex.vue';
 import priceMarket from './pages/priceMarket/priceMarket.vue';
@@ -15,6 +16,7 @@ const built = {
   'pagesHome/pages/priceIndex/priceIndex': priceIndex,
   'pagesHome/pages/priceForecast/priceForecast': priceForecast,
   'pagesHome/pages/priceMarket/priceMarket': priceMarket,
+  'pagesHome/pages/marketInfo/marketInfo': marketInfo,
   'pagesHome/pages/forecastInfo/forecastInfo': forecastInfo,
   'pagesHome/pages/fullForecastInfo/fullForecastInfo': fullForecastInfo,
   'pagesHome/pages/priceTrendInfo/priceTrendInfo': priceTrendInfo,

@@ -6,10 +6,12 @@ export type FileBase = () => string | undefined;
 
 /** A product picture: the "erp/" folder's file, or the placeholder picture for none. */
 export function productPicture(base: FileBase, env: Pick<Env, 'placeholderUrl'>) {
-  return (img: string | undefined) => (img ? `${base() ?? ''}erp/${img}` : env.placeholderUrl);
+  // Before the bootstrap has the base, the placeholder stands in.
+  return (img: string | undefined) => (img && base() ? `${base()}erp/${img}` : env.placeholderUrl);
 }
 
-/** The medals of the first three places of a ranking, fixed pictures of the file server. */
-export function medalPictures(base: FileBase, env: Pick<Env, 'ossUrl'>): string[] {
-  return [1, 2, 3].map((place) => `${base() ?? ''}${env.ossUrl}static/medal${place}.png`);
+/** The medal of one of the first three places (0, 1, 2) of a ranking: fixed pictures of the file server. */
+export function medalPicture(base: FileBase, env: Pick<Env, 'ossUrl'>) {
+  // No address before the bootstrap has the base.
+  return (index: number) => (base() ? `${base()}${env.ossUrl}static/medal${index + 1}.png` : undefined);
 }
