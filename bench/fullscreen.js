@@ -26,7 +26,7 @@ async function measureOnce(browser, appUrl) {
     // The detail chart is up: its one forecast has been painted.
     await page.waitForFunction(() => performance.getEntriesByName('tavelo:chart-drawn').length > 0, undefined, { timeout: 30000 });
     await page.evaluate(() =>
-      document.addEventListener('click', () => performance.mark('bench:full-screen-tap'), { capture: true, once: true }),
+      globalThis.document.addEventListener('click', () => performance.mark('bench:full-screen-tap'), { capture: true, once: true }),
     );
     await page.getByRole('button', { name: '全屏展示' }).click();
     const marks = await page.waitForFunction(
