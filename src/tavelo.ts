@@ -10,7 +10,7 @@ import { createCollectors, type Collectors } from './utils/Collectors';
 import { createEnv, type Env } from './utils/env';
 import { createFileServer, type FileServer } from './utils/files';
 import { createKeys, type Keys } from './utils/keys';
-import { createLocation, type Location, type LocationDeps } from './utils/location';
+import { createLocation, type Location } from './utils/location';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import type { Service } from './utils/api/reply';
@@ -21,6 +21,7 @@ import { createPrompts, platformUi, type Prompts } from './utils/prompts';
 import { createRenewal, type Renewal } from './utils/renewal';
 import { createService } from './utils/request';
 import { partial } from './utils/update';
+import type { OssUploading } from './utils/upload';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
 export interface Tavelo extends AppHandlers {
@@ -47,14 +48,9 @@ export interface Tavelo extends AppHandlers {
   mp: MiniPrograms;
   /** The locating routine that fills the store's `location`. */
   location: Location;
+  /** Picture uploads to object storage. */
+  OssUploading: OssUploading;
 }
-
-// Until the permissions facility is part of the kit, the location permission is not asked
-// and counts as refused, so the locating routine stores the default region.
-const locationPermissions: Pick<LocationDeps, 'requestPermissions' | 'android'> = {
-  requestPermissions: async () => 0,
-  android: { requestAndroid: async () => ({ granted: [], deniedPresent: [], deniedAlways: [] }), openAppDetails: () => undefined },
-};
 
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   // The dialog wrapper goes in first, so that every dialog of the app passes through it.
@@ -76,6 +72,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     keys,
     collectors,
     analyticsSecret: profile.analytics.secret,
+    limits: { kit, prompts },
   });
   const mp = createMiniPrograms({
     kit,
@@ -98,7 +95,8 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   const preview = createPicturePreview(kit, ui);
   const pageRouting = createPageRouting(kit.navigation);
   const location = createLocation({
-    ...locationPermissions,
+    requestPermissions: store.limits.requestPermissions,
+    android: kit.permissions,
     position: kit.position,
     http: kit.http,
     prompts,
@@ -107,7 +105,9 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
     circumCountyChang: store.circumCountyChang,
   });
-  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, ...handlers };
+  // The upload and its signing code load with the first upload, off the home tab's entry.
+  const OssUploading: OssUploading = async (...args) => (await import('./utils/upload')).createUpload({ kit, api, keys, env, prompts })(...args);
+  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

@@ -11,6 +11,9 @@ import { createTestNavigation, type TestNavigation } from './navigation/test';
 import type { RouteTable } from './navigation/types';
 import { createTestOrientation, type TestOrientation } from './orientation/test';
 import { createTestPosition, type TestPosition } from './position/test';
+import { createTestOverlay, type TestOverlay } from './overlay/test';
+import { createTestPermissions, type TestPermissions } from './permissions/test';
+import { createTestPicker, type TestPicker } from './picker/test';
 import { createTestPreview, type TestPreview } from './preview/test';
 import { createTestRuntime, type TestRuntime } from './runtime/test';
 import { createTestStorage } from './storage/test';
@@ -32,6 +35,9 @@ export interface TestKit extends Kit {
   lifecycle: ReturnType<typeof createTestLifecycle>;
   orientation: TestOrientation;
   position: TestPosition;
+  permissions: TestPermissions;
+  overlay: TestOverlay;
+  picker: TestPicker;
 }
 
 export interface TestKitOptions {
@@ -61,5 +67,8 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     lifecycle: createTestLifecycle(),
     orientation: createTestOrientation(),
     position: createTestPosition(),
+    permissions: createTestPermissions(),
+    overlay: createTestOverlay(),
+    picker: createTestPicker(files),
   };
 }

@@ -11,6 +11,9 @@ import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPosition } from './position/web';
+import { createWebOverlay } from './overlay/web';
+import { createWebPermissions } from './permissions/web';
+import { createWebPicker } from './picker/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -69,5 +72,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     lifecycle,
     orientation: createWebOrientation({ element: () => sim.screen.element }),
     position: createWebPosition({ simulated: () => sim.state.position }),
+    permissions: createWebPermissions({ sim, host }),
+    overlay: createWebOverlay(host),
+    picker: createWebPicker(host, files),
   };
 }

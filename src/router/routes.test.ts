@@ -51,7 +51,8 @@ describe('the route record', () => {
     const components = await Promise.all(ROUTES.map((route) => pageLoader(route)()));
     expect(components.every(Boolean)).toBe(true);
     const names = (route: (typeof ROUTES)[number]) => (components[ROUTES.indexOf(route)] as { name?: string }).name;
-    expect(names('pagesUser/pages/account/account')).toBe('ScaffoldPage');
+    expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).toBe('ScaffoldPage');
+    expect(names('pagesUser/pages/account/account')).not.toBe('ScaffoldPage');
     expect(names('pagesHome/pages/priceIndex/priceIndex')).not.toBe('ScaffoldPage');
   });
 });

@@ -9,14 +9,15 @@ import marketInfo from './marketInfo.vue';
 const ROUTE = 'pagesHome/pages/marketInfo/marketInfo';
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ img: i === 1 ? '' : `http://files/c${i}.svg`, name: `公司${i + 1}` }));
 
-function setup(ranking: unknown[], located = true) {
-  const app = createTestApp();
+function setup(ranking: unknown[], located = true, app = createTestApp({ os: 'android' })) {
   const base = app.tavelo.env.baseUrl + '/api/DataProduct/';
   app.kit.http.on(base + 'GetRegion', ok([{ name: '山东省', children: [{ name: '济南市' }] }]));
   app.kit.http.on(base + 'EnterpriseRanking', ok(ranking));
   if (located) app.tavelo.store.circumCountyChang({ ...place, city: '郑州市' });
   return mountScreen(marketInfo, ROUTE, {}, app);
 }
+
+const ZHENGZHOU = { nation: '中国', province: '河南省', province_code: '156410000', city: '郑州市', city_code: '156410100', county: '金水区', county_code: '156410105' };
 
 describe('company ranking screen', () => {
   it("shows the located city's insecticide ranking: three medals and no numbers for three rows", async () => {
@@ -43,13 +44,29 @@ describe('company ranking screen', () => {
     expect(wrapper.find('.empty-name').text()).toBe('当前省市暂无服务请重新筛查');
   });
 
-  it('without a location: the overlay stays while locating; the stored fallback starts the screen', async () => {
-    const { wrapper, app } = setup(rows(2), false);
+  it('without a location: the overlay stays while the phone is located, then that city is ranked', async () => {
+    const app = createTestApp({ os: 'android' });
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    app.kit.http.on(app.tavelo.profile.geocoder.url, () => new Promise((resolve) => (answer = resolve)));
+    const { wrapper } = setup(rows(2), false, app);
     await flushPromises();
-    // The permission is refused here, so the routine stores the default region.
-    expect(app.tavelo.store.state.location?.city).toBe('北京市');
-    expect(bodyOf(sent(app, 'EnterpriseRanking')[0])).toEqual({ city: '北京市', category: '杀虫剂' });
+    expect(wrapper.find('.busy').exists()).toBe(true);
+    expect(sent(app, 'EnterpriseRanking')).toEqual([]);
+    answer({ body: { status: '0', result: { addressComponent: ZHENGZHOU } } });
+    await flushPromises();
+    expect(app.tavelo.store.state.location).toMatchObject({ city: '郑州市', city_code: '86-4101' });
+    expect(bodyOf(sent(app, 'EnterpriseRanking')[0])).toEqual({ city: '郑州市', category: '杀虫剂' });
     expect(wrapper.find('.busy').exists()).toBe(false);
+  });
+
+  it('without a location and the permission refused: Beijing is ranked, no position asked for', async () => {
+    const app = createTestApp({ os: 'android' });
+    app.kit.permissions.answers.ACCESS_FINE_LOCATION = 'deny';
+    setup(rows(2), false, app);
+    await flushPromises();
+    expect(app.tavelo.store.state.location?.city).toBe('北京市');
+    expect(app.kit.position.requests).toEqual([]);
+    expect(bodyOf(sent(app, 'EnterpriseRanking')[0])).toEqual({ city: '北京市', category: '杀虫剂' });
   });
 
   it('a new location reloads the tree and the ranking for its city', async () => {
