@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLATFORM_URL, useJourney } from './harness';
 
-const { open, settled, requests, inApp, screenshot, still, pageErrors } = useJourney({ reset: true });
+const { open, settled, requests, inApp, screenshot, still, pageErrors, dev, toast } = useJourney({ reset: true });
 
 const MAIN = '/gateway/main/api/DataProduct/';
 const FORECAST_INFO = 'pagesHome/pages/forecastInfo/forecastInfo';
@@ -133,6 +133,28 @@ describe('detail charts', () => {
     await expect.poll(async () => (await requests({ path: MAIN + 'PriceIndex' })).map((r) => r.body)).toContainEqual({ name: pesticide });
     await page.locator('.page-layer-top .busy').waitFor({ state: 'detached' });
     await fullScreenAndBack(page, 'pagesHome/pages/fullExponentInfo/fullExponentInfo', EXPONENT_INFO, 'exponent', 'arrow');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('a forecast that cannot load: the server message, no overlay, the particulars and chart empty', async () => {
+    await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: MAIN + 'PesticidePrice', body: { code: 2, msg: '价格数据暂不可用' } }) });
+    const page = await open({ hash: `${FORECAST_INFO}?id=${record('PD20080123')}` });
+    await settled(page, FORECAST_INFO);
+    await toast(page, '价格数据暂不可用').waitFor();
+    await page.locator('.page-layer-top .busy').waitFor({ state: 'detached' });
+    expect(await page.locator('.page-layer-top .particulars-line').allInnerTexts()).toEqual(['名字：', 'PD号：', '规格：']);
+    // The hot searches still came in, and one of them charts its product.
+    await page.locator('.page-layer-top .hot-search').first().waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('the geocoder down: the ranking of Beijing', async () => {
+    await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: '/geocoder/v2/search', noAnswer: true }) });
+    const page = await open({ hash: RANKING, device: { os: 'android', position: { latitude: 34.7802, longitude: 113.6866 } } });
+    await settled(page, RANKING);
+    await expect.poll(async () => (await requests({ path: MAIN + 'EnterpriseRanking' })).map((r) => r.body)).toEqual([{ city: '北京市', category: '杀虫剂' }]);
     expect(pageErrors(page)).toEqual([]);
   });
 });
