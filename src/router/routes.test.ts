@@ -54,5 +54,6 @@ describe('the route record', () => {
     expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).toBe('ScaffoldPage');
     expect(names('pagesUser/pages/account/account')).not.toBe('ScaffoldPage');
     expect(names('pagesHome/pages/priceIndex/priceIndex')).not.toBe('ScaffoldPage');
-  });
+    // Every group's chunk is compiled here; beside the other test files that takes a while.
+  }, 30000);
 });
