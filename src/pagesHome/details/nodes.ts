@@ -21,5 +21,3 @@ export function leaves(data: unknown): NameNode[] {
   if (!Array.isArray(data)) return [];
   return data.map(nameOf).filter(Boolean).map((name) => ({ name }));
 }
-
-export { nameOf };
