@@ -9,6 +9,8 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
+import { createWebOrientation } from './orientation/web';
+import { createWebPosition } from './position/web';
 import { createWebOverlay } from './overlay/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPicker } from './picker/web';
@@ -74,6 +76,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
+    orientation: createWebOrientation({ element: () => sim.screen.element }),
+    position: createWebPosition({ simulated: () => sim.state.position }),
     permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
     picker: createWebPicker(host, files),
