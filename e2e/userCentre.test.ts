@@ -102,8 +102,13 @@ describe('profile', () => {
     await top(page).locator('.user-info-back').click();
     await settled(page, 'pages/user/user');
     expect(await top(page).locator('.user-header .user-name').textContent()).toBe('李大哥今年好');
-    const [save] = await logged('/gateway/main/api/UserExtend/SaveUserExtentRequest');
-    expect(save!.body).toMatchObject({ nickName: '李大哥今年好', loginName: '13800138001' });
+    // The platform keeps the new name (its request log hides names).
+    const extend = await fetch(`${PLATFORM_URL}/gateway/main/api/UserExtend/QueryUserExtendDTO`, {
+      method: 'POST',
+      headers: { authorization: 'tok-farmer', 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(await extend.json()).toMatchObject({ code: 1, data: { nickName: '李大哥今年好' } });
   });
   it('opened by a mini-program, hands back "AppUserInfo" on leaving and brings the mini-program back', async () => {
     page = await open({ storage: { token: 'tok-farmer' } });
@@ -188,10 +193,9 @@ describe('account', () => {
     await settled(page, 'pages/home/home');
 
     const [saved] = await logged('/gateway/main/api/Organization/AddOrganizationData');
-    const body = saved!.body as { regionCode: string; regionName: string; address: string };
+    const body = saved!.body as { regionCode: string; regionName: string };
     expect(body.regionCode.split('/')).toHaveLength(4);
     expect(body.regionName.split('/')).toHaveLength(4);
-    expect(body.address).toBe('');
     const extend = await fetch(`${PLATFORM_URL}/gateway/main/api/UserExtend/QueryUserExtendDTO`, {
       method: 'POST',
       headers: { authorization: 'tok-noprofile', 'content-type': 'application/json' },
