@@ -9,6 +9,7 @@ import { createApi, type Api } from './utils/api';
 import { createCollectors, type Collectors } from './utils/Collectors';
 import { createEnv, type Env } from './utils/env';
 import { createFileServer, type FileServer } from './utils/files';
+import { createElderMode, type ElderMode } from './utils/elderMode';
 import { createKeys, type Keys } from './utils/keys';
 import { createLocation, type Location } from './utils/location';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
@@ -30,6 +31,8 @@ export interface Tavelo extends AppHandlers {
   /** The kit's dialogs with the Android wrapper in place when the device runs Android. */
   ui: Ui;
   keys: Keys;
+  /** The elder mode, off by default, kept in storage. */
+  elderMode: ElderMode;
   prompts: Prompts;
   preview: PicturePreview;
   /** The route of the page on top, as analytics events name it. */
@@ -107,7 +110,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   });
   // The upload and its signing code load with the first upload, off the home tab's entry.
   const OssUploading: OssUploading = async (...args) => (await import('./utils/upload')).createUpload({ kit, api, keys, env, prompts })(...args);
-  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
+  return { kit, profile, ui, keys, elderMode: createElderMode(keys), prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

@@ -1,5 +1,5 @@
-// The eleven persistent keys and their accessors. Every other module reads and writes
-// persistent values only through these.
+// The eleven persistent keys of the app, and the elder-mode switch beside them, with their
+// accessors. Every other module reads and writes persistent values only through these.
 import type { KvStore } from '@/kit';
 
 /** One started mini-program, an element of the list under "startAppid", oldest first. */
@@ -38,6 +38,9 @@ export interface Keys {
   removeShareWeChatAppletId(): void;
   getIndividuation(): boolean | Absent;
   setIndividuation(on: boolean): void;
+  /** The elder mode ("长辈模式"); absent counts as off. */
+  getElderMode(): boolean | Absent;
+  setElderMode(on: boolean): void;
   setWgtPayment(payState: unknown): void;
   setWxShare(shared: boolean): void;
 }
@@ -79,6 +82,8 @@ export function createKeys(store: KvStore): Keys {
     removeShareWeChatAppletId: () => store.remove('shareWeChatAppletId'),
     getIndividuation: () => bool('individuation'),
     setIndividuation: (v) => store.set('individuation', v),
+    getElderMode: () => bool('elderMode'),
+    setElderMode: (v) => store.set('elderMode', v),
     setWgtPayment: (v) => store.set('WgtPayment', v),
     setWxShare: (v) => store.set('wxShare', v),
   };

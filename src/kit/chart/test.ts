@@ -1,7 +1,7 @@
 // The recording chart view for unit tests: keeps every option record it was given to draw,
 // and lets the test say when the views are ready.
 import { defineComponent, h, onUnmounted, watch, type PropType } from 'vue';
-import type { Chart, ChartOption } from './types';
+import type { Chart, ChartDefaults, ChartOption } from './types';
 
 export interface TestChart extends Chart {
   /** Every option record drawn, oldest first, over all mounted views. */
@@ -12,6 +12,8 @@ export interface TestChart extends Chart {
   /** Makes every mounted view report `ready`. */
   signalReady(): void;
   preloads: number;
+  /** The lower bounds last set. */
+  defaults: ChartDefaults;
 }
 
 export function createTestChart(): TestChart {
@@ -20,6 +22,8 @@ export function createTestChart(): TestChart {
     drawn: [],
     resizes: 0,
     preloads: 0,
+    defaults: {},
+    setDefaults: (defaults) => void (chart.defaults = defaults),
     preload: () => void chart.preloads++,
     last: () => chart.drawn[chart.drawn.length - 1],
     signalReady: () => readyHandlers.forEach((ready) => ready()),

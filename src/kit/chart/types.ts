@@ -49,6 +49,7 @@ export interface Tooltip {
   formatter?: (params: TooltipParam[]) => string;
   /** Where the tooltip's top left corner goes, from the touch point and the tooltip's size. */
   position?: TooltipPlacement;
+  textStyle?: { fontSize?: number };
 }
 
 /** The sizes handed to a tooltip placement: the tooltip's and the chart's, [width, height] in px. */
@@ -113,4 +114,12 @@ export interface Chart {
   View: Component;
   /** Starts getting the drawing code ready, so that the first chart draws without waiting for it. */
   preload(): void;
+  /** Sizes every view draws with at least, whatever its option record says; redraws the open views. */
+  setDefaults(defaults: ChartDefaults): void;
+}
+
+/** Lower bounds on a chart's text, in px; absent: the option record's own sizes. */
+export interface ChartDefaults {
+  axisLabelSize?: number;
+  tooltipSize?: number;
 }

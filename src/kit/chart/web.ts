@@ -1,8 +1,9 @@
 // The chart view of the browser: an ECharts canvas that fills its box, redraws the whole
 // option record each time a new one is given and follows the box's size.
-import { defineComponent, h, onMounted, onUnmounted, ref, watch, type PropType } from 'vue';
+import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, type PropType, type Ref } from 'vue';
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
-import type { Chart, ChartOption } from './types';
+import { withDefaults } from './defaults';
+import type { Chart, ChartDefaults, ChartOption } from './types';
 
 /**
  * Set on the performance timeline each time a new option record has been painted; its
@@ -36,7 +37,7 @@ function createLibrary(fetchLibrary: () => Promise<Library>) {
 
 type LibrarySource = ReturnType<typeof createLibrary>;
 
-function createView(library: LibrarySource) {
+function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults>>) {
   return defineComponent({
     name: 'ChartView',
     props: { option: { type: Object as PropType<ChartOption | null>, default: null } },
@@ -57,7 +58,7 @@ function createView(library: LibrarySource) {
         };
         chart.on('rendered', painted);
         // The option record is ECharts' own shape, narrowed to what the screens use.
-        chart.setOption(option as unknown as EChartsCoreOption, { notMerge: true });
+        chart.setOption(withDefaults(option, defaults.value) as unknown as EChartsCoreOption, { notMerge: true });
       }
 
       function start({ init }: Library) {
@@ -78,12 +79,9 @@ function createView(library: LibrarySource) {
         chart = undefined;
       });
 
-      watch(
-        () => props.option,
-        (option) => {
-          if (option) draw(option);
-        },
-      );
+      watch([() => props.option, defaults], ([option]) => {
+        if (option) draw(option);
+      });
 
       expose({ resize: () => chart?.resize() });
       return () => h('div', { ref: box, class: 'chart-view', style: { width: '100%', height: '100%' } });
@@ -94,8 +92,10 @@ function createView(library: LibrarySource) {
 /** `fetchLibrary` stands in for the chart chunk's import in tests. */
 export function createWebChart(fetchLibrary: () => Promise<Library> = () => import('./echarts')): Chart {
   const library = createLibrary(fetchLibrary);
+  const defaults = shallowRef<ChartDefaults>({});
   return {
-    View: createView(library),
+    View: createView(library, defaults),
+    setDefaults: (next) => (defaults.value = next),
     // A view that mounts later reports a failed fetch itself; the early start stays quiet.
     preload: () => void library.load().catch(() => undefined),
   };
