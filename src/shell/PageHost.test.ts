@@ -120,8 +120,8 @@ describe('tab bar', () => {
     const bar = mount(TabBar, { props: { navigation: nav } });
     const items = () => bar.findAll('.tab-item');
     expect(items().map((i) => i.text())).toEqual(['首页', '我的']);
-    expect(items()[0].attributes('style')).toContain('color: #51ce81');
-    expect(items()[1].attributes('style')).toContain('color: #ddd');
+    expect(items()[0].attributes('style')).toContain('--tab-text: #51ce81');
+    expect(items()[1].attributes('style')).toContain('--tab-text: #707070');
     expect(items()[0].find('img').attributes('src')).toContain('home_color');
 
     await items()[1].trigger('click');

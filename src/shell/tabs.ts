@@ -12,8 +12,10 @@ export interface Tab {
   selectedIconPath: string;
 }
 
+// The unselected text is darker than the first light grey (#ddd, 1.4:1 on white), so that it
+// reads at 4.5:1; the selected text keeps the brand green.
 export const TAB_BAR = {
-  color: '#ddd',
+  color: '#707070',
   selectedColor: '#51ce81',
   backgroundColor: '#ffffff',
   list: [

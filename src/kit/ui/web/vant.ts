@@ -27,12 +27,20 @@ export function mountInScreen(render: (unmount: () => void) => () => VNode): voi
 export function openModal(host: HTMLElement, request: ModalRequest): void {
   const show = ref(true);
   const text = ref(request.content ?? '');
+  // The dialog takes the focus when it opens (Vant focuses it); it goes back where it was.
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const closed = (unmount: () => void) => {
+    unmount();
+    if (before?.isConnected) before.focus();
+  };
   mountInScreen((unmount) => () =>
     h(
       Dialog,
       {
         show: show.value,
         teleport: host,
+        // Named for a screen reader by its title (Vant's own reference names no element).
+        'aria-label': request.title || request.content,
         title: request.title,
         message: request.editable ? undefined : request.content,
         showCancelButton: request.showCancel !== false,
@@ -51,7 +59,7 @@ export function openModal(host: HTMLElement, request: ModalRequest): void {
           });
           request.complete?.();
         },
-        onClosed: unmount,
+        onClosed: () => closed(unmount),
       },
       request.editable
         ? {
@@ -78,11 +86,13 @@ export function toast(host: HTMLElement, request: ToastRequest, onClose: () => v
     position: request.position === 'center' ? 'middle' : 'bottom',
     teleport: host,
     onClose,
+    // Falls through to the toast's box: read out as a status, not an unnamed dialog.
+    ...({ role: 'status', 'aria-live': 'polite' } as object),
   });
 }
 
 export function loading(host: HTMLElement, title: string, mask: boolean): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: host });
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: host, ...({ role: 'status', 'aria-live': 'polite' } as object) });
 }
 
 export { closeToast };

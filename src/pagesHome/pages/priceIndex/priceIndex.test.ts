@@ -47,7 +47,7 @@ describe('price index screen', () => {
     // Redrawn to its box once the page has settled.
     expect(chart.resizes).toBe(1);
     expect(wrapper.find('.hot-ratio').text()).toBe('1.23%');
-    expect(wrapper.find('.hot-ratio').attributes('style')).toContain('color: #f87756');
+    expect(wrapper.find('.hot-ratio').attributes('style')).toContain('color: #c2410c');
     // The refresh after the chart load asked for the record a second time.
     expect(kit.http.requests.filter((r) => r.url.includes('QueryUserDataProductAuthsRegion'))).toHaveLength(2);
   });

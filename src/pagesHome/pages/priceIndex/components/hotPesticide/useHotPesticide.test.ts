@@ -4,10 +4,10 @@ import { PRICE_FORECAST_URL, ratioColour, ratioText, readHotRows, useHotPesticid
 
 describe('hot pesticide list', () => {
   it.each([
-    [0, '0.00', '#91cc75'],
-    [0.0123, '1.23', '#f87756'],
-    [-0.05, '-5.00', '#91cc75'],
-    ['x', '0.00', '#91cc75'],
+    [0, '0.00', '#3f7d20'],
+    [0.0123, '1.23', '#c2410c'],
+    [-0.05, '-5.00', '#3f7d20'],
+    ['x', '0.00', '#3f7d20'],
   ])('ratio %j is shown as %s%% in %s', (ratio, text, colour) => {
     expect(ratioText(ratio)).toBe(text);
     expect(ratioColour(ratioText(ratio))).toBe(colour);

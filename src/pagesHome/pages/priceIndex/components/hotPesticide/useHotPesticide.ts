@@ -20,8 +20,10 @@ export interface HotRow {
 }
 
 export const PRICE_FORECAST_URL = routeUrl('pagesHome/pages/priceForecast/priceForecast');
-export const RISE = '#f87756';
-export const FALL = '#91cc75';
+// Darker than the cards' first red-orange (#f87756) and green (#91cc75), so that the percentage
+// reads at 4.5:1 on the card.
+export const RISE = '#c2410c';
+export const FALL = '#3f7d20';
 
 /** The change as a percentage text with two decimals; anything but a number counts as 0. */
 export function ratioText(ratio: unknown): string {
