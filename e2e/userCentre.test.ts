@@ -2,43 +2,28 @@
 // save), a nickname edited and shown everywhere, the staff form of the user tab, sign-out from
 // the tab, the company form asked for by the platform, phone binding with an SMS code, and an
 // account deleted for good.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PLATFORM_URL, closeApp, dev, inApp, launchBrowser, openApp, pageErrors, screenshot, waitForRoute } from './harness';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PLATFORM_URL, useJourney, type OpenOptions, type PlatformRequest } from './harness';
+
+const { open, settled, toast, requests, inApp, dev, screenshot, pageErrors } = useJourney({ reset: true });
 
 const USER_TAB = '/pages/user/user';
 /** A 1×1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-interface Logged {
-  method: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-}
+/** The platform's log keeps each answer's status too. */
+type Logged = PlatformRequest & { status?: number };
 
-let browser: Browser;
 let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) {
-    expect(pageErrors(page)).toEqual([]);
-    await closeApp(page);
-  }
+afterEach(() => {
+  // Runs before the journey's own clean-up closes the page.
+  if (page) expect(pageErrors(page)).toEqual([]);
   page = undefined;
 });
-afterAll(async () => {
-  await browser?.close();
-});
 
-const toast = (p: Page) => p.locator('.van-toast:not(.van-toast--loading):visible');
 const top = (p: Page) => p.locator('.page-layer-top');
-const logged = (path: string) => dev<Logged[]>(`/__dev/requests?path=${encodeURIComponent(path)}`);
+const logged = (path: string) => requests({ path }) as Promise<Logged[]>;
 /** The caller's confirm button of a dialog: Android shows it on the left. */
 const confirmDialog = async (p: Page, text: string) => {
   const dialog = p.locator('.van-dialog', { hasText: text });
@@ -46,8 +31,8 @@ const confirmDialog = async (p: Page, text: string) => {
   await dialog.locator('.van-dialog__cancel').click();
 };
 
-async function openUserTab(token: string, device?: Parameters<typeof openApp>[1]['device']): Promise<Page> {
-  const p = await openApp(browser, { hash: USER_TAB, storage: { token }, device });
+async function openUserTab(token: string, device?: OpenOptions['device']): Promise<Page> {
+  const p = await open({ hash: USER_TAB, storage: { token }, device });
   // The bootstrap has committed the user.
   await top(p).locator('.user-header .user-name').waitFor();
   await expect.poll(() => inApp(p, (t) => Boolean(t.store.state.userInfo.user))).toBe(true);
@@ -58,7 +43,7 @@ describe('profile', () => {
   it('changes the avatar from the album: explainer card over the system dialog, signed upload, saved and shown on the tab', async () => {
     page = await openUserTab('tok-member', { permissions: { WRITE_EXTERNAL_STORAGE: 'ask' } });
     await top(page).locator('.user-header .user-gear').click();
-    await waitForRoute(page, 'pagesUser/pages/userInfo/userInfo');
+    await settled(page, 'pagesUser/pages/userInfo/userInfo');
     await top(page).locator('.user-info-avatar').click();
 
     // The card explains the permission while the system asks.
@@ -72,7 +57,7 @@ describe('profile', () => {
     await card.waitFor({ state: 'detached' });
     await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
 
-    await toast(page).filter({ hasText: '保存成功' }).waitFor();
+    await toast(page, '保存成功').waitFor();
     const [upload] = await logged('/oss/');
     expect(upload).toMatchObject({ method: 'POST', status: 200 });
     const [save] = await logged('/gateway/main/api/UserExtend/SaveUserExtentRequest');
@@ -80,7 +65,7 @@ describe('profile', () => {
     expect(key).toMatch(/^taveloApp\/user\/\d{13}$/);
 
     await top(page).locator('.user-info-back').click();
-    await waitForRoute(page, 'pages/user/user');
+    await settled(page, 'pages/user/user');
     const avatar = top(page).locator('.user-header .user-avatar img').first();
     await expect.poll(() => avatar.getAttribute('src')).toBe(`${PLATFORM_URL}/oss/${key}`);
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
@@ -90,7 +75,7 @@ describe('profile', () => {
 
     // Granted once: the next picture change asks neither the person nor with a card.
     await top(page).locator('.user-header .user-gear').click();
-    await waitForRoute(page, 'pagesUser/pages/userInfo/userInfo');
+    await settled(page, 'pagesUser/pages/userInfo/userInfo');
     const again = page.waitForEvent('filechooser');
     await top(page).locator('.user-info-avatar').click();
     await again;
@@ -101,24 +86,39 @@ describe('profile', () => {
   it('edits the nickname in the field editor; the profile and the user tab show it', async () => {
     page = await openUserTab('tok-farmer');
     await top(page).locator('.user-header .user-gear').click();
-    await waitForRoute(page, 'pagesUser/pages/userInfo/userInfo');
+    await settled(page, 'pagesUser/pages/userInfo/userInfo');
     await top(page).locator('.user-info-row[data-label="名字"]').click();
-    await waitForRoute(page, 'pagesUser/pages/redactForm/redactForm');
+    await settled(page, 'pagesUser/pages/redactForm/redactForm');
     const input = top(page).locator('input');
     await input.fill('');
     await input.pressSequentially('李 大 哥今年好');
     // Whitespace dropped while typing, six characters at most.
     expect(await input.inputValue()).toBe('李大哥今年好');
     await top(page).getByRole('button', { name: '保存' }).click();
-    await toast(page).filter({ hasText: '保存成功' }).waitFor();
-    await waitForRoute(page, 'pagesUser/pages/userInfo/userInfo');
+    await toast(page, '保存成功').waitFor();
+    await settled(page, 'pagesUser/pages/userInfo/userInfo');
     await top(page).locator('.user-info-row[data-label="名字"]', { hasText: '李大哥今年好' }).waitFor();
 
     await top(page).locator('.user-info-back').click();
-    await waitForRoute(page, 'pages/user/user');
+    await settled(page, 'pages/user/user');
     expect(await top(page).locator('.user-header .user-name').textContent()).toBe('李大哥今年好');
     const [save] = await logged('/gateway/main/api/UserExtend/SaveUserExtentRequest');
     expect(save!.body).toMatchObject({ nickName: '李大哥今年好', loginName: '13800138001' });
+  });
+  it('opened by a mini-program, hands back "AppUserInfo" on leaving and brings the mini-program back', async () => {
+    page = await open({ storage: { token: 'tok-farmer' } });
+    await page.locator('.program-cell', { hasText: '综合服务' }).click();
+    const frame = page.frameLocator('iframe[data-appid="tavelo.services"]');
+    await frame.locator('button[data-event="wxUserInfo"]').waitFor();
+    // The install toast blocks touches while it shows.
+    await toast(page).waitFor({ state: 'hidden' });
+    await frame.locator('button[data-event="wxUserInfo"]').click();
+    await settled(page, 'pagesUser/pages/userInfo/userInfo');
+    expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(false);
+
+    await top(page).locator('.user-info-back').click();
+    await frame.locator('#log li[data-event="AppUserInfo"]').waitFor();
+    expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(true);
   });
 });
 
@@ -148,9 +148,9 @@ describe('user tab', () => {
 
 describe('account', () => {
   it('answers the platform\'s request for company details with the company form and a saved company', async () => {
-    page = await openApp(browser, { storage: { token: 'tok-noprofile' } });
+    page = await open({ storage: { token: 'tok-noprofile' } });
     await confirmDialog(page, '请补全企业信息');
-    await waitForRoute(page, 'pagesUser/pages/companyForm/companyForm');
+    await settled(page, 'pagesUser/pages/companyForm/companyForm');
     const form = top(page);
     await form.locator('input[placeholder="请输入公司名称"]').fill('田园农资合作社');
     const area = form.locator('input[placeholder="请选择省市区县(街)"]');
@@ -167,8 +167,8 @@ describe('account', () => {
     await form.locator('input[placeholder="请输入联系电话"]').fill('13912340000');
     await screenshot(page, 'user-company-form');
     await form.getByRole('button', { name: '保存' }).click();
-    await toast(page).filter({ hasText: '保存成功' }).waitFor();
-    await waitForRoute(page, 'pages/home/home');
+    await toast(page, '保存成功').waitFor();
+    await settled(page, 'pages/home/home');
 
     const [saved] = await logged('/gateway/main/api/Organization/AddOrganizationData');
     const body = saved!.body as { regionCode: string; regionName: string; address: string };
@@ -187,10 +187,10 @@ describe('account', () => {
     const phone = '13912345678';
     page = await openUserTab('tok-staff');
     await top(page).locator('.user-entry', { hasText: '账号管理' }).click();
-    await waitForRoute(page, 'pagesUser/pages/account/account');
+    await settled(page, 'pagesUser/pages/account/account');
     expect(await top(page).locator('.account-entry', { hasText: '修改密码' }).count()).toBe(0);
     await top(page).locator('.account-entry', { hasText: '绑定登录手机号' }).click();
-    await waitForRoute(page, 'pagesUser/pages/binding/binding');
+    await settled(page, 'pagesUser/pages/binding/binding');
 
     await top(page).locator('input[placeholder="请输入手机号码"]').fill(phone);
     await top(page).locator('.send-code').click();
@@ -199,8 +199,8 @@ describe('account', () => {
     expect(sms!.purpose).toBe('bind');
     await top(page).locator('input[placeholder="请输入验证码"]').fill(sms!.code);
     await top(page).getByRole('button', { name: '确定绑定' }).click();
-    await toast(page).filter({ hasText: '绑定登录手机号成功' }).waitFor();
-    await waitForRoute(page, 'pages/user/user');
+    await toast(page, '绑定登录手机号成功').waitFor();
+    await settled(page, 'pages/user/user');
     expect(await inApp(page, (t) => t.kit.navigation.pages.length)).toBe(1);
 
     const login = await fetch(`${PLATFORM_URL}/gateway/auth/api/UserLogin/UserLoginAPP`, {
@@ -215,9 +215,9 @@ describe('account', () => {
     page = await openUserTab('tok-farmer');
     await top(page).locator('.user-entry', { hasText: '账号管理' }).click();
     await top(page).locator('.account-entry', { hasText: '账号注销' }).click();
-    await waitForRoute(page, 'pagesUser/pages/write/write');
+    await settled(page, 'pagesUser/pages/write/write');
     await top(page).getByRole('button', { name: '确定注销' }).click();
-    await toast(page).filter({ hasText: '请勾选同意注销账号' }).waitFor();
+    await toast(page, '请勾选同意注销账号').waitFor();
     await top(page).getByRole('checkbox').click();
     await toast(page).waitFor({ state: 'hidden' });
     await top(page).getByRole('button', { name: '确定注销' }).click();
@@ -229,8 +229,8 @@ describe('account', () => {
     expect(sms!.purpose).toBe('remove');
     await top(page).locator('input[placeholder="验证码"]').fill(sms!.code);
     await top(page).getByRole('button', { name: '确定注销' }).click();
-    await toast(page).filter({ hasText: '账号注销成功' }).waitFor();
-    await waitForRoute(page, 'pagesLogin/pages/enterLogin/enterLogin');
+    await toast(page, '账号注销成功').waitFor();
+    await settled(page, 'pagesLogin/pages/enterLogin/enterLogin');
 
     // Signing in again with the deleted account is refused.
     await page.locator('input[name="username"]').fill('13800138001');
@@ -239,8 +239,8 @@ describe('account', () => {
     await page.locator('.consent-mark').click();
     await toast(page).waitFor({ state: 'hidden' });
     await page.locator('.signin-primary').click();
-    await toast(page).filter({ hasText: '账号未注册' }).waitFor();
-    await waitForRoute(page, 'pagesLogin/pages/enterLogin/enterLogin');
+    await toast(page, '账号未注册').waitFor();
+    await settled(page, 'pagesLogin/pages/enterLogin/enterLogin');
     // The old login is gone on the platform, and a password login is refused.
     const current = await fetch(`${PLATFORM_URL}/gateway/auth/api/UserLogin/GetCurrentUser`, {
       method: 'POST',

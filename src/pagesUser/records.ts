@@ -1,18 +1,15 @@
 // What the user-centre screens share: the reply shape they read and the routes they open.
 import { encodeRecord, routeUrl } from '@/router/routes';
+import type { Envelope } from '@/utils/api';
 
-/** A platform reply as the screens read it; any field may be missing or of another kind. */
-export interface Envelope {
-  code?: unknown;
-  msg?: unknown;
-  data?: unknown;
-}
+/** What the screens read of a reply: its message and its data. */
+export type ScreenReply = Partial<Pick<Envelope, 'msg' | 'data'>>;
 
 /** A platform operation: the envelope, undefined for the empty result; rejects on failure. */
-export type Operation<Arg> = (arg: Arg) => Promise<Envelope | undefined>;
+export type Operation<Arg> = (arg: Arg) => Promise<ScreenReply | undefined>;
 
 /** Runs the call; the envelope on success, undefined for the empty result or a failure (the client has reported it). */
-export async function attempt<T extends Envelope>(call: () => Promise<T | undefined>): Promise<T | undefined> {
+export async function attempt<T extends ScreenReply>(call: () => Promise<T | undefined>): Promise<T | undefined> {
   try {
     return await call();
   } catch {
@@ -20,7 +17,7 @@ export async function attempt<T extends Envelope>(call: () => Promise<T | undefi
   }
 }
 
-export const messageOf = (reply: Envelope): string => (typeof reply.msg === 'string' ? reply.msg : '');
+export const messageOf = (reply: ScreenReply): string => (typeof reply.msg === 'string' ? reply.msg : '');
 
 /** The record the field editor opens with. */
 export interface FieldRecord {

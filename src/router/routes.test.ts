@@ -54,6 +54,6 @@ describe('the route record', () => {
     expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).toBe('ScaffoldPage');
     expect(names('pagesUser/pages/account/account')).not.toBe('ScaffoldPage');
     expect(names('pagesHome/pages/priceIndex/priceIndex')).not.toBe('ScaffoldPage');
-    // Every group's chunk is compiled here; beside the other test files that takes a while.
+    // Loads every group's chunk, each screen compiled on first import: slow on a busy machine.
   }, 30000);
 });
