@@ -38,10 +38,11 @@ export function createWebKit(profile: Profile): WebKit {
   // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
   const lifecycle = createWebLifecycle();
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
+  const navigation = createWebNavigation(ROUTE_TABLE, ENTRY_PAGE, window);
   return {
     sim,
-    navigation: createWebNavigation(ROUTE_TABLE, ENTRY_PAGE, window),
-    ui: createWebUi(host),
+    navigation,
+    ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
     http: createWebHttp(files),
