@@ -1,0 +1,58 @@
+// The phone's back on popups and on a page opened by its link: the popup closes first, and a
+// lone page left after a failure gives way to the home tab.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeApp, dev, launchBrowser, openApp, pageErrors, waitForRoute } from './harness';
+
+const INDEX = 'pagesHome/pages/priceIndex/priceIndex';
+const HOME = 'pages/home/home';
+
+let browser: Browser;
+let page: Page | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  await dev('/__dev/reset', { method: 'POST' });
+});
+afterEach(async () => {
+  if (page) await closeApp(page);
+  page = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the phone back', () => {
+  it('closes the filter popup before it leaves the price screen', async () => {
+    page = await openApp(browser, { storage: { token: 'tok-farmer' } });
+    await page.getByRole('button', { name: '价格指数' }).click();
+    await waitForRoute(page, INDEX);
+    await page.locator('.page-layer-top .chart-card').waitFor();
+    await page.locator('.page-layer-top .filter-field').first().click();
+    await page.locator('.select-popup .popup-panel').waitFor();
+
+    await page.goBack();
+    await page.locator('.select-popup .popup-panel').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => location.hash)).toBe('#/' + INDEX);
+    expect(await page.locator('.page-layer-top').getAttribute('data-route')).toBe(INDEX);
+
+    await page.goBack();
+    await waitForRoute(page, HOME);
+    await page.locator(`.page-layer-top[data-route="${HOME}"]`).waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('a price screen opened by its link whose query fails gives way to the home tab', async () => {
+    await dev('/__dev/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/gateway/main/api/TaveloData/QueryUserDataProductAuthsRegion', status: 500 }),
+    });
+    page = await openApp(browser, { hash: INDEX, storage: { token: 'tok-farmer' } });
+    await page.getByText('抱歉！出错了').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await waitForRoute(page, HOME);
+    await page.locator(`.page-layer-top[data-route="${HOME}"] .home-search`).waitFor();
+    expect(await page.locator('.page-layer').count()).toBe(1);
+  });
+});
