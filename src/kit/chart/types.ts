@@ -9,6 +9,11 @@ export interface AxisLabel {
   color?: string;
   /** Writes an axis value as its label. */
   formatter?: (value: string) => string;
+  /** false: no label at the axis' lowest (highest) end; by default the ends of a fixed range are labelled. */
+  showMinLabel?: boolean;
+  showMaxLabel?: boolean;
+  /** true: a label that would overlap the one before it is left out. */
+  hideOverlap?: boolean;
 }
 
 export interface CategoryAxis {
@@ -27,6 +32,8 @@ export interface ValueAxis {
   scale?: boolean;
   min?: number;
   max?: number;
+  /** The step between ticks; ticks stand on its multiples. */
+  interval?: number;
   axisLabel?: AxisLabel;
 }
 

@@ -84,11 +84,40 @@ export const marketTooltip = (params: TooltipParam[]) =>
   });
 
 function dateAxis(dates: string[]): CategoryAxis {
-  return { type: 'category', boundaryGap: false, data: dates, axisLabel: { ...LABEL, formatter: monthDay } };
+  return { type: 'category', boundaryGap: false, data: dates, axisLabel: { ...LABEL, formatter: monthDay, hideOverlap: true } };
 }
 
-function valueAxis(range?: AxisRange): ValueAxis {
-  return { type: 'value', scale: true, axisLabel: { ...LABEL }, ...(range ? { min: range.min, max: range.max } : {}) };
+/** About this many steps between the ends of a fixed range. */
+const STEPS = 5;
+
+/** The round step (1, 2 or 5 times a power of ten) that cuts `span` into nearest `STEPS` parts. */
+export function roundStep(span: number): number {
+  const power = 10 ** Math.floor(Math.log10(span / STEPS));
+  const parts = (step: number) => Math.abs(span / step - STEPS);
+  const step = [1, 2, 5, 10].map((m) => m * power).reduce((best, s) => (parts(s) < parts(best) ? s : best));
+  // Powers below 1 leave binary noise (0.30000000000000004): keep the digits that count.
+  return Number(step.toPrecision(1));
+}
+
+const onStep = (value: number, step: number) => Math.abs(value / step - Math.round(value / step)) < 1e-9;
+
+/**
+ * The y axis. A fixed range keeps its ends; its ticks stand on round steps between them, and an
+ * end that is not on a step carries no label, so no label crowds the round one next to it
+ * (a 9.6 beside a 10). An open range is rounded out to whole steps by the chart view.
+ */
+export function valueAxis(range?: AxisRange): ValueAxis {
+  const label = { ...LABEL, hideOverlap: true };
+  if (!range || !(range.max > range.min)) return { type: 'value', scale: true, axisLabel: label, ...(range ? { min: range.min, max: range.max } : {}) };
+  const interval = roundStep(range.max - range.min);
+  return {
+    type: 'value',
+    scale: true,
+    min: range.min,
+    max: range.max,
+    interval,
+    axisLabel: { ...label, showMinLabel: onStep(range.min, interval), showMaxLabel: onStep(range.max, interval) },
+  };
 }
 
 function lines(data: ChartData) {
