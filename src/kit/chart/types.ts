@@ -9,9 +9,8 @@ export interface AxisLabel {
   color?: string;
   /** Writes an axis value as its label. */
   formatter?: (value: string) => string;
-  /** false: no label at the axis' lowest (highest) end; by default the ends of a fixed range are labelled. */
-  showMinLabel?: boolean;
-  showMaxLabel?: boolean;
+  /** The values that carry a label (a value axis); by default the chart view chooses. */
+  customValues?: number[];
   /** true: a label that would overlap the one before it is left out. */
   hideOverlap?: boolean;
 }
@@ -32,9 +31,9 @@ export interface ValueAxis {
   scale?: boolean;
   min?: number;
   max?: number;
-  /** The step between ticks; ticks stand on its multiples. */
-  interval?: number;
   axisLabel?: AxisLabel;
+  /** The values that carry a tick and a grid line; by default the chart view chooses. */
+  axisTick?: { customValues?: number[] };
 }
 
 /** One series at the axis position the tooltip shows. */

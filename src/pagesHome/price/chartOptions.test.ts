@@ -16,16 +16,6 @@ import {
 
 const param = (seriesName: string, value: unknown): TooltipParam => ({ axisValue: '2026-03-05', marker: '<i></i>', seriesName, value });
 
-/** The y labels the chart view draws for an axis: ticks on multiples of the step, and the ends where labelled. */
-function yLabels(axis: ReturnType<typeof valueAxis>): number[] {
-  const { min = 0, max = 0, interval = 1, axisLabel = {} } = axis;
-  const ticks: number[] = [];
-  for (let v = Math.ceil(min / interval - 1e-9) * interval; v <= max + 1e-9; v += interval) ticks.push(Number(v.toFixed(6)));
-  if (axisLabel.showMinLabel !== false && ticks[0] !== min) ticks.unshift(min);
-  if (axisLabel.showMaxLabel !== false && ticks.at(-1) !== max) ticks.push(max);
-  return ticks;
-}
-
 describe('readable y axis of a fixed range', () => {
   it.each([
     // range of a load, the labels drawn
@@ -38,8 +28,8 @@ describe('readable y axis of a fixed range', () => {
     [{ min: 0, max: 600 }, [0, 100, 200, 300, 400, 500, 600]],
   ])('%j keeps its ends and labels only round steps: %j', (range, labels) => {
     const axis = valueAxis(range);
-    expect(axis).toMatchObject({ min: range.min, max: range.max });
-    expect(yLabels(axis)).toEqual(labels);
+    expect(axis).toMatchObject({ min: range.min, max: range.max, axisTick: { customValues: labels } });
+    expect(axis.axisLabel?.customValues).toEqual(labels);
   });
 
   it.each([

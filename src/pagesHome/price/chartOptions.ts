@@ -99,25 +99,24 @@ export function roundStep(span: number): number {
   return Number(step.toPrecision(1));
 }
 
-const onStep = (value: number, step: number) => Math.abs(value / step - Math.round(value / step)) < 1e-9;
+/** The multiples of `step` from `min` to `max`, written without binary noise. */
+export function roundTicks({ min, max }: AxisRange, step: number): number[] {
+  const ticks: number[] = [];
+  const digits = Math.max(0, -Math.floor(Math.log10(step)));
+  for (let k = Math.ceil(min / step - 1e-9); k * step <= max + 1e-9; k++) ticks.push(Number((k * step).toFixed(digits)));
+  return ticks;
+}
 
 /**
- * The y axis. A fixed range keeps its ends; its ticks stand on round steps between them, and an
- * end that is not on a step carries no label, so no label crowds the round one next to it
- * (a 9.6 beside a 10). An open range is rounded out to whole steps by the chart view.
+ * The y axis. A fixed range keeps its ends; only round steps between them carry a tick, a grid
+ * line and a label, so no end label crowds the round one next to it (a 9.6 beside a 10). An
+ * open range is rounded out to whole steps by the chart view.
  */
 export function valueAxis(range?: AxisRange): ValueAxis {
   const label = { ...LABEL, hideOverlap: true };
   if (!range || !(range.max > range.min)) return { type: 'value', scale: true, axisLabel: label, ...(range ? { min: range.min, max: range.max } : {}) };
-  const interval = roundStep(range.max - range.min);
-  return {
-    type: 'value',
-    scale: true,
-    min: range.min,
-    max: range.max,
-    interval,
-    axisLabel: { ...label, showMinLabel: onStep(range.min, interval), showMaxLabel: onStep(range.max, interval) },
-  };
+  const ticks = roundTicks(range, roundStep(range.max - range.min));
+  return { type: 'value', scale: true, min: range.min, max: range.max, axisLabel: { ...label, customValues: ticks }, axisTick: { customValues: ticks } };
 }
 
 function lines(data: ChartData) {
