@@ -56,3 +56,22 @@ describe('the phone back', () => {
     expect(await page.locator('.page-layer').count()).toBe(1);
   });
 });
+
+describe('a refusal for someone who never signed in', () => {
+  it('the price tile asks once to sign in: no "登录过期", no toast, no failure dialog stacked over it', async () => {
+    page = await openApp(browser);
+    await page.getByRole('button', { name: '价格指数' }).click();
+    const dialog = page.locator('.van-dialog', { hasText: '请先登录' });
+    await dialog.waitFor();
+    expect(await page.locator('.van-dialog').count()).toBe(1);
+    expect(await page.getByText('登录过期').count()).toBe(0);
+    expect(await page.getByText('用户未登录').count()).toBe(0);
+    expect(await page.getByText('抱歉！出错了').count()).toBe(0);
+    // Android: the platform's cancel button carries the prompt's confirm.
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await waitForRoute(page, 'pagesLogin/pages/enterLogin/enterLogin');
+    await page.locator('.be-login').waitFor();
+    expect(await page.getByText('抱歉！出错了').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
