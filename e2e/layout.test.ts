@@ -1,8 +1,9 @@
-// How the app lies on the screen: sheets over the tab bar, and a touch screen in landscape
-// filled by the app (the phone frame is for a desktop window).
+// How the app lies on the screen: sheets over the tab bar, a touch screen in landscape filled
+// by the app (the phone frame is for a desktop window), and a slow network that never shows a
+// blank page or an empty chart box.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, closeApp, launchBrowser, openApp, pageErrors, screenshot } from './harness';
+import { appUrl, closeApp, launchBrowser, openApp, pageErrors, PHONE, screenshot } from './harness';
 
 let browser: Browser;
 let page: Page | undefined;
@@ -55,6 +56,42 @@ describe('layout', () => {
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(390);
     await screenshot(page, 'landscape-touch');
   });
+
+  it('on a slow network the price screen shows placeholder rows from its first frame and a waiting chart card shows it loads', async () => {
+    const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+    // Every frame is looked at: a page layer with nothing in it, or a chart card with neither its
+    // rows nor its canvas, is counted.
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('tok-farmer'));
+      const seen = { blank: 0, emptyChart: 0, rows: 0, waitingCard: 0 };
+      Object.assign(window, { __frames: seen });
+      const look = () => {
+        const layer = document.querySelector('.page-layer-top');
+        if (layer) {
+          const rows = layer.querySelector('.page-loading, .skeleton');
+          if (rows) seen.rows += 1;
+          else if (!(layer as HTMLElement).innerText.trim()) seen.blank += 1;
+          for (const card of layer.querySelectorAll('.chart-card')) {
+            if (card.querySelector('.chart-card-rows')) seen.waitingCard += 1;
+            else if (!card.querySelector('canvas')) seen.emptyChart += 1;
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 200, downloadThroughput: 100_000, uploadThroughput: 100_000 });
+    await page.goto(appUrl({ hash: 'pagesHome/pages/priceIndex/priceIndex' }));
+    await page.locator('.page-layer-top .chart-card canvas').waitFor({ timeout: 60_000 });
+    await page.locator('.page-layer-top .chart-card-rows').waitFor({ state: 'detached', timeout: 60_000 });
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Record<string, number> }).__frames);
+    expect(frames).toMatchObject({ blank: 0, emptyChart: 0 });
+    expect(frames.rows).toBeGreaterThan(0);
+    expect(frames.waitingCard).toBeGreaterThan(0);
+  }, 90_000);
 
   it('a desktop window keeps the phone frame and the device panel', async () => {
     page = await openApp(browser, { viewport: { width: 1280, height: 900 } });
