@@ -1,45 +1,30 @@
 // The phone's back on popups and on a page opened by its link: the popup closes first, and a
-// lone page left after a failure gives way to the home tab.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, launchBrowser, openApp, pageErrors, waitForRoute } from './harness';
+// lone page left after a failure gives way to the home tab. A refusal for someone who never
+// signed in gives one message.
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
+
+const { open, dev, settled, waitForRoute, pageErrors } = useJourney({ reset: true });
 
 const INDEX = 'pagesHome/pages/priceIndex/priceIndex';
 const HOME = 'pages/home/home';
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the phone back', () => {
   it('closes the filter popup before it leaves the price screen', async () => {
-    page = await openApp(browser, { storage: { token: 'tok-farmer' } });
+    const page = await open({ storage: { token: 'tok-farmer' } });
     await page.getByRole('button', { name: '价格指数' }).click();
-    await waitForRoute(page, INDEX);
+    await settled(page, INDEX);
     await page.locator('.page-layer-top .chart-card').waitFor();
     await page.locator('.page-layer-top .filter-field').first().click();
     await page.locator('.select-popup .popup-panel').waitFor();
 
     await page.goBack();
     await page.locator('.select-popup .popup-panel').waitFor({ state: 'hidden' });
-    expect(await page.evaluate(() => location.hash)).toBe('#/' + INDEX);
+    await settled(page, INDEX);
     expect(await page.locator('.page-layer-top').getAttribute('data-route')).toBe(INDEX);
 
     await page.goBack();
-    await waitForRoute(page, HOME);
-    await page.locator(`.page-layer-top[data-route="${HOME}"]`).waitFor();
+    await settled(page, HOME);
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -48,10 +33,10 @@ describe('the phone back', () => {
       method: 'POST',
       body: JSON.stringify({ path: '/gateway/main/api/TaveloData/QueryUserDataProductAuthsRegion', status: 500 }),
     });
-    page = await openApp(browser, { hash: INDEX, storage: { token: 'tok-farmer' } });
+    const page = await open({ hash: INDEX, storage: { token: 'tok-farmer' } });
     await page.getByText('抱歉！出错了').waitFor();
     await page.getByRole('button', { name: '确认' }).click();
-    await waitForRoute(page, HOME);
+    await settled(page, HOME);
     await page.locator(`.page-layer-top[data-route="${HOME}"] .home-search`).waitFor();
     expect(await page.locator('.page-layer').count()).toBe(1);
   });
@@ -59,7 +44,7 @@ describe('the phone back', () => {
 
 describe('a refusal for someone who never signed in', () => {
   it('the price tile asks once to sign in: no "登录过期", no toast, no failure dialog stacked over it', async () => {
-    page = await openApp(browser);
+    const page = await open();
     await page.getByRole('button', { name: '价格指数' }).click();
     const dialog = page.locator('.van-dialog', { hasText: '请先登录' });
     await dialog.waitFor();

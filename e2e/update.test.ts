@@ -1,35 +1,20 @@
 // The forced-update page opened by its link: nothing newer published, a version record that
 // cannot be read (with its retry), and the upgrade that shows its progress from the tap on.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, launchBrowser, openApp, pageErrors, screenshot, waitForRoute } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
+
+const { open, dev, settled, still, screenshot, pageErrors } = useJourney({ reset: true });
 
 const UPDATE = 'pagesSystem/pages/systemUpdate/systemUpdate';
 const VERSION_FILE = '/oss/versions/taveloAppVersion.json';
-
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const publish = (appVersion: string) => dev('/__dev/home/app-version', { method: 'POST', body: JSON.stringify({ appVersion }) });
 
 describe('forced-update page', () => {
   it('with nothing newer published says so and leaves for the home tab', async () => {
-    page = await openApp(browser, { hash: UPDATE, storage: { token: 'tok-farmer' } });
+    const page = await open({ hash: UPDATE, storage: { token: 'tok-farmer' } });
     await page.getByText('当前已是最新版本').waitFor();
-    await waitForRoute(page, 'pages/home/home');
+    await settled(page, 'pages/home/home');
     expect(await page.getByText('发现新版本').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
@@ -37,7 +22,7 @@ describe('forced-update page', () => {
   it('a version record that cannot be read shows a failure with a retry, never an empty offer', async () => {
     await publish('2.1.0');
     await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: VERSION_FILE, status: 500, body: 'down', times: 1 }) });
-    page = await openApp(browser, { hash: UPDATE });
+    const page = await open({ hash: UPDATE });
     await page.getByText('未能获取新版本信息').waitFor();
     expect(await page.getByText('发现新版本').count()).toBe(0);
     await screenshot(page, 'update-failed');
@@ -50,12 +35,12 @@ describe('forced-update page', () => {
     await publish('2.1.0');
     // The package answers late: the progress must show before any byte of it arrives.
     await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: '/oss/versions/app/*', delay: 5000 }) });
-    page = await openApp(browser, { hash: UPDATE });
+    const page = await open({ hash: UPDATE });
     await page.getByRole('button', { name: '立即升级' }).click();
     await page.getByRole('progressbar').waitFor();
     expect(await page.getByText('下载安装中 0%').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: '立即升级' }).count()).toBe(0);
-    await page.locator('.system-update-popup').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await still(page.locator('.system-update-popup'));
     await screenshot(page, 'update-progress');
   });
 });
