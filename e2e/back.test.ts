@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
 
-const { open, dev, settled, waitForRoute, pageErrors } = useJourney({ reset: true });
+const { open, dev, inApp, settled, waitForRoute, pageErrors } = useJourney({ reset: true });
 
 const INDEX = 'pagesHome/pages/priceIndex/priceIndex';
 const HOME = 'pages/home/home';
@@ -26,6 +26,26 @@ describe('the phone back', () => {
     await page.goBack();
     await settled(page, HOME);
     expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('dismisses a dialog, never confirming it, and closes a picture preview, staying on the page', async () => {
+    const page = await open();
+    await settled(page, HOME);
+    await inApp(page, (t) => t.prompts.TokenValue());
+    const dialog = page.locator('.van-dialog', { hasText: '请先登录' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await settled(page, HOME);
+
+    const picture = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20"/>');
+    await inApp(page, (t, url) => t.kit.preview.previewImage([url], 0, { itemList: [], success: () => undefined, fail: () => undefined }), picture);
+    const preview = page.locator('.van-image-preview');
+    await preview.waitFor();
+    await page.goBack();
+    await preview.waitFor({ state: 'hidden' });
+    await settled(page, HOME);
+    expect(await page.locator('.page-layer').count()).toBe(1);
   });
 
   it('a price screen opened by its link whose query fails gives way to the home tab', async () => {

@@ -62,7 +62,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     runtime: createWebRuntime({ sim, files, log }),
     container: createWebContainer({ host, files, log, insetTop, ...away }),
     wechat: createWebWeChat({ sim, host, insetTop, ...away }),
-    preview: createWebPreview(host),
+    preview: createWebPreview(host, navigation.layers),
     timers: createTimers(),
     log,
     lifecycle,
