@@ -1,88 +1,264 @@
-// Accessibility of every built screen, in the normal and in the elder mode: axe-core (WCAG 2
-// A/AA and its best practices) run in the page on each screen, with the dialogs, toasts and
-// popups a user meets there; the elder switch on the user tab; the focus into a dialog and
-// back. Screens covered: the SCREENS table below (every screen built when this was written).
+// Accessibility of every built screen in the normal and in the elder mode: axe-core (WCAG 2 A
+// and AA and its best practices) run in the page on each screen, and with the dialogs, the
+// toast and the price filter popup a user meets; the elder switch on the user tab; the focus
+// going into a dialog and back out.
+//
+// Screens covered (SCREENS below): the home and user tabs (signed in and out), the circle
+// page, the landing page, the sign-in page (password and code forms), the sign-out page, the
+// nine user-centre screens, the three price screens, the company ranking, the three detail
+// charts and their full-screen pages, and the update page.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
 
-const { open, settled, screenshot } = useJourney({ reset: true });
+const { open, settled, still, toast, dev, screenshot, pageErrors } = useJourney({ reset: true });
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const record = (value: unknown) => encodeURIComponent(JSON.stringify(value));
-const SIGNED_IN = 'tok-member';
+const MEMBER = 'tok-member';
+const top = (page: Page) => page.locator('.page-layer-top');
+const fault = (rule: object) => dev('/__dev/faults', { method: 'POST', body: JSON.stringify(rule) });
 
 interface Screen {
-  route: string;
-  query?: string;
+  name: string;
+  /** The route the screen is opened on, with its query. */
+  hash: string;
+  /** The route it is audited on (when the steps lead on to another one). */
+  route?: string;
   token?: string;
+  /** The platform's state the screen needs. */
+  before?: () => Promise<unknown>;
+  /** What the user does before the audit, ending in a state to wait for. */
+  steps?: (page: Page) => Promise<void>;
 }
 
-/** Every built screen, with the query and account it needs to show its content. */
+const fullScreen = (route: string) => async (page: Page) => {
+  await top(page).getByRole('button', { name: '全屏展示' }).click();
+  await settled(page, route);
+};
+
 const SCREENS: Screen[] = [
-  { route: 'pages/home/home' },
-  { route: 'pages/user/user', token: SIGNED_IN },
-  { route: 'pages/user/user' },
-  { route: 'pages/circle/circle' },
-  { route: 'pagesLogin/pages/login/login' },
-  { route: 'pagesLogin/pages/enterLogin/enterLogin' },
-  { route: 'pagesLogin/pages/enterLogin/enterLogin', query: `data=${record({ type: 2 })}` },
-  { route: 'pagesLogin/pages/wxLogOut/wxLogOut', token: SIGNED_IN },
-  { route: 'pagesUser/pages/userInfo/userInfo', token: SIGNED_IN },
-  { route: 'pagesUser/pages/redactForm/redactForm', token: SIGNED_IN, query: `data=${record({ name: '昵称', key: 'nickName', value: '老王' })}` },
-  { route: 'pagesUser/pages/companyForm/companyForm', token: SIGNED_IN },
-  { route: 'pagesUser/pages/regardMy/regardMy' },
-  { route: 'pagesUser/pages/agreement/agreement', query: `data=${record({ url: '/agreement/Tavelo用户协议V1.0.html', name: '用户协议' })}` },
-  { route: 'pagesUser/pages/write/write', token: SIGNED_IN },
-  { route: 'pagesUser/pages/individuation/individuation' },
-  { route: 'pagesUser/pages/binding/binding', token: SIGNED_IN },
-  { route: 'pagesUser/pages/account/account', token: SIGNED_IN },
-  { route: 'pagesHome/pages/priceIndex/priceIndex', token: SIGNED_IN },
-  { route: 'pagesHome/pages/priceForecast/priceForecast', token: SIGNED_IN },
-  { route: 'pagesHome/pages/priceMarket/priceMarket', token: SIGNED_IN },
-  { route: 'pagesHome/pages/marketInfo/marketInfo', token: SIGNED_IN },
-  { route: 'pagesHome/pages/forecastInfo/forecastInfo', token: SIGNED_IN, query: `id=${record('PD20080123')}` },
-  { route: 'pagesHome/pages/priceTrendInfo/priceTrendInfo', token: SIGNED_IN, query: `data=${record({ province: '北京市', market: '北京新发地农产品批发市场', breed: '白菜' })}` },
-  { route: 'pagesHome/pages/exponentInfo/exponentInfo', token: SIGNED_IN, query: `id=${record('吡虫啉')}` },
-  { route: 'pagesSystem/pages/systemUpdate/systemUpdate' },
+  { name: 'home tab', hash: 'pages/home/home' },
+  { name: 'user tab, signed in', hash: 'pages/user/user', token: MEMBER },
+  { name: 'user tab, signed out', hash: 'pages/user/user' },
+  {
+    name: 'user tab, the sign-out dialog',
+    hash: 'pages/user/user',
+    token: MEMBER,
+    steps: async (page) => {
+      await top(page).locator('.user-entry', { hasText: '退出登录' }).click();
+      await still(page.locator('.van-dialog'));
+    },
+  },
+  { name: 'circle', hash: 'pages/circle/circle' },
+  { name: 'landing page', hash: 'pagesLogin/pages/login/login' },
+  { name: 'sign-in page', hash: 'pagesLogin/pages/enterLogin/enterLogin' },
+  { name: 'sign-in page, code form', hash: `pagesLogin/pages/enterLogin/enterLogin?data=${record({ type: 2 })}` },
+  {
+    name: 'sign-out page, failed',
+    hash: 'pagesLogin/pages/wxLogOut/wxLogOut',
+    token: MEMBER,
+    before: () => fault({ path: '/gateway/auth/api/UserLogin/LogOut', status: 500, body: 'down' }),
+    steps: (page) => top(page).getByText('退出登录失败').waitFor(),
+  },
+  { name: 'profile', hash: 'pagesUser/pages/userInfo/userInfo', token: MEMBER },
+  { name: 'field editor', hash: `pagesUser/pages/redactForm/redactForm?data=${record({ name: '昵称', key: 'nickName', value: '老王' })}`, token: MEMBER },
+  { name: 'company details', hash: 'pagesUser/pages/companyForm/companyForm', token: MEMBER },
+  { name: 'about', hash: 'pagesUser/pages/regardMy/regardMy' },
+  { name: 'agreement', hash: `pagesUser/pages/agreement/agreement?data=${record({ url: '/agreement/Tavelo用户协议V1.0.html', name: '用户协议' })}` },
+  { name: 'account deletion', hash: 'pagesUser/pages/write/write', token: MEMBER },
+  {
+    name: 'recommendation setting, its toast',
+    hash: 'pagesUser/pages/individuation/individuation',
+    steps: async (page) => {
+      await top(page).getByRole('switch').click();
+      await toast(page, '操作成功').waitFor();
+    },
+  },
+  { name: 'phone binding', hash: 'pagesUser/pages/binding/binding', token: MEMBER },
+  { name: 'account management', hash: 'pagesUser/pages/account/account', token: MEMBER },
+  { name: 'price index', hash: 'pagesHome/pages/priceIndex/priceIndex', token: MEMBER },
+  {
+    name: 'price index, the filter popup',
+    hash: 'pagesHome/pages/priceIndex/priceIndex',
+    token: MEMBER,
+    steps: async (page) => {
+      await top(page).locator('.filter-field').first().click();
+      await page.locator('.select-popup .popup-panel').waitFor();
+      await still(page.locator('.select-popup'));
+    },
+  },
+  { name: 'price forecast', hash: 'pagesHome/pages/priceForecast/priceForecast', token: MEMBER },
+  { name: 'market price', hash: 'pagesHome/pages/priceMarket/priceMarket', token: MEMBER },
+  { name: 'company ranking', hash: 'pagesHome/pages/marketInfo/marketInfo', token: MEMBER },
+  { name: 'forecast detail', hash: `pagesHome/pages/forecastInfo/forecastInfo?id=${record('PD20080123')}`, token: MEMBER },
+  {
+    name: 'forecast in full screen',
+    hash: `pagesHome/pages/forecastInfo/forecastInfo?id=${record('PD20080123')}`,
+    route: 'pagesHome/pages/fullForecastInfo/fullForecastInfo',
+    token: MEMBER,
+    steps: fullScreen('pagesHome/pages/fullForecastInfo/fullForecastInfo'),
+  },
+  { name: 'price trend detail', hash: `pagesHome/pages/priceTrendInfo/priceTrendInfo?data=${record({ province: '北京市', market: '北京新发地农产品批发市场', breed: '白菜' })}`, token: MEMBER },
+  {
+    name: 'price trend in full screen',
+    hash: `pagesHome/pages/priceTrendInfo/priceTrendInfo?data=${record({ province: '北京市', market: '北京新发地农产品批发市场', breed: '白菜' })}`,
+    route: 'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo',
+    token: MEMBER,
+    steps: fullScreen('pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo'),
+  },
+  { name: 'retail index detail', hash: `pagesHome/pages/exponentInfo/exponentInfo?id=${record('吡虫啉')}`, token: MEMBER },
+  {
+    name: 'retail index in full screen',
+    hash: `pagesHome/pages/exponentInfo/exponentInfo?id=${record('吡虫啉')}`,
+    route: 'pagesHome/pages/fullExponentInfo/fullExponentInfo',
+    token: MEMBER,
+    steps: fullScreen('pagesHome/pages/fullExponentInfo/fullExponentInfo'),
+  },
+  {
+    name: 'update page, a new version offered',
+    hash: 'pagesSystem/pages/systemUpdate/systemUpdate',
+    before: () => dev('/__dev/home/app-version', { method: 'POST', body: JSON.stringify({ appVersion: '2.1.0' }) }),
+    steps: async (page) => {
+      await page.getByText('发现新版本 v2.1.0').waitFor();
+      await still(page.locator('.system-update-popup'));
+    },
+  },
 ];
 
-interface Violation {
+/**
+ * The normal mode keeps the brand's two greens of the designs, which read below 4.5:1: the
+ * accent green #51ce81 (2.0:1 on white, as text and under white text) and the home search's
+ * #01c883 (2.2:1). Only a contrast finding on these elements that names one of them is let
+ * through, and only in the normal mode.
+ */
+const BRAND_GREENS = ['#51ce81', '#01c883'];
+const BRAND_ELEMENTS = [
+  '.home-search-go', // "搜索"
+  '.login-primary', // the landing page's sign-in button
+  '.signin-primary', // the sign-in button
+  '.signin-accent', // "忘记密码" and the form switches
+  '.send-code', // "获取验证码"
+  '.consent-link', // the agreement links
+  '.tab-item-selected', // the selected tab's text
+  '.nav-operation', // an operate-nav header's action ("保存")
+  '.system-update-button', // "立即升级"
+  '.wx-log-out-retry', // "重试" on the sign-out page
+  '.wx-log-out-home', // "回到首页"
+];
+
+interface Finding {
   id: string;
-  impact: string;
-  nodes: { target: string[]; failureSummary?: string }[];
+  impact: string | null;
+  nodes: { target: string; summary: string; brand: boolean }[];
 }
 
-/** Runs axe-core on the whole document; the violations of serious and critical impact. */
-async function audit(page: Page): Promise<Violation[]> {
+/** axe-core on the whole document: the findings of serious and critical impact. */
+async function audit(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'], resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
-  });
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const findings = await page.evaluate(async (brandElements) => {
+    type Result = { violations: { id: string; impact: string | null; nodes: { target: string[]; failureSummary?: string }[] }[] };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<Result> } }).axe;
+    const { violations } = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'], resultTypes: ['violations'] });
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => {
+        const element = document.querySelector(n.target.join(' '));
+        return { target: n.target.join(' '), summary: n.failureSummary ?? '', brand: brandElements.some((s) => element?.closest(s)) };
+      }),
+    }));
+  }, BRAND_ELEMENTS);
+  return findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+}
+
+/** The findings left once the brand greens' contrast is let through (normal mode only). */
+function beyondBrand(findings: Finding[]): Finding[] {
+  return findings
+    .map((f) => ({
+      ...f,
+      nodes: f.nodes.filter((n) => !(f.id === 'color-contrast' && n.brand && BRAND_GREENS.some((c) => n.summary.toLowerCase().includes(c)))),
+    }))
+    .filter((f) => f.nodes.length > 0);
 }
 
 async function openScreen(screen: Screen, elder: boolean): Promise<Page> {
-  const storage: Record<string, unknown> = {};
-  if (screen.token) storage.token = screen.token;
-  if (elder) storage.elderMode = true;
-  const page = await open({ hash: `/${screen.route}${screen.query ? '?' + screen.query : ''}`, storage });
-  await settled(page, screen.route);
-  await page.locator('.page-layer-top .busy').waitFor({ state: 'detached' });
+  await screen.before?.();
+  const storage: Record<string, unknown> = { ...(screen.token ? { token: screen.token } : {}), ...(elder ? { elderMode: true } : {}) };
+  const page = await open({ hash: screen.hash, storage });
+  await settled(page, screen.hash.split('?')[0]);
+  await top(page).locator('.busy').waitFor({ state: 'detached' });
+  if (screen.steps) {
+    await screen.steps(page);
+    if (screen.route) await top(page).locator('.busy').waitFor({ state: 'detached' });
+  }
+  expect(await page.locator('.sim-screen').evaluate((el) => el.hasAttribute('data-elder'))).toBe(elder);
   return page;
 }
 
-describe.each([false, true])('every built screen, elder mode %s', (elder) => {
-  it.each(SCREENS)('$route $query $token', async (screen) => {
+const slug = (name: string) => name.replace(/[^a-z]+/g, '-').replace(/^-|-$/g, '');
+
+describe.each([
+  ['normal', false],
+  ['elder', true],
+] as const)('every built screen in the %s mode', (mode, elder) => {
+  it.each(SCREENS)('$name', async (screen) => {
     const page = await openScreen(screen, elder);
-    const found = await audit(page);
-    console.log(elder ? 'ELDER' : 'NORMAL', screen.route, screen.token ?? '', JSON.stringify(found, null, 0));
-    await screenshot(page, `a11y-${elder ? 'elder' : 'normal'}-${screen.route.split('/').pop()}-${screen.token ?? 'out'}`);
-    expect(found).toBeDefined();
+    const findings = await audit(page);
+    await screenshot(page, `a11y-${mode}-${slug(screen.name)}`);
+    expect(elder ? findings : beyondBrand(findings)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+/** The size of an element's text on the phone's glass, in px. */
+const glassFontSize = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * ((el as unknown as { currentCSSZoom?: number }).currentCSSZoom ?? 1));
+
+describe('the elder mode', () => {
+  it('is switched on the user tab, applies at once, stays over a restart, and switches back', async () => {
+    const page = await open({ hash: 'pages/user/user', storage: { token: MEMBER } });
+    await settled(page, 'pages/user/user');
+    const elderSwitch = top(page).getByRole('switch', { name: '长辈模式' });
+    expect(await elderSwitch.getAttribute('aria-checked')).toBe('false');
+    const normalSize = await glassFontSize(page, '.page-layer-top .user-entry-title');
+    expect(normalSize).toBeLessThan(18);
+
+    await elderSwitch.click();
+    await page.locator('.sim-screen[data-elder]').waitFor();
+    expect(await elderSwitch.getAttribute('aria-checked')).toBe('true');
+    expect(await glassFontSize(page, '.page-layer-top .user-entry-title')).toBeGreaterThanOrEqual(18);
+    expect(await glassFontSize(page, '.tab-text')).toBeGreaterThanOrEqual(18);
+    // The phone's width is kept: nothing runs off the right edge.
+    expect(await page.evaluate(() => document.querySelector('.sim-screen')!.getBoundingClientRect().width)).toBe(390);
+    const entry = await top(page).locator('.user-entry').first().boundingBox();
+    expect(entry!.height).toBeGreaterThanOrEqual(60);
+    await screenshot(page, 'elder-user-tab');
+
+    await page.reload();
+    await settled(page, 'pages/user/user');
+    expect(await page.locator('.sim-screen').getAttribute('data-elder')).toBe('');
+    await top(page).getByRole('switch', { name: '长辈模式' }).click();
+    await page.locator('.sim-screen:not([data-elder])').waitFor();
+    expect(await glassFontSize(page, '.page-layer-top .user-entry-title')).toBeCloseTo(normalSize, 1);
+  });
+});
+
+describe('dialogs and the focus', () => {
+  it('moves the focus into the sign-out dialog and back to its entry when it closes', async () => {
+    const page = await open({ hash: 'pages/user/user', storage: { token: MEMBER } });
+    await settled(page, 'pages/user/user');
+    const entry = top(page).locator('.user-entry', { hasText: '退出登录' });
+    await entry.focus();
+    await entry.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => entry.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });

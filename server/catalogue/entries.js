@@ -125,14 +125,15 @@ export function catalogueEntries(origin, staffExtraAppid) {
  * @param {string} appletId   the catalogue mini-program the type-3 banner opens
  */
 export function bannerList(origin, profile, appletId) {
-  const picture = (/** @type {number} */ n) => `${origin}/oss/${HOME_MEDIA}banner-${n}.svg`;
+  // Each banner carries the title its picture shows, for a screen reader.
+  const picture = (/** @type {1 | 2 | 3 | 4 | 5 | 6} */ n) => ({ imgUrl: `${origin}/oss/${HOME_MEDIA}banner-${n}.svg`, title: BANNER_TEXTS[n][0] });
   return [
-    { type: 6, imgUrl: picture(1), value: '/pagesHome/pages/priceIndex/priceIndex' },
-    { type: 3, imgUrl: picture(2), appletId },
-    { type: 1, imgUrl: picture(3), value: `${origin}/web/official/index.html` },
-    { type: 5, imgUrl: picture(4), weChatId: profile.wechat.secondAppId, path: 'pages/index/index', weChatType: 0, value: { from: 'tavelo', activity: 'spring-farming' } },
-    { type: 6, imgUrl: picture(5), value: '/pages/user/user' },
-    { type: 8, imgUrl: picture(6), value: '' },
+    { type: 6, ...picture(1), value: '/pagesHome/pages/priceIndex/priceIndex' },
+    { type: 3, ...picture(2), appletId },
+    { type: 1, ...picture(3), value: `${origin}/web/official/index.html` },
+    { type: 5, ...picture(4), weChatId: profile.wechat.secondAppId, path: 'pages/index/index', weChatType: 0, value: { from: 'tavelo', activity: 'spring-farming' } },
+    { type: 6, ...picture(5), value: '/pages/user/user' },
+    { type: 8, ...picture(6), value: '' },
   ];
 }
 

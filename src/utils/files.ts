@@ -31,6 +31,8 @@ export interface BannerEntry {
   /** 1 web link, 3 catalogue mini-program, 5 WeChat mini-program, 6 in-app page; others: no action. */
   type: number;
   imgUrl: string;
+  /** The banner's title, as its picture shows it; read out in place of the picture. */
+  title?: string;
   value?: unknown;
   appletId?: string;
   weChatId?: string;

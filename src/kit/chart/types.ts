@@ -124,8 +124,11 @@ export interface Chart {
   setDefaults(defaults: ChartDefaults): void;
 }
 
-/** Lower bounds on a chart's text, in px; absent: the option record's own sizes. */
+/** What every view draws with beside its option record. */
 export interface ChartDefaults {
+  /** Lower bounds on a chart's text, in px; absent: the option record's own sizes. */
   axisLabelSize?: number;
   tooltipSize?: number;
+  /** The chart in words, for a screen reader (the view is then an image with that name). */
+  describe?: (option: ChartOption) => string;
 }

@@ -94,3 +94,20 @@ describe('web chart view', () => {
     expect(init).not.toHaveBeenCalled();
   });
 });
+
+describe('web chart defaults', () => {
+  it('draws every view with the lower bounds set, and redraws an open view when they change', async () => {
+    const { library, drawn } = fakeLibrary();
+    const chart = createWebChart(async () => library);
+    chart.setDefaults({ axisLabelSize: 14, tooltipSize: 16 });
+    mount(chart.View, { props: { option: option('指数') } });
+    await flushPromises();
+    const first = drawn.at(-1) as ChartOption;
+    expect([first.xAxis.axisLabel?.fontSize, first.yAxis.axisLabel?.fontSize, first.tooltip.textStyle?.fontSize]).toEqual([14, 14, 16]);
+
+    chart.setDefaults({});
+    await flushPromises();
+    expect(drawn).toHaveLength(2);
+    expect(drawn.at(-1)).toEqual(option('指数'));
+  });
+});

@@ -84,7 +84,10 @@ function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults
       });
 
       expose({ resize: () => chart?.resize() });
-      return () => h('div', { ref: box, class: 'chart-view', style: { width: '100%', height: '100%' } });
+      return () => {
+        const label = props.option && defaults.value.describe?.(props.option);
+        return h('div', { ref: box, class: 'chart-view', style: { width: '100%', height: '100%' }, ...(label ? { role: 'img', 'aria-label': label } : {}) });
+      };
     },
   });
 }

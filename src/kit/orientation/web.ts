@@ -20,15 +20,17 @@ export const TURNED_ATTRIBUTE = 'data-turned';
 
 function turn(element: HTMLElement) {
   if (element.hasAttribute(TURNED_ATTRIBUTE)) return;
+  // A zoomed screen measures its box on the glass and lays itself out in its own px.
+  const zoom = (element as { currentCSSZoom?: number }).currentCSSZoom ?? 1;
   const { width, height } = element.getBoundingClientRect();
   element.setAttribute(TURNED_ATTRIBUTE, '');
   // Laid out as wide as the screen is high, then turned a quarter clockwise about its top
   // left corner and moved back into the screen's box.
   Object.assign(element.style, {
-    width: `${height}px`,
-    height: `${width}px`,
+    width: `${height / zoom}px`,
+    height: `${width / zoom}px`,
     transformOrigin: '0 0',
-    transform: `translateX(${width}px) rotate(90deg)`,
+    transform: `translateX(${width / zoom}px) rotate(90deg)`,
   });
 }
 

@@ -26,11 +26,15 @@ export function mountInScreen(render: (unmount: () => void) => () => VNode): voi
  * and every request gets its answer. Buttons: cancel left, confirm right. The phone's back
  * dismisses the dialog: an answer with neither button pressed.
  */
+let modals = 0;
+
 export function openModal(host: HTMLElement, request: ModalRequest, layers?: BackLayers): void {
   const show = ref(true);
   const text = ref(request.content ?? '');
-  // The dialog takes the focus when it opens (Vant focuses it); it goes back where it was.
+  // The dialog takes the focus once it has opened; the focus goes back where it was.
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const name = `tavelo-modal-${++modals}`;
+  const opened = () => host.querySelector<HTMLElement>(`.${name}`)?.focus();
   const closed = (unmount: () => void) => {
     unmount();
     if (before?.isConnected) before.focus();
@@ -53,6 +57,7 @@ export function openModal(host: HTMLElement, request: ModalRequest, layers?: Bac
       {
         show: show.value,
         teleport: host,
+        className: name,
         // Named for a screen reader by its title (Vant's own reference names no element).
         'aria-label': request.title || request.content,
         title: request.title,
@@ -65,6 +70,7 @@ export function openModal(host: HTMLElement, request: ModalRequest, layers?: Bac
         closeOnPopstate: false,
         transitionAppear: true,
         callback: answer,
+        onOpened: opened,
         onClosed: () => closed(unmount),
       },
       request.editable
