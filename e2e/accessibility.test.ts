@@ -11,7 +11,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useJourney } from './harness';
+import { PLATFORM_URL, useJourney } from './harness';
 
 const { open, settled, still, toast, dev, screenshot, pageErrors } = useJourney({ reset: true });
 
@@ -34,6 +34,15 @@ interface Screen {
   /** What the user does before the audit, ending in a state to wait for. */
   steps?: (page: Page) => Promise<void>;
 }
+
+/** A market and the first crop the platform prices there (its seed is the same at every reset). */
+const TREND = await fetch(`${PLATFORM_URL}/gateway/main/api/DataProduct/GetItemsAgriculturalLevel2`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ province: '北京市', market: '北京新发地农产品批发市场' }),
+})
+  .then((r) => r.json() as Promise<{ data: string[] }>)
+  .then(({ data }) => record({ province: '北京市', market: '北京新发地农产品批发市场', breed: data[0] }));
 
 const fullScreen = (route: string) => async (page: Page) => {
   await top(page).getByRole('button', { name: '全屏展示' }).click();
@@ -76,6 +85,7 @@ const SCREENS: Screen[] = [
     steps: async (page) => {
       await top(page).getByRole('switch').click();
       await toast(page, '操作成功').waitFor();
+      await still(toast(page, '操作成功'));
     },
   },
   { name: 'phone binding', hash: 'pagesUser/pages/binding/binding', token: MEMBER },
@@ -102,10 +112,10 @@ const SCREENS: Screen[] = [
     token: MEMBER,
     steps: fullScreen('pagesHome/pages/fullForecastInfo/fullForecastInfo'),
   },
-  { name: 'price trend detail', hash: `pagesHome/pages/priceTrendInfo/priceTrendInfo?data=${record({ province: '北京市', market: '北京新发地农产品批发市场', breed: '白菜' })}`, token: MEMBER },
+  { name: 'price trend detail', hash: `pagesHome/pages/priceTrendInfo/priceTrendInfo?data=${TREND}`, token: MEMBER },
   {
     name: 'price trend in full screen',
-    hash: `pagesHome/pages/priceTrendInfo/priceTrendInfo?data=${record({ province: '北京市', market: '北京新发地农产品批发市场', breed: '白菜' })}`,
+    hash: `pagesHome/pages/priceTrendInfo/priceTrendInfo?data=${TREND}`,
     route: 'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo',
     token: MEMBER,
     steps: fullScreen('pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo'),
@@ -148,6 +158,7 @@ const BRAND_ELEMENTS = [
   '.system-update-button', // "立即升级"
   '.wx-log-out-retry', // "重试" on the sign-out page
   '.wx-log-out-home', // "回到首页"
+  '.popup-search', // "查询" in the price filter popup
 ];
 
 interface Finding {
@@ -158,6 +169,10 @@ interface Finding {
 
 /** axe-core on the whole document: the findings of serious and critical impact. */
 async function audit(page: Page): Promise<Finding[]> {
+  // No toast, popup or mask is fading in or out: colours are read at rest.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.van-toast, .van-popup, .van-overlay')].every((el) => el.getAnimations().every((a) => a.playState !== 'running')),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const findings = await page.evaluate(async (brandElements) => {
     type Result = { violations: { id: string; impact: string | null; nodes: { target: string[]; failureSummary?: string }[] }[] };
