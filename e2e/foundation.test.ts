@@ -52,7 +52,8 @@ describe('pages and the address', () => {
       background: 'rgb(255, 255, 255)',
       border: 'rgba(0, 0, 0, 0.33)',
       selected: 'rgb(81, 206, 129)',
-      other: 'rgb(221, 221, 221)',
+      // Darker than the first #ddd, which read at 1.4:1.
+      other: 'rgb(112, 112, 112)',
       fontSize: '10px',
       icon: 24,
       gap: 3,
