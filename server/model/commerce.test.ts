@@ -9,7 +9,8 @@ afterAll(() => p.close());
 beforeEach(() => dev(p, '/__dev/reset', {}));
 
 const main = (path: string, body: object, token: string) => call(p, `/gateway/main/api/${path}`, body, token).then((r) => r.json);
-const pay = (transactionCode: string, outcome = 'paid') => call(p, '/pay/api/TransactionOrder/PayTransaction', { transactionCode, outcome }).then((r) => r.json);
+const pay = (transactionCode: string, outcome = 'paid', token = 'tok-farmer') =>
+  call(p, '/pay/api/TransactionOrder/PayTransaction', { transactionCode, outcome }, token).then((r) => r.json);
 
 describe('membership purchase', () => {
   it('a first purchase opens the level once paid through the payment host', async () => {
@@ -19,7 +20,7 @@ describe('membership purchase', () => {
     const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 1, memberPriceId: 103, amount: 168, buyType: 1 }, 'tok-farmer');
     expect(order).toMatchObject({ code: 1, data: { transactionCode: expect.any(String) } });
     const code = order.data.transactionCode;
-    const lookup = await call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${code}&&appsource=3`, { transactionCode: code, appsource: 3 });
+    const lookup = await call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${code}&&appsource=3`, { transactionCode: code, appsource: 3 }, 'tok-farmer');
     expect(lookup.json).toMatchObject({ code: 1, data: { totalAmount: 168, expireDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) } });
     expect((await pay(code, 'cancel')).data.message).toEqual({ type: 2, content: '支付已取消' });
     expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
@@ -45,7 +46,7 @@ describe('membership purchase', () => {
       .toEqual([['MB01', false, false], ['MB02', true, false], ['MB03', true, true]]);
     const [upgrade] = levels[2].priceList;
     const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 3, memberPriceId: upgrade.id, amount: upgrade.price, buyType: 9 }, 'tok-member');
-    await pay(order.data.transactionCode);
+    await pay(order.data.transactionCode, 'paid', 'tok-member');
     const after = (await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-member')).data;
     expect(after.memberCode).toBe('MB03');
   });
@@ -66,7 +67,7 @@ describe('data orders', () => {
     const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', order({ orderAmount: 59.9, discountAmount: 11.98, payAmount: 47.92 }), 'tok-member');
     expect(summary).toMatchObject({ code: 1, data: { authsCityCount: 1, authsRegionList: [{ dataAuthName: '郑州市' }], price: 47.92, memberData: null, trandeCode: expect.any(String) } });
 
-    await pay(summary.data.trandeCode);
+    await pay(summary.data.trandeCode, 'paid', 'tok-member');
     const bought = (await main('TaveloData/QueryUserBuyDataProductRegion?OutProductCode=index', {}, 'tok-member')).data;
     expect(bought.cityAuths.map((r: { id: string }) => r.id)).toEqual(['86-3707', '86-4101']);
     const auths = (await main('TaveloData/QueryUserDataProductAuthsRegion?OutProductCode=index', {}, 'tok-member')).data;
@@ -85,5 +86,37 @@ describe('data orders', () => {
     const list = await main('MemberOrder/QueryUserMemberOrderForPageList', { pageIndex: 2, pageSize: 10 }, 'tok-member');
     expect(list.totalCount).toBe(12);
     expect(list.data).toHaveLength(2);
+  });
+});
+
+describe('the payment host', () => {
+  const lookup = (code: string, token?: string) =>
+    call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${code}&&appsource=3`, { transactionCode: code, appsource: 3 }, token).then((r) => r.json);
+
+  it('reads and settles a transaction only for its payer', async () => {
+    const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 1, memberPriceId: 101, amount: 19.9, buyType: 1 }, 'tok-farmer');
+    const code: string = order.data.transactionCode;
+    expect(code).toMatch(/^TX[0-9A-Z]{16}$/);
+    const anonymous = await call(p, '/pay/api/TransactionOrder/PayTransaction', { transactionCode: code, outcome: 'paid' }).then((r) => r.json);
+    expect(anonymous).toMatchObject({ code: 2, Code: 401 });
+    expect(await pay(code, 'paid', 'tok-member')).toMatchObject({ code: 2, msg: '交易不存在' });
+    expect(await lookup(code, 'tok-member')).toMatchObject({ code: 2, msg: '交易不存在' });
+    expect(await lookup(code)).toMatchObject({ Code: 401 });
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
+    expect(await pay(code)).toMatchObject({ code: 1, data: { message: { type: 1 } } });
+  });
+
+  it('hands out seeded transaction codes that are not counted up from the order', async () => {
+    const codes = await Promise.all([30011, 30012].map((id) => main(`MemberOrder/QueryMemberOrderById?orderId=${id}`, {}, 'tok-member')));
+    const open = codes[1].data.transactionCode;
+    expect(open).toMatch(/^TX[0-9A-Z]{16}$/);
+    expect(open).not.toContain('30012');
+  });
+
+  it('a demonstration payment of a mini-program is paid by whoever is signed in, then is theirs', async () => {
+    expect(await lookup('TXMINI0001', 'tok-member')).toMatchObject({ code: 1, data: { totalAmount: 68, appid: 'tavelo.services' } });
+    expect(await pay('TXMINI0002', 'paid', 'tok-member')).toMatchObject({ code: 2, msg: '订单支付已超时' });
+    expect(await pay('TXMINI0001', 'paid', 'tok-member')).toMatchObject({ code: 1 });
+    expect(await pay('TXMINI0001', 'paid', 'tok-farmer')).toMatchObject({ code: 2, msg: '交易不存在' });
   });
 });
