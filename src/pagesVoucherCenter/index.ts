@@ -1,11 +1,12 @@
 // The screens of this group; the group is one lazily loaded chunk.
 import type { Component } from 'vue';
 import { scaffold } from '@/shell/scaffold';
+import dataPurchase from './pages/dataPurchase/dataPurchase.vue';
 import member from './pages/member/member.vue';
 
 export const pages: Record<string, Component> = {
   'pagesVoucherCenter/pages/member/member': member,
-  'pagesVoucherCenter/pages/dataPurchase/dataPurchase': scaffold('pagesVoucherCenter/pages/dataPurchase/dataPurchase'),
+  'pagesVoucherCenter/pages/dataPurchase/dataPurchase': dataPurchase,
   'pagesVoucherCenter/pages/dataOrderForm/dataOrderForm': scaffold('pagesVoucherCenter/pages/dataOrderForm/dataOrderForm'),
   'pagesVoucherCenter/pages/orderList/orderList': scaffold('pagesVoucherCenter/pages/orderList/orderList'),
 };
