@@ -41,7 +41,11 @@ async function setup(script: Script = {}) {
   const f = commerceFixture(script);
   const api = {
     QueryDataProductList: vi.fn(async () => (script.fail === 'products' ? undefined : ok(structuredClone(PRODUCTS)))),
-    QueryDataProductBuyModelById: vi.fn(async (_id: unknown) => (script.fail === 'model' ? undefined : ok(structuredClone(script.model ?? MODEL)))),
+    // A refusal rejects; an empty result (HTTP 401 and the like) resolves with nothing.
+    QueryDataProductBuyModelById: vi.fn(async (_id: unknown) => {
+      if (script.fail === 'model') throw new Error('refused');
+      return ok(structuredClone(script.model ?? MODEL));
+    }),
     GetRegion: vi.fn(async (_q: unknown) => (script.fail === 'regions' ? undefined : ok(structuredClone(REGIONS)))),
     QueryUserBuyDataProductRegion: vi.fn(async (_code: string) =>
       script.fail === 'bought' ? undefined : ok((script.bought ?? { countryAuths: [], provinceAuths: [], cityAuths: [null] }) as never)),

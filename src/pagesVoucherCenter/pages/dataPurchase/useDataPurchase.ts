@@ -7,6 +7,7 @@ import { encodeRecord, routeUrl } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Api, BuyModel, DataProduct } from '@/utils/api';
 import type { Region } from '@/utils/api/price';
+import { settled } from '@/pagesPay/shared/reply';
 import { formatAmount } from '@/utils/amount';
 import type { Prompts } from '@/utils/prompts';
 import { bestDiscounts, hintAmount, isPending, memberPrice, NO_DISCOUNTS, orderBody, pendingPrice, listPrice, restrictedLevels, type Discounts, type MemberRecord } from './pricing';
@@ -142,7 +143,7 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
     const chosen = product.value;
     if (!chosen) return false;
     state.typeLoading = true;
-    const model = await api.QueryDataProductBuyModelById(chosen.id);
+    const model = await settled(api.QueryDataProductBuyModelById(chosen.id));
     if (run !== generation) return false;
     const info = readBuyModel(model?.data);
     if (!info) {
@@ -159,13 +160,13 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
     restrict();
 
     state.areaLoading = true;
-    const regions = await api.GetRegion({ product: chosen.outDataProductCode });
+    const regions = await settled(api.GetRegion({ product: chosen.outDataProductCode }));
     if (run !== generation) return false;
     if (!regions || !Array.isArray(regions.data)) {
       void fail();
       return false;
     }
-    const bought = await api.QueryUserBuyDataProductRegion(chosen.outDataProductCode);
+    const bought = await settled(api.QueryUserBuyDataProductRegion(chosen.outDataProductCode));
     if (run !== generation) return false;
     const boughtData: unknown = bought?.data;
     if (!isRecord(boughtData)) {
@@ -183,7 +184,7 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
   async function load() {
     const run = ++generation;
     state.loading = true;
-    const reply = await api.QueryDataProductList();
+    const reply = await settled(api.QueryDataProductList());
     if (run !== generation) return;
     if (!reply || !Array.isArray(reply.data)) return void fail();
     const list = reply.data.filter((p): p is DataProduct => isRecord(p) && (typeof p.id === 'string' || typeof p.id === 'number'));
@@ -230,7 +231,7 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
     const chosen = product.value;
     if (!chosen) return;
     state.submitLoading = true;
-    const reply = await api.SubmitDataProductBuyOrder(orderBody(chosen.id, normal.value, memberRecord.value, state.productInfo));
+    const reply = await settled(api.SubmitDataProductBuyOrder(orderBody(chosen.id, normal.value, memberRecord.value, state.productInfo)));
     if (!reply || !isRecord(reply.data)) {
       state.submitLoading = false;
       return fail();

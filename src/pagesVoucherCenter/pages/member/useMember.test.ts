@@ -25,7 +25,10 @@ async function setup(options: FixtureOptions & { type?: string; levels?: unknown
   const f = commerceFixture(options);
   const api = {
     QueryMemberListHasUpPrice: vi.fn(async () => (options.levels === undefined ? { code: 1, msg: '', data: structuredClone(LEVELS) } : (options.levels as never))),
-    UserBuyMemberLevel: vi.fn(async (_body: object) => ({ code: 1, msg: '', data: { transactionCode: options.transactionCode ?? 'TXABC' } as { transactionCode: string } })),
+    UserBuyMemberLevel: vi.fn(async (_body: object) => {
+      if (options.transactionCode === 'refused') throw new Error('refused');
+      return { code: 1, msg: '', data: { transactionCode: options.transactionCode ?? 'TXABC' } as { transactionCode: string } };
+    }),
   };
   await openPages(f.kit, '/pages/user/user', `/pagesVoucherCenter/pages/member/member${options.type ? `?type=${options.type}` : ''}`);
   const page = useMember({ ...f, api, query: options.type ? { type: options.type } : {} });
@@ -96,6 +99,7 @@ describe('membership page, buy mode', () => {
   it.each([
     ['no transaction code', ''],
     ['a transaction code that is not a text', 12],
+    ['a refusal', 'refused'],
   ])('an order answer with %s shows the payment error and closes the page', async (_name, transactionCode) => {
     const f = await setup({ transactionCode });
     await f.page.buy();

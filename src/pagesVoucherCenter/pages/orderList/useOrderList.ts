@@ -3,6 +3,7 @@
 import { reactive, shallowRef, type Ref } from 'vue';
 import type { Api, DataOrder, MemberOrder } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
+import { settled } from '@/pagesPay/shared/reply';
 import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
 
 export type OrderKind = 'member' | 'data';
@@ -29,15 +30,15 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
   // Rows are kept as received; a row that changes is replaced.
   const list = shallowRef<OrderOf<K>[]>([]);
 
-  const listCall = (request: { pageIndex: number; pageSize: number }) =>
+  const listCall = (request: { pageIndex: number; pageSize: number }): Promise<{ data: unknown; totalCount: unknown } | undefined> =>
     kind === 'member' ? deps.api.QueryMemberList(request) : deps.api.QueryUserProductDataOrderForPageList(request);
 
   async function load(reset: boolean) {
     if (reset) state.loading = true;
-    const reply = await listCall({ ...state.request });
+    const reply = await settled(listCall({ ...state.request }));
     state.loading = false;
     if (!reply || !Array.isArray(reply.data)) return;
-    const rows = reply.data.filter(isRecord) as OrderOf<K>[];
+    const rows = reply.data.filter(isRecord) as unknown as OrderOf<K>[];
     list.value = reset ? rows : [...list.value, ...rows];
     state.totalCount = Number(reply.totalCount) || 0;
     state.finished = !deps.prompts.hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount);
@@ -71,12 +72,8 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
   async function repay(order: OrderOf<K>) {
     if (state.chatPayLoading) return deps.prompts.showToast('操作频繁，请稍后再试');
     state.chatPayLoading = true;
-    let answer: { code?: string } | undefined;
-    try {
-      answer = await transactionOf(order);
-    } finally {
-      state.chatPayLoading = false;
-    }
+    const answer = await settled(transactionOf(order));
+    state.chatPayLoading = false;
     if (!answer) return deps.prompts.showToast('重新支付失败');
     if (typeof answer.code !== 'string' || answer.code === '') {
       deps.prompts.showToast('订单支付超时');
