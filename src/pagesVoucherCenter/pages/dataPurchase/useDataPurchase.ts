@@ -7,6 +7,7 @@ import { encodeRecord, routeUrl } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Api, BuyModel, DataProduct } from '@/utils/api';
 import type { Region } from '@/utils/api/price';
+import { onLeftBackwards } from '@/pagesPay/shared/leaving';
 import { settled } from '@/pagesPay/shared/reply';
 import { formatAmount } from '@/utils/amount';
 import type { Prompts } from '@/utils/prompts';
@@ -246,11 +247,7 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
     const info = store.state.memberInfo;
     store.memberInfoChang(info ? { ...info, keyMoment: kit.timers.now().getTime() } : null);
   }
-  const stopWatchingBack = kit.navigation.onAfter((kind) => {
-    if (kind !== 'navigateBack' || kit.navigation.pages.some((p) => p.id === deps.pageId)) return;
-    stopWatchingBack();
-    leave();
-  });
+  const stopWatchingBack = onLeftBackwards(kit.navigation, deps.pageId, leave);
 
   return {
     state, product, prices, cells, banner, bottom, normal,
