@@ -1,8 +1,5 @@
-// The screens of this group; the group is one lazily loaded chunk.
-import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+// The screens of this group; the group is one lazily loaded chunk. A route whose screen is
+// not built yet shows a placeholder.
+import { withPlaceholders } from '@/router/groupPages';
 
-export const pages: Record<string, Component> = {
-  'pagesWebView/pages/detriment/detriment': scaffold('pagesWebView/pages/detriment/detriment'),
-  'pagesWebView/pages/feedback/feedback': scaffold('pagesWebView/pages/feedback/feedback'),
-};
+export const pages = withPlaceholders('pagesWebView', {});

@@ -32,9 +32,8 @@ async function setup(kind: OrderKind, script: Script = {}) {
     QueryMemberOrderById: vi.fn(async (_id: unknown) => script.byId as never),
     QueryDataProductPayModelById: vi.fn(async (_id: unknown) => script.byId as never),
   };
-  const prompts = { ...f.prompts, hasNext: (i: number, s: number, t: number) => i * s < t };
   await openPages(f.kit, '/pages/user/user', '/pagesVoucherCenter/pages/orderList/orderList');
-  const list = useOrderList({ ...f, api, prompts }, kind);
+  const list = useOrderList({ ...f, api }, kind);
   await list.refresh();
   return { ...f, api, list };
 }

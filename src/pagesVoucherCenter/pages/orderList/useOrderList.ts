@@ -2,6 +2,7 @@
 // order again through WeChat payment.
 import { reactive, shallowRef, type Ref } from 'vue';
 import type { Api, DataOrder, MemberOrder } from '@/utils/api';
+import { hasNext } from '@/utils/paging';
 import type { Prompts } from '@/utils/prompts';
 import { settled } from '@/pagesPay/shared/reply';
 import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
@@ -11,7 +12,7 @@ type OrderOf<K extends OrderKind> = K extends 'member' ? MemberOrder : DataOrder
 
 export interface OrderListDeps extends HandOverDeps {
   api: Pick<Api, 'QueryMemberList' | 'QueryUserProductDataOrderForPageList' | 'QueryMemberOrderById' | 'QueryDataProductPayModelById'>;
-  prompts: Pick<Prompts, 'showToast' | 'hasNext'>;
+  prompts: Pick<Prompts, 'showToast'>;
 }
 
 export const PAGE_SIZE = 10;
@@ -41,7 +42,7 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     const rows = reply.data.filter(isRecord) as unknown as OrderOf<K>[];
     list.value = reset ? rows : [...list.value, ...rows];
     state.totalCount = Number(reply.totalCount) || 0;
-    state.finished = !deps.prompts.hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount);
+    state.finished = !hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount);
   }
 
   /** The first page, afresh: the tab is shown or pulled down. */
@@ -52,7 +53,7 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
 
   /** The end of the list: the next page, while there is one. */
   async function more() {
-    if (!deps.prompts.hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount)) {
+    if (!hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount)) {
       state.finished = true;
       return;
     }
