@@ -21,7 +21,18 @@ declare global {
 }
 
 const profile = builtProfile();
-const kit = createWebKit({ routes: ROUTE_TABLE, entryPage: ENTRY_PAGE, appVersion: APP_VERSION, device: profile.device });
+const kit = createWebKit({
+  routes: ROUTE_TABLE,
+  entryPage: ENTRY_PAGE,
+  appVersion: APP_VERSION,
+  device: profile.device,
+  // The simulated WeChat pays as the signed-in user.
+  payment: {
+    appIds: [profile.wechat.paymentAppId, profile.wechat.secondAppId],
+    payUrl: profile.env.payUrl,
+    token: () => tavelo.keys.getToken(),
+  },
+});
 const tavelo = createTavelo(kit, profile);
 
 // Browser tests reach the running app through window.__tavelo (kit, keys, prompts, store).

@@ -17,6 +17,7 @@ import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
 import { createWebWeChat } from './wechat/web';
+import { createPaymentSurface } from './wechat/web/payment';
 
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
@@ -33,6 +34,15 @@ export interface WebKitOptions {
   appVersion: string;
   /** The simulated phone at start, before the address's override. */
   device: Partial<DeviceProfile>;
+  /** The WeChat payment mini-programs the simulated WeChat pays in, and what they need. */
+  payment?: {
+    /** Their WeChat ids. */
+    appIds: string[];
+    /** The payment host's base address. */
+    payUrl: string;
+    /** The signed-in user's login token; the empty text when signed out. */
+    token: () => string;
+  };
 }
 
 export function createWebKit(options: WebKitOptions): WebKit {
@@ -50,6 +60,13 @@ export function createWebKit(options: WebKitOptions): WebKit {
   // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
   const lifecycle = createWebLifecycle();
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
+  // WeChat comes back to the app with the launch arguments its payment mini-program sets.
+  const paymentSurfaces = () => {
+    const { payment } = options;
+    if (!payment) return {};
+    const surface = createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) });
+    return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
+  };
   return {
     sim,
     navigation: createWebNavigation(options.routes, options.entryPage, window),
@@ -60,7 +77,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     files,
     runtime: createWebRuntime({ sim, files, log }),
     container: createWebContainer({ host, files, log, insetTop, ...away }),
-    wechat: createWebWeChat({ sim, host, insetTop, ...away }),
+    wechat: createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
     preview: createWebPreview(host),
     timers: createTimers(),
     log,
