@@ -1,7 +1,7 @@
 // Buying on the local platform: a membership paid on the simulated WeChat payment, a city's
 // price data bought with a membership chosen beside it, an unpaid order paid again, a
 // mini-program's payment through the cashier, and a phone without WeChat.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeApp, dev, inApp, launchBrowser, openApp, pageErrors, screenshot, waitForRoute } from './harness';
 
@@ -99,4 +99,103 @@ describe('buying', () => {
     await page.clock.runFor(5000);
     expect(await inApp(page, (t) => t.kit.navigation.pages.map((p) => p.route))).toEqual([USER_TAB]);
   });
+
+  it('a city bought with a membership chosen beside it is paid, and the price screens then authorise it', async () => {
+    page = await openApp(browser, { hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    await openFromUserTab(page, PURCHASE);
+    const screen = top(page);
+    await screen.getByRole('button', { name: '市级' }).click();
+    await screen.getByRole('button', { name: '石家庄市' }).click();
+    await screen.getByRole('button', { name: /购买会员，最高可享会员折扣/ }).click();
+
+    await waitForRoute(page, MEMBER);
+    await top(page).locator('.level-card', { hasText: '黄金会员' }).click();
+    await top(page).getByRole('button', { name: '确认', exact: true }).click();
+
+    await waitForRoute(page, PURCHASE);
+    await screen.getByText('开通黄金会员，开通1月\u00a0￥39.90').waitFor();
+    // A pending gold membership leaves only the city level on "index".
+    expect(await screen.locator('.purchase-level').allInnerTexts()).toEqual(['市级\n1']);
+    expect(await screen.getByRole('button', { name: '石家庄市' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await screen.locator('.purchase-amount').innerText()).toBe('￥\u00a087.82');
+    await screenshot(page, 'commerce-data-purchase');
+    await screen.getByRole('button', { name: '去结算' }).click();
+
+    await waitForRoute(page, ORDER_FORM);
+    await top(page).getByText('应付金额：').waitFor();
+    expect(await top(page).locator('.order-section').allInnerTexts()).toEqual([
+      expect.stringContaining('石家庄市；'),
+      expect.stringMatching(/黄金会员[\s\S]*开通会员[\s\S]*￥39\.90/),
+      expect.stringMatching(/订单总额\s*￥99\.80[\s\S]*会员折扣\s*￥11\.98/),
+    ]);
+    await screenshot(page, 'commerce-order-form');
+    await top(page).getByRole('button', { name: '去支付' }).click();
+    expect(await payInWeChat(page)).toBe('￥87.82');
+    expect(await returnedMessage(page)).toBe('支付成功');
+
+    await waitForRoute(page, USER_TAB);
+    expect(await membership(page)).toMatchObject({ memberCode: 'MB02' });
+    const auths = await inApp(page, async (t) => (await t.api.QueryUserDataProductAuthsRegion('index'))!.data);
+    expect(auths.cityAuths.map((r) => r.values)).toContain('石家庄市');
+    expect(auths.provinceAuths.map((r) => r.values)).toContain('河北省');
+  });
+
+  it('an unpaid membership order is paid again from the order list; one past its window is abandoned', async () => {
+    page = await openApp(browser, { hash: USER_TAB, storage: { token: 'tok-member' } });
+    await openFromUserTab(page, ORDERS);
+    const rows = top(page).locator('.order-row');
+    await rows.first().waitFor();
+    expect(await rows.evaluateAll((all) => all.slice(0, 2).map((r) => r.querySelector('.order-row-head')!.textContent))).toEqual(['续费黄金会员待支付', '升级钻石会员待支付']);
+    await screenshot(page, 'commerce-orders');
+    // The older pending order's payment window has closed.
+    await rows.nth(1).getByRole('button', { name: '重新支付' }).click();
+    await page.getByText('订单支付超时').waitFor();
+    await rows.nth(1).getByText('已放弃').waitFor();
+    expect(await rows.nth(1).getByRole('button', { name: '重新支付' }).count()).toBe(0);
+
+    await rows.first().getByRole('button', { name: '重新支付' }).click();
+    expect(await payInWeChat(page)).toBe('￥39.9');
+    expect(await returnedMessage(page)).toBe('支付成功');
+    await waitForRoute(page, USER_TAB);
+    const first = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 }))!.data[0]);
+    expect(first).toMatchObject({ payStatus: 1, orderPayAmount: 39.9 });
+  });
+
+  it('a mini-program\'s payment opens the cashier, and leaving it brings the mini-program back', async () => {
+    page = await openApp(browser, { storage: { token: 'tok-farmer' } });
+    const frame = await installAndOpen(page, SERVICES);
+    await frame.getByRole('button', { name: /微信支付/ }).click();
+    await waitForRoute(page, CASHIER);
+    const cashier = top(page);
+    await cashier.getByText('￥68.00').waitFor();
+    await expect.poll(() => cashier.locator('.cashier-left').innerText()).toMatch(/^支付剩余时间\s\d\d:\d\d$/);
+    await screenshot(page, 'commerce-cashier');
+    await cashier.getByRole('button', { name: '暂不支付' }).click();
+    await waitForRoute(page, 'pages/home/home');
+    await expect.poll(() => page!.locator(`iframe[data-appid="${SERVICES}"]`).isVisible()).toBe(true);
+  });
 });
+
+const SERVICES = 'tavelo.services';
+
+/** Installs the published package of a mini-program and opens it as the grid does; gives its frame. */
+async function installAndOpen(p: Page, appid: string): Promise<Frame> {
+  await inApp(
+    p,
+    async (t, id) => {
+      const base = (await t.api.FilePathPrefix())!.data as string;
+      const entry = (await t.files.wgtListAll(base)).find((e) => e.appid === id)!;
+      const download = await t.kit.http.download(entry.wgt!, () => undefined, 60000);
+      await t.mp.doInstallMP(id, download.tempFilePath, { appid: id, identifying: entry.identifying, appidName: entry.name, appidIcon: entry.icon, token: t.keys.getToken() });
+    },
+    appid,
+  );
+  const handle = await p.waitForSelector(`iframe[data-appid="${appid}"]`, { state: 'attached' });
+  const frame = (await handle.contentFrame())!;
+  await frame.waitForFunction(() => typeof (window as unknown as { tavelo?: unknown }).tavelo === 'object');
+  // The install toast's mask takes every tap until it goes.
+  const toast = p.getByText('安装成功');
+  await toast.waitFor();
+  await toast.waitFor({ state: 'hidden' });
+  return frame;
+}
