@@ -4,7 +4,7 @@
 // was paid is never decided here: the platform's order state says so.
 import { ref } from 'vue';
 import type { Navigation, Runtime } from '@/kit';
-import { decodeRecord, routeUrl } from '@/router/routes';
+import { decodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Manager } from '@/utils/common';
 import type { Prompts } from '@/utils/prompts';
@@ -14,7 +14,7 @@ export interface ResultPayDeps {
   prompts: Pick<Prompts, 'modal'>;
   mp: Pick<Manager, 'showMP'>;
   kit: { navigation: Pick<Navigation, 'switchTab'>; runtime: Pick<Runtime, 'launchArgs' | 'clearLaunchArgs'> };
-  query: { data?: string };
+  query: PageQuery<'pagesPay/pages/resultPay/resultPay'>;
 }
 
 /** The returned message in the launch arguments, when there is one to show (`type` 5 or less). */

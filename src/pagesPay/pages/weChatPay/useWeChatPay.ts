@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import { reactive } from 'vue';
 import type { Navigation, Timers } from '@/kit';
-import { decodeRecord, routeUrl } from '@/router/routes';
+import { decodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Profile } from '@/settings';
 import type { Api, Transaction } from '@/utils/api';
 import type { Manager } from '@/utils/common';
@@ -24,7 +24,7 @@ export interface WeChatPayDeps extends HandOverDeps {
     timers: Pick<Timers, 'setTimeout' | 'setInterval' | 'clearInterval' | 'now'>;
   };
   profile: { wechat: Profile['wechat'] };
-  query: { data?: string };
+  query: PageQuery<'pagesPay/pages/weChatPay/weChatPay'>;
   pageId: number;
 }
 

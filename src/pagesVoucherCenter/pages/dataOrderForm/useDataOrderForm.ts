@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import type { Navigation } from '@/kit';
 import type { Prompts } from '@/utils/prompts';
-import { decodeRecord } from '@/router/routes';
+import { decodeRecord, type PageQuery } from '@/router/routes';
 import type { OrderSummary } from '@/utils/api';
 import { formatAmount } from '@/utils/amount';
 import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
@@ -12,7 +12,7 @@ import { buyTypeText, durationText } from '../../shared/units';
 export interface DataOrderFormDeps extends HandOverDeps {
   prompts: Pick<Prompts, 'modal'>;
   kit: HandOverDeps['kit'] & { navigation: Pick<Navigation, 'navigateBack'> };
-  query: { data?: string };
+  query: PageQuery<'pagesVoucherCenter/pages/dataOrderForm/dataOrderForm'>;
 }
 
 /** "A,B" reads "A、B；". */

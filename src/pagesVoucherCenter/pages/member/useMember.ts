@@ -3,7 +3,7 @@
 // bought with a data product (selection mode, `type=2`).
 import { computed, reactive, watch } from 'vue';
 import type { Navigation } from '@/kit';
-import { encodeRecord, routeUrl } from '@/router/routes';
+import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Api, MemberLevel, MemberSelection, PriceOption } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
@@ -17,8 +17,7 @@ export interface MemberDeps extends HandOverDeps {
   store: Pick<Store, 'state' | 'memberInfoDataChang'>;
   prompts: Pick<Prompts, 'modal' | 'showToast'>;
   kit: HandOverDeps['kit'] & { navigation: Pick<Navigation, 'navigateBack' | 'navigateTo' | 'reLaunch'> };
-  /** The page's query. */
-  query: { type?: string };
+  query: PageQuery<'pagesVoucherCenter/pages/member/member'>;
 }
 
 export const AGREEMENT = { url: '/agreement/Tavelo产品服务协议V1.0.html', name: '支付协议' };
