@@ -1,9 +1,9 @@
 // Buying on the local platform: a membership paid on the simulated WeChat payment, a city's
 // price data bought with a membership chosen beside it, an unpaid order paid again, a
 // mini-program's payment through the cashier, and a phone without WeChat.
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, inApp, launchBrowser, openApp, pageErrors, screenshot, waitForRoute } from './harness';
+import type { Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
 
 const MEMBER = 'pagesVoucherCenter/pages/member/member';
 const PURCHASE = 'pagesVoucherCenter/pages/dataPurchase/dataPurchase';
@@ -13,23 +13,12 @@ const RESULT = 'pagesPay/pages/resultPay/resultPay';
 const CASHIER = 'pagesPay/pages/weChatPay/weChatPay';
 const USER_TAB = 'pages/user/user';
 
-let browser: Browser;
+const { open, inApp, settled, screenshot, toast, waitForRoute, pageErrors } = useJourney({ reset: true });
+
 let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) {
-    expect(pageErrors(page)).toEqual([]);
-    await closeApp(page);
-  }
+afterEach(() => {
+  if (page) expect(pageErrors(page)).toEqual([]);
   page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const top = (p: Page) => p.locator('.page-layer-top');
@@ -38,9 +27,9 @@ const dialog = (p: Page) => p.locator('.van-dialog');
 
 /** Opens the app on the user tab and pushes a page from there, as the tab's entries do. */
 async function openFromUserTab(p: Page, route: string): Promise<void> {
-  await waitForRoute(p, USER_TAB);
+  await settled(p, USER_TAB);
   await inApp(p, (t, url) => t.kit.navigation.navigateTo(url), '/' + route);
-  await waitForRoute(p, route);
+  await settled(p, route);
 }
 
 /** Pays on the simulated WeChat payment once it shows the amount; gives the amount shown. */
@@ -71,7 +60,7 @@ const membership = (p: Page) => inApp(p, (t) => t.store.state.memberInfo && { ..
 
 describe('buying', () => {
   it('a non-member buys a membership, pays in WeChat and lands on the user tab as a member', async () => {
-    page = await openApp(browser, { hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
     await openFromUserTab(page, MEMBER);
     await top(page).getByText('您当前不是会员').waitFor();
     await top(page).locator('.level-card').first().waitFor();
@@ -85,7 +74,7 @@ describe('buying', () => {
   });
 
   it('without WeChat the pay button says so, the page closes and no result page opens', async () => {
-    page = await openApp(browser, { hash: USER_TAB, storage: { token: 'tok-farmer' }, device: { wechatInstalled: false } });
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' }, device: { wechatInstalled: false } });
     await page.clock.install();
     await openFromUserTab(page, MEMBER);
     await top(page).locator('.level-card').first().waitFor();
@@ -101,7 +90,7 @@ describe('buying', () => {
   });
 
   it('a city bought with a membership chosen beside it is paid, and the price screens then authorise it', async () => {
-    page = await openApp(browser, { hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
     await openFromUserTab(page, PURCHASE);
     const screen = top(page);
     await screen.getByRole('button', { name: '市级' }).click();
@@ -141,7 +130,7 @@ describe('buying', () => {
   });
 
   it('an unpaid membership order is paid again from the order list; one past its window is abandoned', async () => {
-    page = await openApp(browser, { hash: USER_TAB, storage: { token: 'tok-member' } });
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-member' } });
     await openFromUserTab(page, ORDERS);
     const rows = top(page).locator('.order-row');
     await rows.first().waitFor();
@@ -149,7 +138,7 @@ describe('buying', () => {
     await screenshot(page, 'commerce-orders');
     // The older pending order's payment window has closed.
     await rows.nth(1).getByRole('button', { name: '重新支付' }).click();
-    await page.getByText('订单支付超时').waitFor();
+    await toast(page, '订单支付超时').waitFor();
     await rows.nth(1).getByText('已放弃').waitFor();
     expect(await rows.nth(1).getByRole('button', { name: '重新支付' }).count()).toBe(0);
 
@@ -162,7 +151,7 @@ describe('buying', () => {
   });
 
   it('a mini-program\'s payment opens the cashier, and leaving it brings the mini-program back', async () => {
-    page = await openApp(browser, { storage: { token: 'tok-farmer' } });
+    page = await open({ storage: { token: 'tok-farmer' } });
     const frame = await installAndOpen(page, SERVICES);
     await frame.getByRole('button', { name: /微信支付/ }).click();
     await waitForRoute(page, CASHIER);
