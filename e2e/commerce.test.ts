@@ -13,7 +13,7 @@ const RESULT = 'pagesPay/pages/resultPay/resultPay';
 const CASHIER = 'pagesPay/pages/weChatPay/weChatPay';
 const USER_TAB = 'pages/user/user';
 
-const { open, inApp, settled, screenshot, toast, waitForRoute, pageErrors } = useJourney({ reset: true });
+const { open, inApp, settled, still, screenshot, toast, waitForRoute, pageErrors, dev } = useJourney({ reset: true });
 
 let page: Page | undefined;
 afterEach(() => {
@@ -81,6 +81,7 @@ describe('buying', () => {
     await top(page).getByRole('button', { name: /确认协议并支付/ }).click();
     const notice = dialog(page);
     await notice.getByText('抱歉！你手机未安装微信，暂不支持微信付款').waitFor();
+    await still(notice);
     await screenshot(page, 'commerce-no-wechat');
     await notice.getByRole('button', { name: '确认' }).click();
     await waitForRoute(page, USER_TAB);
@@ -148,6 +149,18 @@ describe('buying', () => {
     await waitForRoute(page, USER_TAB);
     const first = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 }))!.data[0]);
     expect(first).toMatchObject({ payStatus: 1, orderPayAmount: 39.9 });
+  });
+
+  it('a data purchase whose regions fail to load says so, and its button closes the page', async () => {
+    await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: '/gateway/main/api/TaveloData/GetRegion', status: 500 }) });
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    await openFromUserTab(page, PURCHASE);
+    const notice = dialog(page);
+    await notice.getByText('抱歉！出错了').waitFor();
+    await still(notice);
+    await screenshot(page, 'commerce-data-purchase-failed');
+    await notice.getByRole('button', { name: '确认' }).click();
+    await settled(page, USER_TAB);
   });
 
   it('a mini-program\'s payment opens the cashier, and leaving it brings the mini-program back', async () => {
