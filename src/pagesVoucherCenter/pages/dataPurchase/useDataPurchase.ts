@@ -256,4 +256,3 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
   };
 }
 
-export type DataPurchasePage = ReturnType<typeof useDataPurchase>;

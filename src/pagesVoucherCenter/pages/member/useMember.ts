@@ -1,7 +1,7 @@
 // The membership page: the user's membership, the levels on sale with their durations, and
 // either a purchase handed over to WeChat payment (buy mode) or a pending selection to be
 // bought with a data product (selection mode, `type=2`).
-import { computed, reactive, watch } from 'vue';
+import { reactive, watch } from 'vue';
 import type { Navigation } from '@/kit';
 import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
@@ -52,7 +52,6 @@ export function useMember(deps: MemberDeps) {
   });
 
   const kindOf = (level: MemberLevel): BuyKind => buyKind(level, store.state.memberInfo);
-  const isMember = computed(() => store.state.memberInfo !== null);
   const close = () => void kit.navigation.navigateBack();
   const notice = async (content: string) => {
     await prompts.modal({ title: '提示', content, showCancel: false, confirmText: '确认', cancelText: '确认' });
@@ -155,7 +154,6 @@ export function useMember(deps: MemberDeps) {
     void kit.navigation.navigateTo(routeUrl('pagesUser/pages/agreement/agreement', { data: encodeRecord(AGREEMENT) }));
   }
 
-  return { state, isMember, kindOf, load, tapCard, openDurations, pickDuration, closeDurations, buy, confirmSelection, openAgreement };
+  return { state, kindOf, load, tapCard, openDurations, pickDuration, closeDurations, buy, confirmSelection, openAgreement };
 }
 
-export type MemberPage = ReturnType<typeof useMember>;
