@@ -76,6 +76,24 @@ describe('data orders', () => {
       .toMatchObject({ code: 2, msg: '郑州市已购买，无需重复购买' });
   });
 
+  it('a city bought with a gold membership beside it is priced with the gold discount, and paying opens both', async () => {
+    const buyMember = { id: 201, memberId: 2, price: 39.9, validity: 1, dateUnit: 2, isDefault: false, memberName: '黄金会员', memberCode: 'MB02',
+      memberPriceId: 201, amount: 39.9, buyType: 1, state: true, typeName: '开通', dateUnitName: '月' };
+    // 59.90 × 0.8 = 47.92 for the city, plus 39.90 for the membership.
+    const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', order({ buyMember, orderAmount: 99.8, discountAmount: 11.98, payAmount: 87.82 }), 'tok-farmer');
+    expect(summary).toMatchObject({ code: 1, data: { orderAmount: 99.8, discountAmount: 11.98, price: 87.82, memberData: { memberName: '黄金会员', buyType: 1, price: 39.9 } } });
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
+    await pay(summary.data.trandeCode);
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB02' });
+    expect((await main('TaveloData/QueryUserBuyDataProductRegion?OutProductCode=index', {}, 'tok-farmer')).data.cityAuths).toEqual([expect.objectContaining({ values: '郑州市' })]);
+  });
+
+  it('refuses a level the product does not sell', async () => {
+    const trendCity = { dataProductId: 2, buyMember: null, countryAuths: null, provinceAuths: null, orderAmount: 89, discountAmount: 0, payAmount: 89,
+      cityAuths: { priceId: 2103, dataLevel: 3, regionList: [{ ...city, buyPriceList: [{ id: 2103, dataLevel: 3, price: 89 }] }] } };
+    expect(await main('DataProductOrder/SubmitDataProductBuyOrder', trendCity, 'tok-farmer')).toMatchObject({ code: 2, msg: '该级别暂不支持购买' });
+  });
+
   it('a pending order whose payment window closed gets no transaction code and is marked abandoned', async () => {
     const expired = await main('MemberOrder/QueryMemberOrderById?orderId=30011', {}, 'tok-member');
     expect(expired).toMatchObject({ code: 1, data: { payStatus: 9 } });
