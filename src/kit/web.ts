@@ -16,8 +16,7 @@ import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
-import { createWebWeChat } from './wechat/web';
-import { createPaymentSurface } from './wechat/web/payment';
+import { createWebWeChat, type MiniProgramSurface } from './wechat/web';
 
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
@@ -64,7 +63,10 @@ export function createWebKit(options: WebKitOptions): WebKit {
   const paymentSurfaces = () => {
     const { payment } = options;
     if (!payment) return {};
-    const surface = createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) });
+    // The payment surface's code loads when WeChat first pays, off the app's start.
+    const surface: MiniProgramSurface = (request, screen, back) =>
+      void import('./wechat/web/payment').then(({ createPaymentSurface }) =>
+        createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) })(request, screen, back));
     return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
   };
   return {
