@@ -64,7 +64,7 @@ describe('the simulated WeChat payment', () => {
     expect(JSON.parse(s.returned[0])).toEqual(message);
   });
 
-  it('a transaction the host does not give stays unpayable; no transaction code can only go back', async () => {
+  it('a transaction the host does not give stays unpayable; a launch without one is shown as it came', async () => {
     const s = setup({ QueryTransaction: { code: 2, msg: '交易不存在' } });
     await s.launch(RECORD);
     await vi.waitFor(() => expect(s.rows()['支付金额']).toBe('交易不存在'));
@@ -72,9 +72,9 @@ describe('the simulated WeChat payment', () => {
 
     const t = setup({});
     const [weixin] = await t.wechat.getServices();
-    weixin.launchMiniProgram({ id: 'gh_pay', type: 0, path: 'p?data=null' });
-    expect(t.rows()['错误']).toBe('未收到交易号，无法支付');
+    weixin.launchMiniProgram({ id: 'gh_pay', type: 0, path: 'pages/pay/pay?data=%7B%22a%22%3A1%7D' });
+    expect(t.rows()).toEqual({ 目标小程序: 'gh_pay', 版本类型: '正式版', 页面路径: 'pages/pay/pay', 'data 参数': '{\n  "a": 1\n}' });
     t.button('返回应用').click();
-    expect(JSON.parse(t.returned[0])).toEqual({ type: 3, content: '支付失败：未收到交易号' });
+    expect(t.returned).toEqual(['']);
   });
 });

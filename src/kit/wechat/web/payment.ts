@@ -4,6 +4,7 @@
 // launch arguments `{type, content}` a phone would bring back.
 import { describeLaunch } from '../launch';
 import type { LaunchMiniProgram } from '../types';
+import { showLaunch } from '../web';
 import type { Surface } from './surface';
 
 export interface PaymentSurfaceOptions {
@@ -75,16 +76,10 @@ export function createPaymentSurface({ payUrl, token, setLaunchArgs, fetch: fetc
 
   return function paymentSurface(request: LaunchMiniProgram, surface: Surface, back: () => void): void {
     const order = handedOver(request);
+    // Launched without a transaction (a banner, say), it is any mini-program.
+    if (!order) return showLaunch(request, surface, back);
     const view = describeLaunch(request);
     surface.row('微信支付', `${view.id} · ${view.page}`);
-    if (!order) {
-      surface.row('错误', '未收到交易号，无法支付');
-      surface.action('返回应用', () => {
-        setLaunchArgs(JSON.stringify({ type: 3, content: '支付失败：未收到交易号' }));
-        back();
-      }, true);
-      return;
-    }
     surface.row('交易号', order.transactionCode);
     const amount = surface.row('支付金额', '查询中…');
     const deadline = surface.row('支付截止', '—');
