@@ -151,6 +151,26 @@ describe('buying', () => {
     expect(first).toMatchObject({ payStatus: 1, orderPayAmount: 39.9 });
   });
 
+  it('another product from the picker drops the selection and offers its own levels', async () => {
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    await openFromUserTab(page, PURCHASE);
+    const screen = top(page);
+    await screen.getByRole('button', { name: '市级' }).click();
+    await screen.getByRole('button', { name: '石家庄市' }).click();
+    await screen.getByRole('button', { name: '去结算' }).waitFor();
+    await screen.locator('.purchase-product').click();
+    const picker = page.locator('.van-picker');
+    await still(picker);
+    await picker.locator('.van-picker-column__item', { hasText: '农药价格预测' }).click();
+    await still(picker);
+    await picker.getByRole('button', { name: '确认' }).click();
+    await screen.locator('.purchase-product', { hasText: '农药价格预测' }).waitFor();
+    // The forecast is not sold per city; nothing is chosen, so nothing is charged.
+    await expect.poll(() => screen.locator('.purchase-level').allInnerTexts()).toEqual(['国级', '省级']);
+    expect(await screen.locator('.purchase-amount').innerText()).toBe('￥\u00a00.00');
+    expect(await screen.getByRole('button', { name: '去结算' }).count()).toBe(0);
+  });
+
   it('a data purchase whose regions fail to load says so, and its button closes the page', async () => {
     await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: '/gateway/main/api/TaveloData/GetRegion', status: 500 }) });
     page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
