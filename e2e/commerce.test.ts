@@ -143,6 +143,12 @@ describe('buying', () => {
     await rows.nth(1).getByText('已放弃').waitFor();
     expect(await rows.nth(1).getByRole('button', { name: '重新支付' }).count()).toBe(0);
 
+    // The services tab lists the data orders with their regions.
+    await top(page).getByRole('tab', { name: '服务' }).click();
+    await top(page).locator('.order-row', { hasText: '购买区域：' }).first().waitFor();
+    await top(page).getByRole('tab', { name: 'VIP' }).click();
+    await rows.first().getByText('续费黄金会员').waitFor();
+
     await rows.first().getByRole('button', { name: '重新支付' }).click();
     expect(await payInWeChat(page)).toBe('￥39.9');
     expect(await returnedMessage(page)).toBe('支付成功');
@@ -193,6 +199,20 @@ describe('buying', () => {
     await expect.poll(() => cashier.locator('.cashier-left').innerText()).toMatch(/^支付剩余时间\s\d\d:\d\d$/);
     await screenshot(page, 'commerce-cashier');
     await cashier.getByRole('button', { name: '暂不支付' }).click();
+    await waitForRoute(page, 'pages/home/home');
+    await expect.poll(() => page!.locator(`iframe[data-appid="${SERVICES}"]`).isVisible()).toBe(true);
+  });
+
+  it('a mini-program\'s payment paid through the cashier returns to the mini-program over the home tab', async () => {
+    page = await open({ storage: { token: 'tok-farmer' } });
+    const frame = await installAndOpen(page, SERVICES);
+    await frame.getByRole('button', { name: /微信支付/ }).click();
+    await settled(page, CASHIER);
+    await top(page).getByText('￥68.00').waitFor();
+    await top(page).getByRole('button', { name: '去支付' }).click();
+    await wechat(page).locator('[data-label="微信支付"]', { hasText: 'pages/weChatPay/weChatPay' }).waitFor();
+    expect(await payInWeChat(page)).toBe('￥68');
+    expect(await returnedMessage(page)).toBe('支付成功');
     await waitForRoute(page, 'pages/home/home');
     await expect.poll(() => page!.locator(`iframe[data-appid="${SERVICES}"]`).isVisible()).toBe(true);
   });
