@@ -88,6 +88,17 @@ describe('data orders', () => {
     expect((await main('TaveloData/QueryUserBuyDataProductRegion?OutProductCode=index', {}, 'tok-farmer')).data.cityAuths).toEqual([expect.objectContaining({ values: '郑州市' })]);
   });
 
+  it('a membership chosen on the purchase page is bought on its own; an order of nothing is refused', async () => {
+    const buyMember = { id: 201, memberId: 2, price: 39.9, validity: 1, dateUnit: 2, memberName: '黄金会员', memberCode: 'MB02', memberPriceId: 201, amount: 39.9, buyType: 1, state: true };
+    const none = { dataProductId: 1, countryAuths: null, provinceAuths: null, cityAuths: null };
+    expect(await main('DataProductOrder/SubmitDataProductBuyOrder', { ...none, buyMember: null, orderAmount: 0, discountAmount: 0, payAmount: 0 }, 'tok-farmer'))
+      .toMatchObject({ code: 2, msg: '请选择购买地区' });
+    const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', { ...none, buyMember, orderAmount: 39.9, discountAmount: 0, payAmount: 39.9 }, 'tok-farmer');
+    expect(summary).toMatchObject({ code: 1, data: { price: 39.9, authsRegionList: [], memberData: { memberName: '黄金会员' } } });
+    await pay(summary.data.trandeCode);
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB02' });
+  });
+
   it('refuses a level the product does not sell', async () => {
     const trendCity = { dataProductId: 2, buyMember: null, countryAuths: null, provinceAuths: null, orderAmount: 89, discountAmount: 0, payAmount: 89,
       cityAuths: { priceId: 2103, dataLevel: 3, regionList: [{ ...city, buyPriceList: [{ id: 2103, dataLevel: 3, price: 89 }] }] } };

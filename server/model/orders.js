@@ -132,7 +132,8 @@ export function createDataOrder(state, clock, userId, body) {
     memberPrice += (unit * ids.length * discount) / 10;
     chosen[keys[i]] = ids;
   }
-  if (chosen.country.length + chosen.province.length + chosen.city.length === 0) return { error: '请选择购买地区' };
+  // A membership chosen on the purchase page may be bought on its own.
+  if (chosen.country.length + chosen.province.length + chosen.city.length === 0 && !buyMember) return { error: '请选择购买地区' };
 
   // Each amount is rounded from the exact figures, as the app sends them.
   const total = listPrice + (buyMember?.price ?? 0);
