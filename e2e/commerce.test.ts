@@ -45,6 +45,15 @@ async function payInWeChat(p: Page): Promise<string> {
   return amount;
 }
 
+/** Back from a payment made: the result page waits, and "我已支付" leaves it. */
+async function havePaid(p: Page): Promise<void> {
+  await settled(p, RESULT);
+  await top(p).getByText('等待支付结果').waitFor();
+  await screenshot(p, 'commerce-result');
+  expect(await dialog(p).count()).toBe(0);
+  await top(p).getByRole('button', { name: '我已支付' }).click();
+}
+
 /** On the result page, the message WeChat handed back; its button leaves the page. */
 async function returnedMessage(p: Page): Promise<string> {
   await waitForRoute(p, RESULT);
@@ -52,6 +61,8 @@ async function returnedMessage(p: Page): Promise<string> {
   const notice = dialog(p);
   await notice.waitFor();
   const text = await notice.locator('.van-dialog__message').innerText();
+  await still(notice);
+  await screenshot(p, 'commerce-result-message');
   await notice.getByRole('button', { name: '确认' }).click();
   return text;
 }
@@ -68,9 +79,24 @@ describe('buying', () => {
     await screenshot(page, 'commerce-member');
     await top(page).getByRole('button', { name: /确认协议并支付/ }).click();
     expect(await payInWeChat(page)).toBe('￥168');
-    expect(await returnedMessage(page)).toBe('支付成功');
+    await havePaid(page);
     await waitForRoute(page, USER_TAB);
     expect(await membership(page)).toMatchObject({ memberName: '白银会员', memberCode: 'MB01' });
+  });
+
+  it('a payment cancelled in WeChat says so, and leaves the order unpaid and the user without membership', async () => {
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    await openFromUserTab(page, MEMBER);
+    await top(page).locator('.level-card').first().waitFor();
+    await top(page).getByRole('button', { name: /确认协议并支付/ }).click();
+    const surface = wechat(page);
+    await expect.poll(() => surface.getByRole('button', { name: '确认支付' }).isEnabled()).toBe(true);
+    await surface.getByRole('button', { name: '取消支付' }).click();
+    expect(await returnedMessage(page)).toBe('支付已取消');
+    await settled(page, USER_TAB);
+    expect(await membership(page)).toBeNull();
+    const [order] = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 }))!.data);
+    expect(order).toMatchObject({ payStatus: 0, memberName: '白银会员' });
   });
 
   it('without WeChat the pay button says so, the page closes and no result page opens', async () => {
@@ -121,7 +147,7 @@ describe('buying', () => {
     await screenshot(page, 'commerce-order-form');
     await top(page).getByRole('button', { name: '去支付' }).click();
     expect(await payInWeChat(page)).toBe('￥87.82');
-    expect(await returnedMessage(page)).toBe('支付成功');
+    await havePaid(page);
 
     await waitForRoute(page, USER_TAB);
     expect(await membership(page)).toMatchObject({ memberCode: 'MB02' });
@@ -151,7 +177,7 @@ describe('buying', () => {
 
     await rows.first().getByRole('button', { name: '重新支付' }).click();
     expect(await payInWeChat(page)).toBe('￥39.9');
-    expect(await returnedMessage(page)).toBe('支付成功');
+    await havePaid(page);
     await waitForRoute(page, USER_TAB);
     const first = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 }))!.data[0]);
     expect(first).toMatchObject({ payStatus: 1, orderPayAmount: 39.9 });
@@ -212,7 +238,7 @@ describe('buying', () => {
     await top(page).getByRole('button', { name: '去支付' }).click();
     await wechat(page).locator('[data-label="微信支付"]', { hasText: 'pages/weChatPay/weChatPay' }).waitFor();
     expect(await payInWeChat(page)).toBe('￥68');
-    expect(await returnedMessage(page)).toBe('支付成功');
+    await havePaid(page);
     await waitForRoute(page, 'pages/home/home');
     await expect.poll(() => page!.locator(`iframe[data-appid="${SERVICES}"]`).isVisible()).toBe(true);
   });

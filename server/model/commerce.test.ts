@@ -25,7 +25,7 @@ describe('membership purchase', () => {
     expect((await pay(code, 'cancel')).data.message).toEqual({ type: 2, content: '支付已取消' });
     expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
 
-    expect((await pay(code)).data.message).toEqual({ type: 1, content: '支付成功' });
+    expect((await pay(code)).data.message).toEqual({ type: 6, content: '支付成功' });
     expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB01' });
     const list = await main('MemberOrder/QueryUserMemberOrderForPageList', { pageIndex: 1, pageSize: 10 }, 'tok-farmer');
     expect(list.data[0]).toMatchObject({ payStatus: 1, orderPayAmount: 168, buyType: 1 });
@@ -132,7 +132,7 @@ describe('the payment host', () => {
     expect(await lookup(code, 'tok-member')).toMatchObject({ code: 2, msg: '交易不存在' });
     expect(await lookup(code)).toMatchObject({ Code: 401 });
     expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
-    expect(await pay(code)).toMatchObject({ code: 1, data: { message: { type: 1 } } });
+    expect(await pay(code)).toMatchObject({ code: 1, data: { message: { type: 6 } } });
   });
 
   it('hands out seeded transaction codes that are not counted up from the order', async () => {

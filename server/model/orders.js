@@ -231,7 +231,8 @@ export function transactionFor(state, code, userId) {
 
 /**
  * Settles a transaction for its payer as the WeChat payment would: "paid" marks it and its
- * order paid and applies what was bought; "cancel" leaves it open.
+ * order paid and applies what was bought (message type 6, which the app does not show); "cancel" leaves it
+ * open (type 2).
  * @param {State} state @param {Clock} clock @param {number} userId @param {unknown} code @param {unknown} outcome
  * @returns {{ error: string } | { transaction: Transaction, message: { type: number, content: string } }}
  */
@@ -272,7 +273,9 @@ export function settle(state, clock, userId, code, outcome) {
       if (order.buyMember) applyPurchase(state, now, clock.today(), order.userId, order.buyMember);
     }
   }
-  return { transaction: t, message: { type: 1, content: '支付成功' } };
+  // A payment made needs no word of its own: the app shows messages of type 5 or less only
+  // (a cancel, a refusal), and the result page waits for the user's "我已支付".
+  return { transaction: t, message: { type: 6, content: '支付成功' } };
 }
 
 /**

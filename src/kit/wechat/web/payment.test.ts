@@ -35,7 +35,7 @@ const TRANSACTION = { code: 1, msg: '', data: { totalAmount: 168, expireDate: '2
 
 describe('the simulated WeChat payment', () => {
   it('shows the transaction it was handed and pays it as the signed-in user, returning the host\'s message', async () => {
-    const s = setup({ QueryTransaction: TRANSACTION, PayTransaction: { code: 1, msg: '支付成功', data: { message: { type: 1, content: '支付成功' } } } });
+    const s = setup({ QueryTransaction: TRANSACTION, PayTransaction: { code: 1, msg: '支付成功', data: { message: { type: 6, content: '支付成功' } } } });
     await s.launch(RECORD);
     await vi.waitFor(() => expect(s.rows()['支付金额']).toBe('￥168'));
     expect(s.rows()).toMatchObject({ 交易号: 'TXABC', 支付截止: '2026-05-01 10:30:00' });
@@ -46,7 +46,7 @@ describe('the simulated WeChat payment', () => {
     s.button('确认支付').click();
     await vi.waitFor(() => expect(s.returned).toHaveLength(1));
     expect(s.calls[1]).toMatchObject({ url: 'http://pay.test/api/TransactionOrder/PayTransaction', headers: { Authorization: 'tok-farmer' }, body: { transactionCode: 'TXABC', outcome: 'paid' } });
-    expect(JSON.parse(s.returned[0])).toEqual({ type: 1, content: '支付成功' });
+    expect(JSON.parse(s.returned[0])).toEqual({ type: 6, content: '支付成功' });
     expect(s.host.children).toHaveLength(0);
   });
 

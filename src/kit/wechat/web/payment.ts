@@ -17,7 +17,7 @@ export interface PaymentSurfaceOptions {
   fetch?: typeof fetch;
 }
 
-/** The message the app gets back: `type` 1 paid, 2 cancelled, 3 failed. */
+/** The message the app gets back, as the payment host words it (2 cancelled, 3 failed, 6 paid). */
 export interface ReturnedMessage {
   type: number;
   content: string;
