@@ -6,6 +6,7 @@ import App from './App.vue';
 import { CHART } from './kit/chart';
 import { createWebChart } from './kit/chart/web';
 import { SIM } from './kit/simdevice';
+import { SMS_INBOX } from './kit/simdevice/sms';
 import { preloadUi } from './kit/ui/web';
 import { createWebKit } from './kit/web';
 import { ENTRY_PAGE, ROUTE_TABLE } from './router/routes';
@@ -26,6 +27,7 @@ const kit = createWebKit({
   entryPage: ENTRY_PAGE,
   appVersion: APP_VERSION,
   device: profile.device,
+  platform: new URL(profile.env.baseUrl).origin,
   // The simulated WeChat pays as the signed-in user.
   payment: {
     appIds: [profile.wechat.paymentAppId, profile.wechat.secondAppId],
@@ -43,6 +45,7 @@ if (import.meta.env.VITE_TAVELO_E2E === '1') window.__tavelo = tavelo;
 const app = createApp(App);
 app.provide(TAVELO, tavelo);
 app.provide(SIM, kit.sim);
+app.provide(SMS_INBOX, kit.sms);
 app.provide(CHART, createWebChart());
 app.mount('#app');
 
