@@ -25,10 +25,13 @@ const top = (p: Page) => p.locator('.page-layer-top');
 const wechat = (p: Page) => p.locator('.tavelo-wechat-surface');
 const dialog = (p: Page) => p.locator('.van-dialog');
 
-/** Opens the app on the user tab and pushes a page from there, as the tab's entries do. */
+/** The user tab's entries to the purchase screens. */
+const ENTRIES: Record<string, string> = { [MEMBER]: '会员中心', [PURCHASE]: '选购行情服务', [ORDERS]: '购买记录' };
+
+/** On the user tab, taps the entry of a purchase screen. */
 async function openFromUserTab(p: Page, route: string): Promise<void> {
   await settled(p, USER_TAB);
-  await inApp(p, (t, url) => t.kit.navigation.navigateTo(url), '/' + route);
+  await top(p).getByText(ENTRIES[route], { exact: true }).click();
   await settled(p, route);
 }
 
@@ -80,8 +83,10 @@ describe('buying', () => {
     await top(page).getByRole('button', { name: /确认协议并支付/ }).click();
     expect(await payInWeChat(page)).toBe('￥168');
     await havePaid(page);
-    await waitForRoute(page, USER_TAB);
+    await settled(page, USER_TAB);
     expect(await membership(page)).toMatchObject({ memberName: '白银会员', memberCode: 'MB01' });
+    await top(page).locator('.user-badge').waitFor();
+    await screenshot(page, 'commerce-user-tab-member');
   });
 
   it('a payment cancelled in WeChat says so, and leaves the order unpaid and the user without membership', async () => {
@@ -95,6 +100,7 @@ describe('buying', () => {
     expect(await returnedMessage(page)).toBe('支付已取消');
     await settled(page, USER_TAB);
     expect(await membership(page)).toBeNull();
+    expect(await top(page).locator('.user-badge').count()).toBe(0);
     const [order] = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 }))!.data);
     expect(order).toMatchObject({ payStatus: 0, memberName: '白银会员' });
   });
