@@ -153,7 +153,10 @@ describe('buying', () => {
     await screenshot(page, 'commerce-order-form');
     await top(page).getByRole('button', { name: '去支付' }).click();
     expect(await payInWeChat(page)).toBe('￥87.82');
-    await havePaid(page);
+    // The phone's back on the result page leaves it the page's own way.
+    await settled(page, RESULT);
+    await top(page).getByText('等待支付结果').waitFor();
+    await page.goBack();
 
     await waitForRoute(page, USER_TAB);
     expect(await membership(page)).toMatchObject({ memberCode: 'MB02' });

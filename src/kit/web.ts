@@ -79,11 +79,12 @@ export function createWebKit(options: WebKitOptions): WebKit {
         createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) })(request, screen, back));
     return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
   };
+  const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
     sms: createSmsInbox(options.platform),
-    navigation: createWebNavigation(options.routes, options.entryPage, window),
-    ui: createWebUi(host),
+    navigation,
+    ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
     http: createWebHttp(files),
@@ -91,7 +92,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     runtime: createWebRuntime({ sim, files, log }),
     container: createWebContainer({ host, files, log, insetTop, ...away }),
     wechat: createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
-    preview: createWebPreview(host),
+    preview: createWebPreview(host, navigation.layers),
     timers: createTimers(),
     log,
     lifecycle,

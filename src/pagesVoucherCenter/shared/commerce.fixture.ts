@@ -28,8 +28,11 @@ export function commerceFixture(options: FixtureOptions = {}) {
     memberInfoDataChang: vi.fn((record: MemberSelection | null) => void (state.memberInfoData = record)),
     memberInfoAll: vi.fn(async (): Promise<true> => true),
   };
+  const modal = vi.fn(async (_request: { title?: string; content?: string; confirmText?: string }) => 'confirm' as const);
   const prompts = {
-    modal: vi.fn(async (_request: { title?: string; content?: string; confirmText?: string }) => 'confirm' as const),
+    modal,
+    // The screen's one-button notice, answered at once; recorded with the other dialogs.
+    failureNotice: vi.fn(async (content = '抱歉！出错了') => void (await modal({ title: '提示', content }))),
     showToast: vi.fn((_title?: string) => undefined),
   };
   const installed = options.wechat ?? true;

@@ -17,7 +17,7 @@ import { createCountdown } from './countdown';
 
 export interface WeChatPayDeps extends HandOverDeps {
   api: Pick<Api, 'QueryTransactionMoreOrderModelByCode'>;
-  prompts: Pick<Prompts, 'modal'>;
+  prompts: Pick<Prompts, 'failureNotice'>;
   mp: HandOverDeps['mp'] & Pick<Manager, 'showMP'>;
   kit: HandOverDeps['kit'] & {
     navigation: Pick<Navigation, 'navigateBack' | 'switchTab' | 'onAfter' | 'pages'>;
@@ -50,7 +50,7 @@ export function useWeChatPay(deps: WeChatPayDeps) {
 
   const back = () => void kit.navigation.navigateBack();
   const notice = async (content: string) => {
-    await prompts.modal({ title: '提示', content, showCancel: false, confirmText: '确认', cancelText: '确认' });
+    await prompts.failureNotice(content);
     back();
   };
 

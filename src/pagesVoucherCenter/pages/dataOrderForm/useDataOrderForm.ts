@@ -10,7 +10,7 @@ import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } fr
 import { buyTypeText, durationText } from '../../shared/units';
 
 export interface DataOrderFormDeps extends HandOverDeps {
-  prompts: Pick<Prompts, 'modal'>;
+  prompts: Pick<Prompts, 'failureNotice'>;
   kit: HandOverDeps['kit'] & { navigation: Pick<Navigation, 'navigateBack'> };
   query: PageQuery<'pagesVoucherCenter/pages/dataOrderForm/dataOrderForm'>;
 }
@@ -72,7 +72,7 @@ export function useDataOrderForm(deps: DataOrderFormDeps) {
   /** Without a summary to show, the page says so and closes. */
   async function open() {
     if (orderForm.value) return;
-    await deps.prompts.modal({ title: '提示', content: '抱歉！出错了', showCancel: false, confirmText: '确认', cancelText: '确认' });
+    await deps.prompts.failureNotice();
     void deps.kit.navigation.navigateBack();
   }
 

@@ -17,7 +17,7 @@ import { cellState, choose, DATA_LEVELS, deselect, normalise, ofLevel, readRegio
 export interface DataPurchaseDeps {
   api: Pick<Api, 'QueryDataProductList' | 'QueryDataProductBuyModelById' | 'GetRegion' | 'QueryUserBuyDataProductRegion' | 'SubmitDataProductBuyOrder'>;
   store: Pick<Store, 'state' | 'memberInfoChang' | 'memberInfoDataChang'>;
-  prompts: Pick<Prompts, 'modal' | 'showToast'>;
+  prompts: Pick<Prompts, 'failureNotice' | 'showToast'>;
   kit: { navigation: Pick<Navigation, 'navigateBack' | 'navigateTo' | 'onAfter' | 'pages'>; timers: Pick<Timers, 'now'> };
   /** The id of this page in the stack. */
   pageId: number;
@@ -135,7 +135,7 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
   const fail = async (content = '抱歉！出错了') => {
     if (failed) return;
     failed = true;
-    await prompts.modal({ title: '提示', content, showCancel: false, confirmText: '确认', cancelText: '确认' });
+    await prompts.failureNotice(content);
     void kit.navigation.navigateBack();
   };
 

@@ -15,7 +15,7 @@ import { BUY_KIND_LABELS, buyKind, buyTypeOf, defaultOption, readLevels, type Bu
 export interface MemberDeps extends HandOverDeps {
   api: Pick<Api, 'QueryMemberListHasUpPrice' | 'UserBuyMemberLevel'>;
   store: Pick<Store, 'state' | 'memberInfoDataChang'>;
-  prompts: Pick<Prompts, 'modal' | 'showToast'>;
+  prompts: Pick<Prompts, 'failureNotice' | 'showToast'>;
   kit: HandOverDeps['kit'] & { navigation: Pick<Navigation, 'navigateBack' | 'navigateTo' | 'reLaunch'> };
   query: PageQuery<'pagesVoucherCenter/pages/member/member'>;
 }
@@ -54,7 +54,7 @@ export function useMember(deps: MemberDeps) {
   const kindOf = (level: MemberLevel): BuyKind => buyKind(level, store.state.memberInfo);
   const close = () => void kit.navigation.navigateBack();
   const notice = async (content: string) => {
-    await prompts.modal({ title: '提示', content, showCancel: false, confirmText: '确认', cancelText: '确认' });
+    await prompts.failureNotice(content);
     close();
   };
 
