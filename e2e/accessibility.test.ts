@@ -6,7 +6,8 @@
 // Screens covered (SCREENS below): the home and user tabs (signed in and out), the circle
 // page, the landing page, the sign-in page (password and code forms), the sign-out page, the
 // nine user-centre screens, the three price screens, the company ranking, the three detail
-// charts and their full-screen pages, and the update page.
+// charts and their full-screen pages, the update page, the membership page (and its duration
+// sheet), the data purchase page and the purchase records.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -128,6 +129,19 @@ const SCREENS: Screen[] = [
     token: MEMBER,
     steps: fullScreen('pagesHome/pages/fullExponentInfo/fullExponentInfo'),
   },
+  { name: 'membership', hash: 'pagesVoucherCenter/pages/member/member', token: 'tok-farmer' },
+  {
+    name: 'membership, the duration sheet',
+    hash: 'pagesVoucherCenter/pages/member/member',
+    token: 'tok-farmer',
+    steps: async (page) => {
+      await top(page).locator('.level-card-switch').first().click();
+      await page.locator('.duration-sheet').waitFor();
+      await still(page.locator('.duration-sheet'));
+    },
+  },
+  { name: 'data purchase', hash: 'pagesVoucherCenter/pages/dataPurchase/dataPurchase', token: 'tok-farmer' },
+  { name: 'purchase records', hash: 'pagesVoucherCenter/pages/orderList/orderList', token: MEMBER },
   {
     name: 'update page, a new version offered',
     hash: 'pagesSystem/pages/systemUpdate/systemUpdate',
@@ -140,12 +154,12 @@ const SCREENS: Screen[] = [
 ];
 
 /**
- * The normal mode keeps the brand's two greens of the designs, which read below 4.5:1: the
- * accent green #51ce81 (2.0:1 on white, as text and under white text) and the home search's
- * #01c883 (2.2:1). Only a contrast finding on these elements that names one of them is let
- * through, and only in the normal mode.
+ * The normal mode keeps the brand's greens of the designs, which read below 4.5:1: the accent
+ * green #51ce81 (2.0:1 on white, as text and under white text), the home search's #01c883
+ * (2.2:1) and the purchase screens' active green #1fb675 (2.6:1). Only a contrast finding on
+ * these elements that names one of them is let through, and only in the normal mode.
  */
-const BRAND_GREENS = ['#51ce81', '#01c883'];
+const BRAND_GREENS = ['#51ce81', '#01c883', '#1fb675'];
 const BRAND_ELEMENTS = [
   '.home-search-go', // "搜索"
   '.login-primary', // the landing page's sign-in button
@@ -159,6 +173,8 @@ const BRAND_ELEMENTS = [
   '.wx-log-out-retry', // "重试" on the sign-out page
   '.wx-log-out-home', // "回到首页"
   '.popup-search', // "查询" in the price filter popup
+  '.purchase-level-on', // the chosen level on the data purchase page
+  '.order-tabs .on', // the chosen tab of the purchase records
 ];
 
 interface Finding {
