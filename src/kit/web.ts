@@ -72,7 +72,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     lifecycle,
     permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
-    picker: createWebPicker(host, files),
+    picker: createWebPicker(host, files, () => sim.state.album ?? []),
     camera: createWebCamera({ files }),
     pictureSize: createWebPictureSizes(files),
   };
