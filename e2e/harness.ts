@@ -241,12 +241,13 @@ export async function requests({ path, origin = PLATFORM_URL }: { path?: string;
 }
 
 /**
- * Calls a development endpoint of the platform ("/__dev/..."). A text body is sent as JSON.
+ * Calls a development endpoint of the platform ("/__dev/..."). Anything but a GET goes as
+ * JSON (the platform takes nothing else where its state changes).
  * Resolves with the parsed answer; an HTTP error rejects with its status and body.
  */
 export async function dev<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
   const headers = new Headers(init.headers);
-  if (typeof init.body === 'string' && !headers.has('content-type')) headers.set('content-type', 'application/json');
+  if ((init.method ?? 'GET') !== 'GET' && !headers.has('content-type')) headers.set('content-type', 'application/json');
   const response = await fetch(new URL(path, PLATFORM_URL), { ...init, headers });
   const text = await response.text();
   if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${response.status} ${text}`);

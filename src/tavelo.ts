@@ -10,6 +10,7 @@ import { createCollectors, type Collectors } from './utils/Collectors';
 import { createEnv, type Env } from './utils/env';
 import { createFileServer, type FileServer } from './utils/files';
 import { createKeys, type Keys } from './utils/keys';
+import { createLocation, type Location } from './utils/location';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import type { Service } from './utils/api/reply';
@@ -45,6 +46,8 @@ export interface Tavelo extends AppHandlers {
   store: Store;
   /** The mini-program manager, event bridge and WeChat launcher. */
   mp: MiniPrograms;
+  /** The locating routine that fills the store's `location`. */
+  location: Location;
   /** Picture uploads to object storage. */
   OssUploading: OssUploading;
 }
@@ -91,9 +94,20 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   });
   const preview = createPicturePreview(kit, ui);
   const pageRouting = createPageRouting(kit.navigation);
+  const location = createLocation({
+    requestPermissions: store.limits.requestPermissions,
+    android: kit.permissions,
+    position: kit.position,
+    http: kit.http,
+    prompts,
+    timers: kit.timers,
+    osName: () => kit.device.info().osName,
+    geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
+    circumCountyChang: store.circumCountyChang,
+  });
   // The upload and its signing code load with the first upload, off the home tab's entry.
   const OssUploading: OssUploading = async (...args) => (await import('./utils/upload')).createUpload({ kit, api, keys, env, prompts })(...args);
-  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, OssUploading, ...handlers };
+  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

@@ -10,6 +10,8 @@ import { createTestLifecycle } from './lifecycle/test';
 import { createTestLog } from './log/index';
 import { createTestNavigation, type TestNavigation } from './navigation/test';
 import type { RouteTable } from './navigation/types';
+import { createTestOrientation, type TestOrientation } from './orientation/test';
+import { createTestPosition, type TestPosition } from './position/test';
 import { createTestOverlay, type TestOverlay } from './overlay/test';
 import { createTestPermissions, type TestPermissions } from './permissions/test';
 import { createTestPicker, type TestPicker } from './picker/test';
@@ -33,6 +35,8 @@ export interface TestKit extends Kit {
   preview: TestPreview;
   log: ReturnType<typeof createTestLog>;
   lifecycle: ReturnType<typeof createTestLifecycle>;
+  orientation: TestOrientation;
+  position: TestPosition;
   permissions: TestPermissions;
   overlay: TestOverlay;
   picker: TestPicker;
@@ -65,6 +69,8 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     timers: createTimers(),
     log: createTestLog(),
     lifecycle: createTestLifecycle(),
+    orientation: createTestOrientation(),
+    position: createTestPosition(),
     permissions: createTestPermissions(),
     overlay: createTestOverlay(),
     picker: createTestPicker(files),

@@ -10,6 +10,8 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
+import { createWebOrientation } from './orientation/web';
+import { createWebPosition } from './position/web';
 import { createWebOverlay } from './overlay/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPicker } from './picker/web';
@@ -17,6 +19,7 @@ import { createWebPictureSizes } from './pictureSize/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
+import { createSmsInbox, type SmsInbox } from './simdevice/sms';
 import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
@@ -26,6 +29,8 @@ import { createWebWeChat } from './wechat/web';
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
   sim: SimDevice;
+  /** The phone's text messages: the codes the platform sends, shown as notifications. */
+  sms: SmsInbox;
 }
 
 /** What the app tells the web kit at start: the kit knows nothing of the app beyond this. */
@@ -38,6 +43,8 @@ export interface WebKitOptions {
   appVersion: string;
   /** The simulated phone at start, before the address's override. */
   device: Partial<DeviceProfile>;
+  /** The local platform's origin: the simulated phone reads the codes it sends from there. */
+  platform: string;
 }
 
 export function createWebKit(options: WebKitOptions): WebKit {
@@ -57,6 +64,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
   return {
     sim,
+    sms: createSmsInbox(options.platform),
     navigation: createWebNavigation(options.routes, options.entryPage, window),
     ui: createWebUi(host),
     storage: createWebStorage(),
@@ -70,6 +78,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
+    orientation: createWebOrientation({ element: () => sim.screen.element }),
+    position: createWebPosition({ simulated: () => sim.state.position }),
     permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
     picker: createWebPicker(host, files, () => sim.state.album ?? []),

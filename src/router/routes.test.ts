@@ -35,6 +35,12 @@ describe('the route record', () => {
     expect(HOME_TAB).toBe('/pages/home/home');
     expect(SIGN_IN_PAGE).toBe('/pagesLogin/pages/enterLogin/enterLogin');
     expect([...CHART_ROUTES]).toEqual([
+      'pagesHome/pages/forecastInfo/forecastInfo',
+      'pagesHome/pages/fullForecastInfo/fullForecastInfo',
+      'pagesHome/pages/priceTrendInfo/priceTrendInfo',
+      'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo',
+      'pagesHome/pages/exponentInfo/exponentInfo',
+      'pagesHome/pages/fullExponentInfo/fullExponentInfo',
       'pagesHome/pages/priceIndex/priceIndex',
       'pagesHome/pages/priceForecast/priceForecast',
       'pagesHome/pages/priceMarket/priceMarket',
