@@ -7,6 +7,6 @@ import 'vant/es/field/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/picker/index.css';
-import 'vant/es/date-picker/index.css';
+import 'vant/es/picker-group/index.css';
 import 'vant/es/steps/index.css';
 import 'vant/es/step/index.css';
