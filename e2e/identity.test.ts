@@ -88,6 +88,8 @@ describe('identity verification', () => {
 
     const form = top(page).locator('.check-form');
     await form.waitFor();
+    // The indicator is gone once both sides are read.
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
     expect(await form.locator('input[name="userName"]').inputValue()).toBe('李建国');
     expect(await form.locator('input[name="idCard"]').inputValue()).toBe('411622197604180031');
     expect(await form.locator('.check-tag-on').textContent()).toContain('男');
@@ -102,7 +104,7 @@ describe('identity verification', () => {
 
     await top(page).locator('.authentication-done').waitFor();
     await toast(page, '认证成功').waitFor();
-    const uploads = await requests({ path: '/oss' });
+    const uploads = (await requests({ path: '/oss*' })).filter((r) => r.method === 'POST');
     expect(uploads.map((u) => (u.body as { key?: string }).key)).toEqual([expect.stringMatching(/^taveloApp\/card\/\d+$/), expect.stringMatching(/^taveloApp\/card\/\d+$/)]);
     const [submitted] = await requests({ path: '/gateway/main/api/UserExtend/UpdateUserIdCardIdentity' });
     expect(submitted!.body).toMatchObject({ idCard: '[hidden]', patent: '汉', sex: '男' });
