@@ -62,11 +62,12 @@ export function createWebKit(options: WebKitOptions): WebKit {
   // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
   const lifecycle = createWebLifecycle();
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
+  const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
     sms: createSmsInbox(options.platform),
-    navigation: createWebNavigation(options.routes, options.entryPage, window),
-    ui: createWebUi(host),
+    navigation,
+    ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
     http: createWebHttp(files),
@@ -74,7 +75,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     runtime: createWebRuntime({ sim, files, log }),
     container: createWebContainer({ host, files, log, insetTop, ...away }),
     wechat: createWebWeChat({ sim, host, insetTop, ...away }),
-    preview: createWebPreview(host),
+    preview: createWebPreview(host, navigation.layers),
     timers: createTimers(),
     log,
     lifecycle,
