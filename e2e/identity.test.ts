@@ -133,7 +133,7 @@ describe('identity verification', () => {
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(false);
 
     await top(page).getByRole('button', { name: '返回' }).click();
-    await frame.locator('#log li[data-event="AppAuthentication"]').waitFor();
+    await frame.locator('#notice[data-event="AppAuthentication"]', { hasText: '实名认证已返回' }).waitFor();
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(true);
   });
 });

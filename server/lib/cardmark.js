@@ -31,6 +31,7 @@ export function markBits(side, index) {
 export function readMark({ width, height, rgba }) {
   const cellPx = MARK.cell * width;
   if (cellPx < 3) return null;
+  /** @type {number[]} */
   const bits = [];
   for (let i = 0; i < MARK.cells; i += 1) {
     // The mean light of the cell's middle half.

@@ -83,7 +83,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     position: createWebPosition({ simulated: () => sim.state.position }),
     permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
-    picker: createWebPicker(host, files, () => sim.state.album ?? []),
+    picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
     camera: createWebCamera({ files }),
     pictureSize: createWebPictureSizes(files),
   };

@@ -2,10 +2,11 @@
 // without a pick answers "cancelled". When the simulated phone's album holds pictures, its
 // sheet comes first and offers the file chooser beside them.
 import type { Files } from '../files/types';
+import type { BackLayers } from '../navigation/types';
 import type { ChooseImageOptions, ChooseImageResult, Picker } from './types';
 import { chooseFromAlbum } from './web/album';
 
-export function createWebPicker(host: () => HTMLElement, files: Files, album: () => readonly string[] = () => []): Picker {
+export function createWebPicker(host: () => HTMLElement, files: Files, album: () => readonly string[] = () => [], layers?: BackLayers): Picker {
   function fromFiles({ count }: ChooseImageOptions): Promise<ChooseImageResult> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -31,7 +32,7 @@ export function createWebPicker(host: () => HTMLElement, files: Files, album: ()
   return {
     chooseImage(options) {
       const pictures = album();
-      return pictures.length ? chooseFromAlbum(host(), files, pictures, () => fromFiles(options)) : fromFiles(options);
+      return pictures.length ? chooseFromAlbum(host(), files, pictures, () => fromFiles(options), layers) : fromFiles(options);
     },
   };
 }

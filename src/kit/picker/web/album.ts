@@ -2,6 +2,7 @@
 // device profile puts in the album, a way to pick any file, and "取消". A picked album
 // picture is fetched and kept as a local file, as the phone's picker hands over a copy.
 import type { Files } from '../../files/types';
+import type { BackLayers } from '../../navigation/types';
 import type { ChooseImageResult } from '../types';
 
 export const ALBUM_Z = 3400;
@@ -16,8 +17,14 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
 
 const nameOf = (address: string) => decodeURIComponent(new URL(address, location.href).pathname.split('/').pop() || 'picture');
 
-/** Shows the album; `fromFiles` runs the system's file chooser when the person asks for it. */
-export function chooseFromAlbum(host: HTMLElement, files: Files, pictures: readonly string[], fromFiles: () => Promise<ChooseImageResult>): Promise<ChooseImageResult> {
+/** Shows the album; `fromFiles` runs the system's file chooser when the person asks for it. The phone's back cancels. */
+export function chooseFromAlbum(
+  host: HTMLElement,
+  files: Files,
+  pictures: readonly string[],
+  fromFiles: () => Promise<ChooseImageResult>,
+  layers?: BackLayers,
+): Promise<ChooseImageResult> {
   return new Promise((resolve) => {
     const backdrop = el('div', `position:absolute;inset:0;z-index:${ALBUM_Z};background:rgba(0,0,0,.45);display:flex;align-items:flex-end`);
     backdrop.className = 'tavelo-album';
@@ -26,7 +33,10 @@ export function chooseFromAlbum(host: HTMLElement, files: Files, pictures: reado
     sheet.setAttribute('aria-label', '相册');
     sheet.append(el('div', 'font-size:16px;font-weight:600;margin:0 4px 10px', '相册'));
     const grid = el('div', 'display:grid;grid-template-columns:repeat(3,1fr);gap:6px');
+    let removeLayer: (() => void) | undefined;
     const done = (result: ChooseImageResult | Promise<ChooseImageResult>) => {
+      removeLayer?.();
+      removeLayer = undefined;
       backdrop.remove();
       resolve(result);
     };
@@ -63,5 +73,11 @@ export function chooseFromAlbum(host: HTMLElement, files: Files, pictures: reado
     backdrop.addEventListener('click', (event) => event.target === backdrop && done(CANCELLED));
     backdrop.append(sheet);
     host.append(backdrop);
+    removeLayer = layers?.open({
+      close: () => {
+        removeLayer = undefined;
+        done(CANCELLED);
+      },
+    });
   });
 }
