@@ -73,7 +73,7 @@ export function useRecognizeCamera(deps: RecognizeCameraDeps, query: PageQuery<'
     timer = kit.timers.setTimeout(() => {
       timer = undefined;
       void handle.start().then((started) => {
-        // The iOS preview opens on the other camera: one switch turns it to the back.
+        // On iOS the preview is switched once after it has started.
         if (started.ok && osName.toLowerCase() === 'ios') void handle.switchCamera();
       });
     }, START_DELAY_MS);
