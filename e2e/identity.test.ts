@@ -42,7 +42,10 @@ async function openCamera(p: Page, side: 'front' | 'back'): Promise<void> {
 async function pickFromAlbum(p: Page, side: 'front' | 'back', picture: string): Promise<void> {
   await openCamera(p, side);
   await top(p).getByRole('button', { name: '相册' }).click();
-  await p.locator('.tavelo-album').getByRole('button', { name: picture }).click();
+  const album = p.locator('.tavelo-album');
+  await album.locator('img').last().evaluate((image: HTMLImageElement) => image.decode());
+  if (side === 'front' && picture.includes('front')) await screenshot(p, 'identity-album');
+  await album.getByRole('button', { name: picture }).click();
   await settled(p, PAGE);
   await box(p, side).locator('.photo-picture').waitFor();
 }
@@ -50,6 +53,8 @@ async function pickFromAlbum(p: Page, side: 'front' | 'back', picture: string): 
 describe('identity verification', () => {
   it('captures both sides with the shutter; the camera`s test pattern is refused as the front', async () => {
     page = await openPage();
+    await top(page).locator('.photo-step img').evaluateAll((images) => Promise.all(images.map((image) => (image as HTMLImageElement).decode())));
+    await screenshot(page, 'identity-empty');
     await openCamera(page, 'front');
     await screenshot(page, 'identity-camera');
     await top(page).getByRole('button', { name: '拍照' }).click();
