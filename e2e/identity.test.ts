@@ -127,7 +127,10 @@ describe('identity verification', () => {
     await top(page).getByRole('button', { name: '确认' }).click();
   });
 
-  it('opened from the services mini-program, leaving hands back "AppAuthentication" and brings it back', async () => {
+  it.each([
+    ['the header`s back icon', (p: Page) => top(p).getByRole('button', { name: '返回' }).click()],
+    ['the phone`s back', (p: Page) => p.goBack().then(() => undefined)],
+  ])('opened from the services mini-program, leaving by %s hands back "AppAuthentication" and brings it back', async (_way, leave) => {
     page = await open({ storage: { token: 'tok-farmer' } });
     await page.locator('.program-cell', { hasText: '综合服务' }).click();
     const frame = page.frameLocator('iframe[data-appid="tavelo.services"]');
@@ -137,7 +140,7 @@ describe('identity verification', () => {
     await settled(page, PAGE);
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(false);
 
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await leave(page);
     await frame.locator('#notice[data-event="AppAuthentication"]', { hasText: '实名认证已返回' }).waitFor();
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(true);
   });
