@@ -2,7 +2,7 @@
 // by the user, then both photos uploaded and the identity submitted. A user whose record has
 // an ID number sees the success view. Opened by a mini-program, the page hands control back
 // to it whenever it is left backwards.
-import { reactive, ref, watch } from 'vue';
+import { computed, reactive, ref, watch } from 'vue';
 import type { Kit } from '@/kit';
 import { decodeRecord, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
@@ -11,7 +11,7 @@ import type { Env } from '@/utils/env';
 import type { Prompts } from '@/utils/prompts';
 import type { OssUploading } from '@/utils/upload';
 import { trimmed } from './components/checkForm/checkRules';
-import { emptyCard, type CardFields, type CardInfo } from './records';
+import { emptyCard, pictureUrl, type CardFields, type CardInfo } from './records';
 import { createRecognition } from './recognition';
 
 export const STEPS = ['上传身份证', '核对信息', '完成'] as const;
@@ -112,9 +112,12 @@ export function useAuthentication(deps: AuthenticationDeps, query: PageQuery<'pa
     void deps.mp.showMP(appid).catch(() => undefined);
   }
 
+  const prefix = () => (typeof store.state.userInfo.filePathPrefix === 'string' ? store.state.userInfo.filePathPrefix : '');
+
   return {
     appid,
     active,
+    successPicture: computed(() => pictureUrl(prefix(), 'success')),
     info,
     submitting,
     start,
