@@ -1,5 +1,7 @@
 // The device layer. App code reaches the device, the network and the screen only through a Kit,
 // handed in at start (web kit in the browser, test kit in unit tests).
+import type { Audio } from './audio/types';
+import type { Clipboard } from './clipboard/types';
 import type { Container } from './container/types';
 import type { Device } from './device/types';
 import type { Files } from './files/types';
@@ -12,6 +14,7 @@ import type { Runtime } from './runtime/types';
 import type { KvStore } from './storage/types';
 import type { Timers } from './timers/types';
 import type { Ui } from './ui/types';
+import type { WebView } from './webview/types';
 import type { WeChat } from './wechat/types';
 
 export interface Kit {
@@ -28,6 +31,9 @@ export interface Kit {
   timers: Timers;
   log: Log;
   lifecycle: Lifecycle;
+  audio: Audio;
+  webview: WebView;
+  clipboard: Clipboard;
 }
 
-export type { Container, Device, Files, Http, Lifecycle, Log, Navigation, Preview, Runtime, KvStore, Timers, Ui, WeChat };
+export type { Audio, Clipboard, WebView, Container, Device, Files, Http, Lifecycle, Log, Navigation, Preview, Runtime, KvStore, Timers, Ui, WeChat };

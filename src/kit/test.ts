@@ -1,5 +1,7 @@
 // The in-memory kit for unit tests: every facility scriptable and recorded.
 import type { Kit } from './index';
+import { createTestAudio, type TestAudio } from './audio/test';
+import { createTestClipboard, type TestClipboard } from './clipboard/test';
 import { createTestContainer, type TestContainer } from './container/test';
 import { createTestDevice, testDeviceInfo } from './device/test';
 import type { DeviceInfo } from './device/types';
@@ -14,6 +16,7 @@ import { createTestRuntime, type TestRuntime } from './runtime/test';
 import { createTestStorage } from './storage/test';
 import { createTimers } from './timers/index';
 import { createTestUi, type TestUi } from './ui/test';
+import { createTestWebView, type TestWebView } from './webview/test';
 import { createTestWeChat, type TestWeChat } from './wechat/test';
 
 export interface TestKit extends Kit {
@@ -28,6 +31,9 @@ export interface TestKit extends Kit {
   preview: TestPreview;
   log: ReturnType<typeof createTestLog>;
   lifecycle: ReturnType<typeof createTestLifecycle>;
+  audio: TestAudio;
+  webview: TestWebView;
+  clipboard: TestClipboard;
 }
 
 export interface TestKitOptions {
@@ -55,5 +61,8 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     timers: createTimers(),
     log: createTestLog(),
     lifecycle: createTestLifecycle(),
+    audio: createTestAudio(),
+    webview: createTestWebView(),
+    clipboard: createTestClipboard(),
   };
 }

@@ -3,6 +3,8 @@
 import type { Kit } from './index';
 import type { Profile } from '@/settings';
 import { ENTRY_PAGE, ROUTE_TABLE } from '@/router/routes';
+import { createWebAudio } from './audio/web';
+import { createWebClipboard } from './clipboard/web';
 import { createWebContainer } from './container/web';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
@@ -16,6 +18,7 @@ import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
+import { createWebWebView } from './webview/web';
 import { createWebWeChat } from './wechat/web';
 
 export interface WebKit extends Kit {
@@ -53,5 +56,8 @@ export function createWebKit(profile: Profile): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
+    audio: createWebAudio(),
+    webview: createWebWebView(host),
+    clipboard: createWebClipboard(),
   };
 }

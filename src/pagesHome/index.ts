@@ -1,13 +1,15 @@
 // The screens of this group; the group is one lazily loaded chunk.
 import type { Component } from 'vue';
 import { scaffold } from '@/shell/scaffold';
+import information from './pages/information/information.vue';
+import informationInfo from './pages/informationInfo/informationInfo.vue';
 import priceForecast from './pages/priceForecast/priceForecast.vue';
 import priceIndex from './pages/priceIndex/priceIndex.vue';
 import priceMarket from './pages/priceMarket/priceMarket.vue';
 
 export const pages: Record<string, Component> = {
-  'pagesHome/pages/information/information': scaffold('pagesHome/pages/information/information'),
-  'pagesHome/pages/informationInfo/informationInfo': scaffold('pagesHome/pages/informationInfo/informationInfo'),
+  'pagesHome/pages/information/information': information,
+  'pagesHome/pages/informationInfo/informationInfo': informationInfo,
   'pagesHome/pages/marketInfo/marketInfo': scaffold('pagesHome/pages/marketInfo/marketInfo'),
   'pagesHome/pages/forecastInfo/forecastInfo': scaffold('pagesHome/pages/forecastInfo/forecastInfo'),
   'pagesHome/pages/fullForecastInfo/fullForecastInfo': scaffold('pagesHome/pages/fullForecastInfo/fullForecastInfo'),

@@ -1,10 +1,13 @@
 // The screens of this group; the group is one lazily loaded chunk.
 import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+import informationCenter from './pages/informationCenter/informationCenter.vue';
+import informationInfo from './pages/informationInfo/informationInfo.vue';
+import informationList from './pages/informationList/informationList.vue';
+import informationSearch from './pages/informationSearch/informationSearch.vue';
 
 export const pages: Record<string, Component> = {
-  'pagesInformation/pages/informationCenter/informationCenter': scaffold('pagesInformation/pages/informationCenter/informationCenter'),
-  'pagesInformation/pages/informationList/informationList': scaffold('pagesInformation/pages/informationList/informationList'),
-  'pagesInformation/pages/informationSearch/informationSearch': scaffold('pagesInformation/pages/informationSearch/informationSearch'),
-  'pagesInformation/pages/informationInfo/informationInfo': scaffold('pagesInformation/pages/informationInfo/informationInfo'),
+  'pagesInformation/pages/informationCenter/informationCenter': informationCenter,
+  'pagesInformation/pages/informationList/informationList': informationList,
+  'pagesInformation/pages/informationSearch/informationSearch': informationSearch,
+  'pagesInformation/pages/informationInfo/informationInfo': informationInfo,
 };

@@ -1,0 +1,26 @@
+// @ts-check
+// The read-aloud audio of the Information articles: real speech of each article's body
+// paragraphs, one clip per category, region and language (server/news/speech/, made by
+// make-speech.js), and one audio address that answers a body no player can decode.
+import { existsSync, readFileSync } from 'node:fs';
+
+/** The name of the clip for a category, a region (0 domestic, 1 abroad) and a language. */
+export function clipName(/** @type {string} */ category, /** @type {0 | 1} */ region, /** @type {'zh' | 'en'} */ language) {
+  return `${category}-${region ? 'abroad' : 'home'}-${language}.opus`;
+}
+
+/** @type {Map<string, Buffer | null>} */
+const clips = new Map();
+
+/** The clip's bytes, or null when there is none of that name. @param {string} name */
+export function speechClip(name) {
+  if (!/^[a-z_]+-(home|abroad)-(zh|en)\.opus$/.test(name)) return null;
+  if (!clips.has(name)) {
+    const file = new URL(`./speech/${name}`, import.meta.url);
+    clips.set(name, existsSync(file) ? readFileSync(file) : null);
+  }
+  return clips.get(name) ?? null;
+}
+
+/** What the broken audio address answers: text labelled as audio. */
+export const BROKEN_AUDIO = Buffer.from('this file is damaged and holds no audio\n', 'utf8');
