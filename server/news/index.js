@@ -7,7 +7,7 @@ import { fail, ok } from '../lib/envelope.js';
 import { originOf } from '../lib/urls.js';
 import { buildArticles, CATEGORIES } from './information.js';
 import { buildInfoArticles, INFO_CATEGORIES } from './infonews.js';
-import { BROKEN_AUDIO, clipName, speechClip } from './speech.js';
+import { BROKEN_AUDIO, clipName, sendRanged, speechClip } from './speech.js';
 
 /** @typedef {import('fastify').FastifyInstance} App */
 /** @typedef {import('fastify').FastifyRequest} Request */
@@ -180,7 +180,7 @@ export function registerNews(app, ctx) {
     const language = /** @type {'zh' | 'en'} */ (match[3]);
     const clip = match[1] ? BROKEN_AUDIO : speechClip(clipName(a.category, language === 'en' ? 1 : a.region, language));
     if (!clip) return reply.code(404).type('text/plain').send('Not Found');
-    return reply.type('audio/ogg').header('cache-control', 'public, max-age=3600').send(clip);
+    return sendRanged(request, reply, clip, 'audio/ogg');
   });
 }
 

@@ -114,6 +114,17 @@ describe('articles that test the reader', () => {
     expect((await get('/oss/taveloApp/news/audio/99999-zh.opus')).statusCode).toBe(404);
   });
 
+  it('audio answers byte ranges, so that a player can read the duration from the end', async () => {
+    const path = '/oss/taveloApp/news/audio/10001-zh.opus';
+    const whole = await get(path);
+    const tail = await app.inject({ method: 'GET', url: path, headers: { host: '127.0.0.1:8790', range: 'bytes=-100' } });
+    expect(tail.statusCode).toBe(206);
+    expect(tail.headers['content-range']).toBe(`bytes ${whole.rawPayload.length - 100}-${whole.rawPayload.length - 1}/${whole.rawPayload.length}`);
+    expect(tail.rawPayload.equals(whole.rawPayload.subarray(-100))).toBe(true);
+    const past = await app.inject({ method: 'GET', url: path, headers: { host: '127.0.0.1:8790', range: `bytes=${whole.rawPayload.length}-` } });
+    expect(past.statusCode).toBe(416);
+  });
+
   it('the long article is about 3 000 characters with a table', async () => {
     const { data } = await post(`/api/TaveloInformation/GetNewDetail?id=${(await find('年度主要农产品价格回顾')).id}`);
     expect(data.markdown_zh.length).toBeGreaterThanOrEqual(2900);

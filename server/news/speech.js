@@ -24,3 +24,22 @@ export function speechClip(name) {
 
 /** What the broken audio address answers: text labelled as audio. */
 export const BROKEN_AUDIO = Buffer.from('this file is damaged and holds no audio\n', 'utf8');
+
+/**
+ * Sends audio bytes with byte-range support: a player reads an Ogg file's duration from its
+ * last page, which it can fetch only with a range request.
+ * @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply
+ * @param {Buffer} body @param {string} type
+ */
+export function sendRanged(request, reply, body, type) {
+  reply.type(type).header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? '').trim());
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(body);
+  const size = body.length;
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  start = Math.max(0, start);
+  if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send();
+  end = Math.min(end, size - 1);
+  return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(body.subarray(start, end + 1));
+}
