@@ -40,6 +40,9 @@ export interface PlayBackDeps {
 export function usePlayBack({ audio, prompts, runningTime }: PlayBackDeps) {
   const state = reactive({ state: 99 as PlayState, spread: true, playbackRate: 1, src: '' });
   let released = false;
+  // An address that fails while it loads, before anyone asked to play it, is reported when
+  // the user plays it: the error toast belongs to the tap, not to opening the article.
+  let loadError: AudioErrorCode | null = null;
 
   const player = audio.createPlayer({
     onCanplay: (duration) => runningTime(duration),
@@ -49,6 +52,10 @@ export function usePlayBack({ audio, prompts, runningTime }: PlayBackDeps) {
       player.seek(0);
     },
     onError(code) {
+      if (state.state === 99) {
+        loadError = code;
+        return;
+      }
       closeClick();
       prompts.showToast(errorText(code));
     },
@@ -66,10 +73,19 @@ export function usePlayBack({ audio, prompts, runningTime }: PlayBackDeps) {
       if (!src || released || src === state.src) return;
       state.src = src;
       state.state = 99;
+      loadError = null;
       player.setSrc(src);
     },
     playClick(): void {
       if (released || !state.src) return;
+      if (loadError !== null) {
+        const code = loadError;
+        // Loaded again, so that a passing failure (the network) can be tried once more.
+        loadError = null;
+        player.setSrc(state.src);
+        prompts.showToast(errorText(code));
+        return;
+      }
       player.setRate(state.playbackRate);
       player.play();
       state.state = 1;
