@@ -5,10 +5,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const browserOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'navigator', 'location', 'XMLHttpRequest', 'history'];
 const timers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
 const restricted = (names, why) => names.map((name) => ({ name, message: `${name}: ${why}` }));
+// The app's own folders and files: the kit knows none of them (the app hands the kit what it needs).
+const appParts = '(router|settings|store|utils|shell|pages[A-Za-z]*|components|tavelo|App\\.vue|main)';
+const appImports = [
+  { regex: `^@/${appParts}([/.].*)?$`, message: 'the kit knows nothing of the app: take what it needs as an argument' },
+  { regex: `^(\\.\\./)+${appParts}([/.].*)?$`, message: 'the kit knows nothing of the app: take what it needs as an argument' },
+  { regex: '^(\\.\\./)+package\\.json$', message: 'the kit knows nothing of the app: the app version is an argument of createWebKit' },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'e2e/screenshots/**', 'mini-programs/dist/**', 'server/.data/**'] },
@@ -41,6 +50,23 @@ export default tseslint.config(
         ...restricted(timers, 'timers that shape behaviour come from kit.timers'),
       ],
     },
+  },
+  {
+    // The kit depends on nothing of the app: app → kit is the only direction.
+    files: ['src/kit/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: appImports }] },
+  },
+  {
+    // No import cycles in the app, type-only imports included: layers point one way.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     // The web kit, the simulated device and the mounting entry are where the browser is met.

@@ -1,12 +1,14 @@
 // Starts the app in the browser: the web kit, the composition root, the view, then the
 // launch and show handlers (show again on every return to the foreground).
 import { createApp } from 'vue';
+import { version as APP_VERSION } from '../package.json';
 import App from './App.vue';
 import { CHART } from './kit/chart';
 import { createWebChart } from './kit/chart/web';
 import { SIM } from './kit/simdevice';
 import { preloadUi } from './kit/ui/web';
 import { createWebKit } from './kit/web';
+import { ENTRY_PAGE, ROUTE_TABLE } from './router/routes';
 import { builtProfile } from './settings';
 import './shell/base.css';
 import { createTavelo, TAVELO, type Tavelo } from './tavelo';
@@ -19,7 +21,7 @@ declare global {
 }
 
 const profile = builtProfile();
-const kit = createWebKit(profile);
+const kit = createWebKit({ routes: ROUTE_TABLE, entryPage: ENTRY_PAGE, appVersion: APP_VERSION, device: profile.device });
 const tavelo = createTavelo(kit, profile);
 
 // Browser tests reach the running app through window.__tavelo (kit, keys, prompts, store).

@@ -1,5 +1,6 @@
 // The settings profile: every address, key and fixed picture of the build.
 // It is compiled in from the JSON file named by TAVELO_PROFILE.
+import type { DeviceProfile } from '@/kit/simdevice/types';
 
 export interface EnvSettings {
   baseUrl: string;
@@ -18,24 +19,6 @@ export interface EnvSettings {
   messagePlaceholderUrl: string;
   backgroundUrl: string;
   TiandituKey: string;
-}
-
-export type PermissionAnswer = 'grant' | 'deny' | 'denyForever' | 'error';
-
-/** What the simulated device looks like at start (web kit), and what the test kit starts from. */
-export interface DeviceProfile {
-  os: 'android' | 'ios';
-  wechatInstalled: boolean;
-  /** Per permission name ("CAMERA", ...): how the system answers a request. Absent means grant. */
-  permissions: Record<string, PermissionAnswer>;
-  /** WGS-84 position, or null when positioning fails. */
-  position: { latitude: number; longitude: number } | null;
-  /** Android package names of the other apps installed on the phone. */
-  androidApps: string[];
-  /** Launch arguments the app was started with (empty text: none). */
-  launchArgs: string;
-  /** When true, a share to WeChat fails. */
-  shareFails?: boolean;
 }
 
 export interface Profile {

@@ -12,8 +12,13 @@ import { createFileServer, type FileServer } from './utils/files';
 import { createKeys, type Keys } from './utils/keys';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
+import type { Service } from './utils/api/reply';
+import { facilityInfo } from './utils/device';
+import { createPageRouting, type PageRouting } from './utils/pageRouting';
+import { createPicturePreview, type PicturePreview } from './utils/preview';
 import { createPrompts, platformUi, type Prompts } from './utils/prompts';
-import { createClient, type Client } from './utils/request';
+import { createRenewal, type Renewal } from './utils/renewal';
+import { createService } from './utils/request';
 import { partial } from './utils/update';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
@@ -24,9 +29,14 @@ export interface Tavelo extends AppHandlers {
   ui: Ui;
   keys: Keys;
   prompts: Prompts;
+  preview: PicturePreview;
+  /** The route of the page on top, as analytics events name it. */
+  pageRouting: PageRouting;
   env: Env;
-  /** `service` and the prompts and re-login it runs itself. */
-  client: Client;
+  /** The one request function of the platform API. */
+  service: Service;
+  /** The device-token re-login and the expired-login prompt that `service` runs itself. */
+  renewal: Renewal;
   /** Every platform operation by name. */
   api: Api;
   files: FileServer;
@@ -42,8 +52,11 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   const keys = createKeys(kit.storage);
   const prompts = createPrompts(kit, ui, keys);
   const env = createEnv(profile);
-  const client = createClient({ kit, keys, prompts, env });
-  const api = createApi(client.service, env);
+  // The renewal logs in again through `service`, which runs the renewal: it gets the operation
+  // as a late-bound function here instead of importing the transport.
+  const renewal = createRenewal({ kit, keys, prompts, temporaryTokenType: (body) => api.temporaryTokenType(body) });
+  const service = createService({ kit, keys, prompts, env, renewal });
+  const api = createApi(service, env);
   const files = createFileServer(kit.http, env);
   const collectors = createCollectors({ kit, host: profile.analytics.host });
   const store = createStore({
@@ -66,13 +79,15 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   const handlers = createAppHandlers({
     store,
     keys,
-    facilityInfo: client.facilityInfo,
+    facilityInfo: () => facilityInfo(kit.device),
     log: kit.log,
     checkUpdate: () => partial({ kit, keys, files, prompts, ui }),
     subscribe: mp.subscribe,
     returnShared: mp.returnShared,
   });
-  return { kit, profile, ui, keys, prompts, env, client, api, files, collectors, store, mp, ...handlers };
+  const preview = createPicturePreview(kit, ui);
+  const pageRouting = createPageRouting(kit.navigation);
+  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

@@ -17,26 +17,20 @@ describe('page headers', () => {
     expect(wrapper.emitted('getBack')).toEqual([['返回']]);
   });
 
-  it('nav-name without icon and location shows the name alone, with the status-bar spacer above', () => {
-    const { wrapper } = mountInApp(NavName, { props: { name: '我的订单' } });
-    expect(wrapper.find('.nav-back').exists()).toBe(false);
-    expect(wrapper.find('.nav-title').text()).toBe('我的订单');
-    expect(wrapper.find('.nav-title').classes()).not.toContain('nav-title-offset');
+  it.each([
+    ['the name alone, centred, without back icon', { name: '我的订单' }, { back: false, title: '.nav-title', text: '我的订单', offset: false }],
+    ['the default name, centred beside the back icon', { navIcon: true }, { back: true, title: '.nav-title', text: 'Tavelo-农户端', offset: true }],
+    ['a title at the left, without back icon', { name: '首页', nameLocation: true, navIcon: true }, { back: false, title: '.nav-title-left', text: '首页', offset: false }],
+  ])('nav-name shows %s, below the status-bar spacer', async (_case, props, expected) => {
+    const { wrapper } = mountInApp(NavName, { props });
+    const title = wrapper.find(expected.title);
+    expect(title.text()).toBe(expected.text);
+    expect(title.classes().includes('nav-title-offset')).toBe(expected.offset);
     expect(wrapper.find('.status-spacer').attributes('style')).toContain('height: 24px');
-  });
-
-  it('nav-name with the icon keeps the title centred and emits getBack with "返回"', async () => {
-    const { wrapper } = mountInApp(NavName, { props: { navIcon: true } });
-    expect(wrapper.find('.nav-title').text()).toBe('Tavelo-农户端');
-    expect(wrapper.find('.nav-title').classes()).toContain('nav-title-offset');
+    expect(wrapper.find('.nav-back').exists()).toBe(expected.back);
+    if (!expected.back) return;
     await wrapper.find('.nav-back').trigger('click');
     expect(wrapper.emitted('getBack')).toEqual([['返回']]);
-  });
-
-  it('nav-name with nameLocation shows a bold title at the left and no back icon', () => {
-    const { wrapper } = mountInApp(NavName, { props: { name: '首页', nameLocation: true, navIcon: true } });
-    expect(wrapper.find('.nav-title-left').text()).toBe('首页');
-    expect(wrapper.find('.nav-back').exists()).toBe(false);
   });
 });
 

@@ -1,8 +1,6 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
-import type { Profile } from '@/settings';
-import { ENTRY_PAGE, ROUTE_TABLE } from '@/router/routes';
 import { createWebAudio } from './audio/web';
 import { createWebClipboard } from './clipboard/web';
 import { createWebContainer } from './container/web';
@@ -11,10 +9,12 @@ import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
+import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
+import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
@@ -26,16 +26,28 @@ export interface WebKit extends Kit {
   sim: SimDevice;
 }
 
-export function createWebKit(profile: Profile): WebKit {
+/** What the app tells the web kit at start: the kit knows nothing of the app beyond this. */
+export interface WebKitOptions {
+  /** Every registered route and the tab pages among them. */
+  routes: RouteTable;
+  /** The route the app opens on. */
+  entryPage: string;
+  /** The version the app was built as. */
+  appVersion: string;
+  /** The simulated phone at start, before the address's override. */
+  device: Partial<DeviceProfile>;
+}
+
+export function createWebKit(options: WebKitOptions): WebKit {
   const log = createConsoleLog();
-  const sim = createSimDevice(profile.device, window.location);
+  const sim = createSimDevice(options.device, window.location);
   if (sim.rejected.length) log.error('device parameter: left out', sim.rejected.join(', '));
   keepInAddress(sim, window);
   // Overlays (dialogs, toasts, previews, mini-programs, the WeChat surface) go into the
   // phone's screen, so they stay inside the frame on a wide screen.
   const host = () => sim.screen.element ?? document.body;
   const files = createWebFiles();
-  const device = createWebDevice(sim);
+  const device = createWebDevice(sim, options.appVersion);
   // Full-screen layers start below the simulated status bar.
   const insetTop = () => device.info().statusBarHeight;
   // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
@@ -43,7 +55,7 @@ export function createWebKit(profile: Profile): WebKit {
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
   return {
     sim,
-    navigation: createWebNavigation(ROUTE_TABLE, ENTRY_PAGE, window),
+    navigation: createWebNavigation(options.routes, options.entryPage, window),
     ui: createWebUi(host),
     storage: createWebStorage(),
     device,

@@ -1,11 +1,12 @@
-// The main group: the two tab pages and the circle page, part of the entry chunk.
-import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+// The main group: the two tab pages and the circle page, part of the entry chunk. A route
+// whose screen is not built yet shows a placeholder.
+import { withPlaceholders, type GroupPages } from '@/router/groupPages';
 import circle from './circle/circle.vue';
 import home from './home/home.vue';
 
-export const pages: Record<string, Component> = {
+const built = {
   'pages/home/home': home,
-  'pages/user/user': scaffold('pages/user/user'),
   'pages/circle/circle': circle,
-};
+} satisfies Partial<GroupPages<'main'>>;
+
+export const pages = withPlaceholders('main', built);

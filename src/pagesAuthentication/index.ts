@@ -1,7 +1,5 @@
-// The screens of this group; the group is one lazily loaded chunk.
-import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+// The screens of this group; the group is one lazily loaded chunk. A route whose screen is
+// not built yet shows a placeholder.
+import { withPlaceholders } from '@/router/groupPages';
 
-export const pages: Record<string, Component> = {
-  'pagesAuthentication/pages/authentication/authentication': scaffold('pagesAuthentication/pages/authentication/authentication'),
-};
+export const pages = withPlaceholders('pagesAuthentication', {});

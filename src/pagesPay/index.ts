@@ -1,8 +1,5 @@
-// The screens of this group; the group is one lazily loaded chunk.
-import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+// The screens of this group; the group is one lazily loaded chunk. A route whose screen is
+// not built yet shows a placeholder.
+import { withPlaceholders } from '@/router/groupPages';
 
-export const pages: Record<string, Component> = {
-  'pagesPay/pages/weChatPay/weChatPay': scaffold('pagesPay/pages/weChatPay/weChatPay'),
-  'pagesPay/pages/resultPay/resultPay': scaffold('pagesPay/pages/resultPay/resultPay'),
-};
+export const pages = withPlaceholders('pagesPay', {});

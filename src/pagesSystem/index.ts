@@ -1,7 +1,7 @@
 // The screens of this group; the group is one lazily loaded chunk.
-import type { Component } from 'vue';
+import type { GroupPages } from '@/router/groupPages';
 import systemUpdate from './pages/systemUpdate/systemUpdate.vue';
 
-export const pages: Record<string, Component> = {
+export const pages = {
   'pagesSystem/pages/systemUpdate/systemUpdate': systemUpdate,
-};
+} satisfies GroupPages<'pagesSystem'>;

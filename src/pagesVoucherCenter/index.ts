@@ -1,10 +1,5 @@
-// The screens of this group; the group is one lazily loaded chunk.
-import type { Component } from 'vue';
-import { scaffold } from '@/shell/scaffold';
+// The screens of this group; the group is one lazily loaded chunk. A route whose screen is
+// not built yet shows a placeholder.
+import { withPlaceholders } from '@/router/groupPages';
 
-export const pages: Record<string, Component> = {
-  'pagesVoucherCenter/pages/member/member': scaffold('pagesVoucherCenter/pages/member/member'),
-  'pagesVoucherCenter/pages/dataPurchase/dataPurchase': scaffold('pagesVoucherCenter/pages/dataPurchase/dataPurchase'),
-  'pagesVoucherCenter/pages/dataOrderForm/dataOrderForm': scaffold('pagesVoucherCenter/pages/dataOrderForm/dataOrderForm'),
-  'pagesVoucherCenter/pages/orderList/orderList': scaffold('pagesVoucherCenter/pages/orderList/orderList'),
-};
+export const pages = withPlaceholders('pagesVoucherCenter', {});

@@ -2,11 +2,14 @@
 // group is one lazily loaded chunk, fetched the first time one of its pages opens.
 import type { Component } from 'vue';
 import { pages as main } from '@/pages/index';
-import type { RoutePath } from './routes';
+import { routeGroup, type RoutePath } from './routes';
 
 type Loader = () => Promise<Component>;
 
-const groups: Record<string, () => Promise<{ pages: Record<string, Component> }>> = {
+/** A group's map, as the loader reads it: by any of the app's route paths. */
+type AnyGroupPages = { pages: Partial<Record<RoutePath, Component>> };
+
+const groups: Record<string, () => Promise<AnyGroupPages>> = {
   pagesLogin: () => import('@/pagesLogin/index'),
   pagesUser: () => import('@/pagesUser/index'),
   pagesHome: () => import('@/pagesHome/index'),
@@ -21,7 +24,8 @@ const groups: Record<string, () => Promise<{ pages: Record<string, Component> }>
 
 /** Loads the component of a route (its group chunk first, when needed). */
 export function pageLoader(route: RoutePath): Loader {
-  const group = route.slice(0, route.indexOf('/'));
-  if (group === 'pages') return async () => main[route];
-  return async () => (await groups[group]()).pages[route];
+  const group = routeGroup(route);
+  const mainPages: AnyGroupPages['pages'] = main;
+  if (group === 'main') return async () => mainPages[route]!;
+  return async () => (await groups[group]()).pages[route]!;
 }

@@ -2,6 +2,7 @@
 // comes to the top of the stack or leaves it.
 import { inject, type InjectionKey, type Ref } from 'vue';
 import type { Page } from '@/kit/navigation/types';
+import type { PageQuery, RoutePath } from '@/router/routes';
 
 export interface PageContext {
   page: Page;
@@ -19,4 +20,9 @@ export function usePage(): PageContext {
   const context = inject(PAGE);
   if (!context) throw new Error('usePage() outside a page');
   return context;
+}
+
+/** The query of the page a screen of route `P` is drawn on, typed from the route record. */
+export function usePageQuery<P extends RoutePath>(): PageQuery<P> {
+  return usePage().page.query as PageQuery<P>;
 }

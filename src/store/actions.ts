@@ -4,8 +4,9 @@ import type { Api } from '@/utils/api';
 import type { Collectors } from '@/utils/Collectors';
 import type { FileServer } from '@/utils/files';
 import type { Keys } from '@/utils/keys';
-import type { Actions, Mutations } from './index';
+import { isRecord } from '@/utils/isRecord';
 import type { State, UserInfo } from './state';
+import type { Actions, Mutations } from './types';
 
 export interface ActionDeps {
   state: State;
@@ -27,10 +28,6 @@ class EmptyResult extends Error {}
 function required<T>(reply: T | undefined): T {
   if (reply === undefined) throw new EmptyResult('empty result');
   return reply;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function createActions({ state, mutations, api, files, keys, collectors, analyticsSecret }: ActionDeps): Actions {

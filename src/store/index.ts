@@ -1,28 +1,10 @@
 // The global store: one instance per run. Screens read `state` (reactive) and change it only
 // through the mutations and the two actions.
 import { reactive, readonly } from 'vue';
-import type { MemberInfo, MemberSelection } from '@/utils/api';
 import { createActions, type ActionDeps } from './actions';
 import { createLimits, type Limits } from './modules/limits';
-import { initialState, type AuthenticationUrl, type LocationRecord, type State, type UserInfo } from './state';
-
-export interface Mutations {
-  /** `userInfo` becomes the record, whole. */
-  loginUser(record: UserInfo): void;
-  changeIsOnshow(value: boolean): void;
-  circumCountyChang(location: LocationRecord): void;
-  /** The given fields overlay those already in `authenticationUrl`. */
-  authenticationChang(record: AuthenticationUrl): void;
-  memberInfoChang(record: MemberInfo | null): void;
-  memberInfoDataChang(record: MemberSelection | null): void;
-}
-
-export interface Actions {
-  /** Reloads `userInfo`; always completes with true, whatever failed. */
-  userLogin(): Promise<true>;
-  /** Reloads `memberInfo`; always completes with true. */
-  memberInfoAll(): Promise<true>;
-}
+import { initialState, type State } from './state';
+import type { Actions, Mutations } from './types';
 
 export interface Store extends Mutations, Actions {
   readonly state: Readonly<State>;
@@ -50,3 +32,4 @@ export function createStore({ osName, ...deps }: StoreDeps): Store {
 }
 
 export type * from './state';
+export type * from './types';

@@ -138,9 +138,13 @@ describe('memberInfoAll', () => {
 });
 
 describe('state and mutations', () => {
-  it('starts as the table says and changes only through mutations', () => {
+  it('starts signed out and shown, each app with its own store, changed only through mutations', () => {
     const { store } = setup();
-    expect({ ...store.state }).toEqual({ userInfo: {}, location: null, isOnshow: true, authenticationUrl: {}, memberInfo: null, memberInfoData: null });
+    const other = setup().store;
+    expect([store.state.userInfo.user, store.state.memberInfo, store.state.isOnshow]).toEqual([undefined, null, true]);
+    store.loginUser({ user: { userId: 1 } });
+    store.memberInfoChang({ memberName: '黄金会员', memberCode: 'MB02', expireDate: '2027-01-01' });
+    expect([other.state.userInfo.user, other.state.memberInfo]).toEqual([undefined, null]);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (store.state as State).isOnshow = false;
     expect(store.state.isOnshow).toBe(true);
@@ -158,11 +162,15 @@ describe('state and mutations', () => {
     expect(store.state.userInfo).toEqual({});
   });
 
-  it('holds the permissions module with every permission unsettled', () => {
+  it('holds the permissions module: every notice names the mutation that settles its own permission', () => {
     const { store } = setup();
-    expect(store.limits.state).toMatchObject({ CAMERA: false, RECORD_AUDIO: false, isIos: false });
-    store.limits.SET_CAMERA(true);
-    expect(store.limits.state.CAMERA).toBe(true);
-    expect(store.limits.state.mapping.CAMERA).toEqual({ title: '摄像头权申请限说明', text: '用于拍照、拍视频、扫描二维码等场景', mutation: 'SET_CAMERA' });
+    const { mapping } = store.limits.state;
+    for (const [permission, notice] of Object.entries(mapping) as [keyof typeof mapping, (typeof mapping)[keyof typeof mapping]][]) {
+      expect(store.limits.state[permission]).toBe(false);
+      expect(notice.title && notice.text).toBeTruthy();
+      store.limits[notice.mutation](true);
+      expect(store.limits.state[permission]).toBe(true);
+    }
+    expect(store.limits.state.isIos).toBe(false);
   });
 });

@@ -11,8 +11,13 @@ export interface TestApp {
   tavelo: Tavelo;
 }
 
+/** A fresh test kit on the app's route table: the base of every unit-test fixture. */
+export function createAppKit(options: TestKitOptions = {}): TestKit {
+  return createTestKit({ routes: ROUTE_TABLE, ...options });
+}
+
 export function createTestApp(options: TestKitOptions = {}): TestApp {
-  const kit = createTestKit({ routes: ROUTE_TABLE, ...options });
+  const kit = createAppKit(options);
   return { kit, tavelo: createTavelo(kit, builtProfile()) };
 }
 

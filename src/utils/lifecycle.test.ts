@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { builtProfile } from '@/settings';
 import { createTestApp } from '@/testing/app';
+import { facilityInfo } from './device';
 import { createAppHandlers } from './lifecycle';
 
 const { env } = builtProfile();
@@ -14,7 +15,7 @@ function setup(storage: Record<string, unknown> = {}) {
   kit.http.on(OSS, { body: [] });
   kit.http.on(OSS + 'versions/taveloAppVersion.json', { body: { appVersion: '2.0.3', downloadUrl: '', content: [] } });
   const hooks = { checkUpdate: vi.fn(), subscribe: vi.fn(), returnShared: vi.fn() };
-  const handlers = createAppHandlers({ store: tavelo.store, keys: tavelo.keys, facilityInfo: tavelo.client.facilityInfo, log: kit.log, ...hooks });
+  const handlers = createAppHandlers({ store: tavelo.store, keys: tavelo.keys, facilityInfo: () => facilityInfo(kit.device), log: kit.log, ...hooks });
   return { ...app, hooks, handlers };
 }
 

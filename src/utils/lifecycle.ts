@@ -3,7 +3,7 @@
 import type { Log } from '@/kit';
 import type { Store } from '@/store';
 import type { Keys } from './keys';
-import type { DeviceInformation } from './request';
+import type { DeviceInformation } from './device';
 
 export interface AppHandlers {
   launch(): void;

@@ -105,31 +105,3 @@ describe('sign-in prompt and gate', () => {
     expect(kit.navigation.current()?.route).toBe('pagesLogin/pages/enterLogin/enterLogin');
   });
 });
-
-describe('small helpers', () => {
-  it.each([
-    [2, 10, 20, false],
-    [1, 10, 11, true],
-    [1, 10, 10, false],
-  ])('hasNext(%i, %i, %i) is %s', (page, size, total, expected) => {
-    expect(setup().prompts.hasNext(page, size, total)).toBe(expected);
-  });
-
-  it('gets the bottom safe-area inset and the route on top', async () => {
-    const { kit, prompts } = setup();
-    expect(await prompts.getSafeArea()).toBe(844 - 810);
-    await kit.navigation.reLaunch('/pages/user/user');
-    expect(prompts.pageRouting()).toBe('pages/user/user');
-  });
-
-  it('previewPicture toasts the completion text after a long-press action, and "失败" on failure', () => {
-    const { kit, prompts } = setup();
-    prompts.previewPicture(['a.png'], ['保存图片']);
-    const { actions } = kit.preview.shown[0];
-    expect(actions.itemList).toEqual(['保存图片']);
-    actions.success(0);
-    expect(kit.ui.lastToast()).toMatchObject({ title: '操作成功', icon: 'success', position: 'center' });
-    actions.fail(new Error('x'));
-    expect(kit.ui.lastToast()).toMatchObject({ title: '失败', icon: 'error' });
-  });
-});

@@ -1,8 +1,8 @@
-// Dialogs and prompts: the Android dialog wrapper, loading indicator, toast, the sign-in
-// prompt and gate, picture preview, and three small helpers for paging, the safe area
-// and the current route.
+// Dialogs and prompts: the Android dialog wrapper, loading indicator, toast, and the sign-in
+// prompt and gate.
 import type { Kit } from '@/kit';
 import type { ModalRequest, ToastIcon, Ui } from '@/kit/ui/types';
+import { SIGN_IN_PAGE } from '@/router/routes';
 import type { Keys } from './keys';
 
 /**
@@ -43,17 +43,12 @@ export interface Prompts {
   showToast(title?: string, icon?: ToastIcon, mask?: boolean, duration?: number): void;
   TokenValue(): void;
   priceToken(message?: string): Promise<true>;
-  previewPicture(urls?: string[], actions?: string[], doneText?: string): void;
-  getSafeArea(): Promise<number>;
-  hasNext(pageIndex: number, pageSize: number, total: number): boolean;
-  pageRouting(): string;
 }
 
-export const SIGN_IN_PAGE = '/pagesLogin/pages/enterLogin/enterLogin';
 export const LOADING_TIMEOUT_MS = 30000;
 
 export function createPrompts(
-  kit: Pick<Kit, 'navigation' | 'device' | 'preview' | 'timers'>,
+  kit: Pick<Kit, 'navigation' | 'timers'>,
   ui: Ui,
   keys: Keys,
 ): Prompts {
@@ -97,18 +92,5 @@ export function createPrompts(
         });
       });
     },
-    previewPicture(urls = [], actions = [], doneText = '操作成功') {
-      kit.preview.previewImage(urls, 0, {
-        itemList: actions,
-        success: () => ui.showToast({ title: doneText, icon: 'success', mask: true, duration: 2000, position: 'center' }),
-        fail: () => ui.showToast({ title: '失败', icon: 'error', mask: true, duration: 2000 }),
-      });
-    },
-    async getSafeArea() {
-      const info = kit.device.info();
-      return info.screenHeight - info.safeArea.bottom;
-    },
-    hasNext: (pageIndex, pageSize, total) => pageIndex * pageSize < total,
-    pageRouting: () => kit.navigation.current()?.route ?? '',
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TransportError } from '@/kit/http/types';
 import type { Reply as ScriptedReply } from '@/kit/http/test';
 import { builtProfile } from '@/settings';
@@ -12,7 +12,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(storage: Record<string, unknown> = {}, os: 'android' | 'ios' = 'ios') {
   const app = createTestApp({ storage, os });
-  return { ...app, service: app.tavelo.client.service };
+  return { ...app, service: app.tavelo.service };
 }
 
 /** Runs one POST against a scripted reply and reports what the user saw and what the caller got. */
@@ -108,85 +108,17 @@ describe('service: the request sent', () => {
   });
 });
 
-describe('facilityLogin', () => {
-  it('without a device token shows the expired-login prompt and sends nothing', async () => {
-    const { kit, tavelo } = setup({ token: 'old' });
-    await tavelo.client.facilityLogin();
-    expect(kit.http.requests).toEqual([]);
-    expect(kit.ui.lastModal()!.request).toMatchObject({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
-  });
-
-  it('stores the new token behind a blocking loading indicator', async () => {
-    const { kit, tavelo } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
-    let during: unknown;
-    kit.http.on(RELOGIN, () => {
-      during = kit.ui.showing;
-      return { body: { code: 1, msg: '', data: { licenseKey: 'tok-new' } } };
-    });
-    await tavelo.client.facilityLogin();
-    expect(during).toEqual({ kind: 'loading', title: '加载中', mask: true });
-    expect(kit.ui.showing).toBeNull();
-    expect(JSON.parse(kit.http.requests[0].body!)).toEqual({ deviceAppNo: kit.device.info().deviceId, deviceAppToken: 'dev-farmer' });
-    expect(tavelo.keys.getToken()).toBe('tok-new');
-    expect(tavelo.keys.getTemporaryTokenKey()).toBe('dev-farmer');
-  });
-
-  it('leaves no self-hiding timer behind that would hide a later loading indicator', async () => {
-    vi.useFakeTimers();
-    try {
-      const { kit, tavelo } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
-      kit.http.on(RELOGIN, { body: { code: 1, msg: '', data: { licenseKey: 'tok-new' } } });
-      await tavelo.client.facilityLogin();
-      kit.ui.showLoading('识别中', true);
-      vi.advanceTimersByTime(30000);
-      expect(kit.ui.showing).toEqual({ kind: 'loading', title: '识别中', mask: true });
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it.each([
-    ['a refused device token', { body: { code: 2, msg: DEVICE_TOKEN_REFUSED } }, ['登录过期，请重新登录']],
-    // HTTP 401 starts a second re-login, which finds the device token gone and prompts.
-    ['an empty result', { status: 401, body: '' }, ['登录过期，请重新登录']],
-    ['a reply without a new token', { body: { code: 1, msg: '', data: null } }, []],
-  ])('after %s removes both tokens', async (_case, reply, modals) => {
-    const { kit, tavelo } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
-    kit.http.on(RELOGIN, reply);
-    await tavelo.client.facilityLogin();
-    await flush();
-    expect(tavelo.keys.getToken()).toBe('');
-    expect(tavelo.keys.getTemporaryTokenKey()).toBe('');
-    expect(kit.ui.showing).toBeNull();
-    expect(kit.ui.modals.map((m) => m.request.content)).toEqual(modals);
-  });
-});
-
-describe('prompts of the client on Android', () => {
-  it.each([
-    ['cancel', 'pagesLogin/pages/enterLogin/enterLogin'],
-    ['confirm', 'pages/home/home'],
-  ] as const)('tokenLose: the platform %s button relaunches to %s and both tokens go', async (button, page) => {
-    const { kit, tavelo } = setup({ token: 't', temporaryTokenKey: 'd' }, 'android');
-    const answered = tavelo.client.tokenLose();
-    const shown = kit.ui.lastModal()!;
-    // The wrapper puts the caller's confirm label on the platform's cancel button.
-    expect(shown.request).toMatchObject({ content: '登录过期，请重新登录', cancelText: '确定', confirmText: '取消' });
-    shown.press(button);
-    await answered;
-    expect(kit.navigation.pages.map((p) => p.route)).toEqual([page]);
-    expect(kit.storage.raw.has('token') || kit.storage.raw.has('temporaryTokenKey')).toBe(false);
-  });
-
+describe('service on Android', () => {
   it.each([
     ['cancel', ['pagesUser/pages/companyForm/companyForm']],
     ['confirm', []],
-  ] as const)('enterprise: the platform %s button leads to %j', async (button, pages) => {
-    const { kit, tavelo } = setup({}, 'android');
-    const answered = tavelo.client.enterprise();
-    expect(kit.ui.lastModal()!.request).toMatchObject({ title: '提示', content: '请补全企业信息' });
+  ] as const)('the company-details prompt: the platform %s button leads to %j', async (button, pages) => {
+    const { kit, service } = setup({}, 'android');
+    kit.http.on(env.baseUrl + '/api/x', { status: 802, body: '' });
+    await service({ url: '/api/x', method: 'POST' });
+    expect(kit.ui.lastModal()!.request).toMatchObject({ title: '提示', content: '请补全企业信息', cancelText: '确定', confirmText: '取消' });
     kit.ui.lastModal()!.press(button);
-    await answered;
+    await flush();
     expect(kit.navigation.pages.map((p) => p.route)).toEqual(pages);
   });
 });

@@ -1,38 +1,14 @@
-// The one request function of the platform API, `service`, with the prompts it shows itself
-// and the silent renewal of an expired login with the stored device token.
+// The transport of the platform API, `service`: one request function with its two failure
+// tables (the envelope steps and the status step) and the company-details prompt it shows.
 import type { Kit } from '@/kit';
 import type { HttpResponse } from '@/kit/http/types';
 import { routeUrl } from '@/router/routes';
-import { call } from './api/define';
-import { temporaryTokenLogin, type TemporaryTokenBody, type TemporaryTokenData } from './api/account';
+import type { Reply, RequestDescription, Service } from './api/reply';
 import type { Env } from './env';
+import { isRecord } from './isRecord';
 import type { Keys } from './keys';
-import { SIGN_IN_PAGE, type Prompts } from './prompts';
-
-/** The JSON body of every API reply. */
-export interface Envelope<T = unknown> {
-  /** 1 success, 2 failure with a message for the user. */
-  code: number;
-  msg: string;
-  data: T;
-  /** Set by the gateway on some refusals: 401 login expired, 802 company details missing, 809. */
-  Code?: number;
-}
-
-/** An envelope with the further top-level fields some operations carry beside `data`. */
-export type Reply<T = unknown, Extra extends object = object> = Envelope<T> & Extra;
-
-/** What an API operation hands to `service`. */
-export interface RequestDescription {
-  /** The path, with its query already in it. */
-  url: string;
-  /** Base address; `baseUrl` of the settings when absent. */
-  prefixUrl?: string;
-  method: 'POST';
-  data?: object;
-  /** "formData" sends the body form-encoded, anything else as JSON. */
-  type?: string;
-}
+import type { Prompts } from './prompts';
+import type { Renewal } from './renewal';
 
 /** An HTTP answer that did not carry a successful envelope. */
 export class ResponseFailure extends Error {
@@ -49,41 +25,13 @@ export class ResponseFailure extends Error {
   }
 }
 
-/** What the device reports about itself, as the API client and analytics read it. */
-export interface DeviceInformation {
-  deviceBrand: string;
-  deviceModel: string;
-  deviceId: string;
-  osName: string;
-  osVersion: string;
-  appWgtVersion: string;
-}
-
-export type Service = <T = unknown, Extra extends object = object>(
-  request: RequestDescription,
-) => Promise<Reply<T, Extra> | undefined>;
-
-export interface Client {
-  /**
-   * Resolves with the envelope when its `code` is 1, resolves with undefined (the empty result)
-   * on HTTP 401, 809 and 802, and rejects otherwise with a ResponseFailure or the TransportError.
-   */
-  service: Service;
-  facilityInfo(): DeviceInformation;
-  /** The device-token re-login; settles once it has finished, and never rejects. */
-  facilityLogin(): Promise<void>;
-  /** The expired-login prompt; settles once the user has answered. */
-  tokenLose(): Promise<void>;
-  /** The company-details prompt; settles once the user has answered. */
-  enterprise(): Promise<void>;
-  temporaryTokenType(body: TemporaryTokenBody): Promise<Reply<TemporaryTokenData> | undefined>;
-}
-
-export interface ClientDeps {
-  kit: Pick<Kit, 'http' | 'navigation' | 'device' | 'ui'>;
+export interface ServiceDeps {
+  kit: Pick<Kit, 'http' | 'navigation'>;
   keys: Keys;
-  prompts: Prompts;
+  prompts: Pick<Prompts, 'modal' | 'showToast'>;
   env: Env;
+  /** The sign-in renewal, injected at composition (it calls back through `service`). */
+  renewal: Renewal;
 }
 
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -91,12 +39,7 @@ export const REQUEST_TIMEOUT_MS = 60000;
 export const DEVICE_TOKEN_REFUSED = '用户登录失败：设备令牌无效';
 const FAILURE_TOAST_MS = 3000;
 const UPDATE_PAGE = routeUrl('pagesSystem/pages/systemUpdate/systemUpdate');
-const HOME_PAGE = routeUrl('pages/home/home');
 const COMPANY_FORM = routeUrl('pagesUser/pages/companyForm/companyForm');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function formBody(data: object): string {
   const params = new URLSearchParams();
@@ -104,53 +47,44 @@ function formBody(data: object): string {
   return params.toString();
 }
 
-export function createClient({ kit, keys, prompts, env }: ClientDeps): Client {
-  const client: Client = {
-    service,
-    facilityInfo() {
-      const { deviceBrand, deviceModel, deviceId, osName, osVersion, appWgtVersion } = kit.device.info();
-      return { deviceBrand, deviceModel, deviceId, osName, osVersion, appWgtVersion };
-    },
-    async facilityLogin() {
-      const deviceToken = keys.getTemporaryTokenKey();
-      if (!deviceToken) {
-        void client.tokenLose();
+export function createService({ kit, keys, prompts, env, renewal }: ServiceDeps): Service {
+  /** The company-details prompt; settles once the user has answered. */
+  async function enterprise(): Promise<void> {
+    const answer = await prompts.modal({ title: '提示', content: '请补全企业信息', showCancel: true });
+    if (answer === 'confirm') await kit.navigation.navigateTo(COMPANY_FORM);
+  }
+
+  /** What a reply without success shows: the server's message, then the `Code` prompts. */
+  function examineFailure(envelope: Record<string, unknown>): void {
+    if (envelope.code === 2) {
+      if (envelope.msg === DEVICE_TOKEN_REFUSED) {
+        void renewal.tokenLose();
         return;
       }
-      // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
-      // that would later hide a screen's loading indicator.
-      kit.ui.showLoading('加载中', true);
-      let token = '';
-      try {
-        const reply = await client.temporaryTokenType({ deviceAppNo: client.facilityInfo().deviceId, deviceAppToken: deviceToken });
-        const licenseKey = reply?.data?.licenseKey;
-        if (typeof licenseKey === 'string') token = licenseKey;
-      } catch {
-        // The client has shown its own message; the tokens go below.
-      }
-      // An empty result or a reply without a new token counts as a refusal, like a failure.
-      if (token) {
-        keys.setToken(token);
-      } else {
-        keys.removeToken();
-        keys.removeTemporaryTokenKey();
-      }
-      kit.ui.hideLoading();
-    },
-    async tokenLose() {
-      const answer = await prompts.modal({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
-      keys.removeToken();
-      keys.removeTemporaryTokenKey();
-      await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_PAGE);
-    },
-    async enterprise() {
-      const answer = await prompts.modal({ title: '提示', content: '请补全企业信息', showCancel: true });
-      if (answer === 'confirm') await kit.navigation.navigateTo(COMPANY_FORM);
-    },
-    temporaryTokenType: (body) => call(service, env, temporaryTokenLogin, body),
-  };
+      const msg = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '内部错误';
+      prompts.showToast(msg, 'none', true, FAILURE_TOAST_MS);
+    }
+    if (envelope.Code === 401) void renewal.facilityLogin();
+    else if (envelope.Code === 802) void enterprise();
+  }
 
-  async function service<T, Extra extends object = object>(request: RequestDescription): Promise<Reply<T, Extra> | undefined> {
+  function statusStep(response: HttpResponse): undefined {
+    switch (response.status) {
+      case 401:
+        void renewal.facilityLogin();
+        return undefined;
+      case 809:
+        void kit.navigation.reLaunch(UPDATE_PAGE);
+        return undefined;
+      case 802:
+        void enterprise();
+        return undefined;
+      default:
+        throw new ResponseFailure(response);
+    }
+  }
+
+  return async function service<T, Extra extends object = object>(request: RequestDescription): Promise<Reply<T, Extra> | undefined> {
     const form = request.type === 'formData';
     const headers: Record<string, string> = {
       AppVersion: keys.getVersions(),
@@ -178,37 +112,5 @@ export function createClient({ kit, keys, prompts, env }: ClientDeps): Client {
     if (isRecord(envelope) && envelope.code === 1) return envelope as Reply<T, Extra>;
     if (isRecord(envelope)) examineFailure(envelope);
     return statusStep(response);
-  }
-
-  /** What a reply without success shows: the server's message, then the `Code` prompts. */
-  function examineFailure(envelope: Record<string, unknown>): void {
-    if (envelope.code === 2) {
-      if (envelope.msg === DEVICE_TOKEN_REFUSED) {
-        void client.tokenLose();
-        return;
-      }
-      const msg = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '内部错误';
-      prompts.showToast(msg, 'none', true, FAILURE_TOAST_MS);
-    }
-    if (envelope.Code === 401) void client.facilityLogin();
-    else if (envelope.Code === 802) void client.enterprise();
-  }
-
-  function statusStep(response: HttpResponse): undefined {
-    switch (response.status) {
-      case 401:
-        void client.facilityLogin();
-        return undefined;
-      case 809:
-        void kit.navigation.reLaunch(UPDATE_PAGE);
-        return undefined;
-      case 802:
-        void client.enterprise();
-        return undefined;
-      default:
-        throw new ResponseFailure(response);
-    }
-  }
-
-  return client;
+  };
 }

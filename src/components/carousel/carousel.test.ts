@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRecord } from '@/router/routes';
 import type { BannerEntry } from '@/utils/files';
-import { createHomeTestApp, entry } from '@/components/program/homeTestApp';
+import { createHomeTestApp, entry } from '@/testing/home.fixture';
 import { createCarousel } from './carousel';
 
 const catalogue = [entry({ appid: 'svc', name: '农服', versions: '1.2.0', identifying: 'svc-home' })];

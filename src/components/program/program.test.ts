@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeRecord } from '@/router/routes';
-import { createHomeTestApp, entry, type HomeTestApp } from './homeTestApp';
+import { createHomeTestApp, entry, type HomeTestApp } from '@/testing/home.fixture';
 import { createProgram, gridEntries } from './program';
 
 const STAFF_EXTRA = 'MP_STAFF01';

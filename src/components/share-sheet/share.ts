@@ -3,6 +3,7 @@
 import type { Kit } from '@/kit';
 import type { ShareRequest } from '@/kit/wechat/types';
 import type { Prompts } from '@/utils/prompts';
+import type { PicturePreview } from '@/utils/preview';
 
 export type ShareItemName = 'qrCode' | 'link' | 'wx' | 'circle';
 
@@ -31,14 +32,15 @@ export interface SharedPage {
 
 export interface ShareDeps {
   kit: Pick<Kit, 'http' | 'clipboard' | 'wechat'>;
-  prompts: Pick<Prompts, 'showLoading' | 'showToast' | 'previewPicture'>;
+  prompts: Pick<Prompts, 'showLoading' | 'showToast'>;
+  preview: PicturePreview;
   /** The QR picture service (`orderCode`). */
   qrService: string;
 }
 
 const SCENES = { wx: 'WXSceneSession', circle: 'WXSenceTimeline' } as const satisfies Record<'wx' | 'circle', ShareRequest['scene']>;
 
-export function createShare({ kit, prompts, qrService }: ShareDeps) {
+export function createShare({ kit, prompts, preview, qrService }: ShareDeps) {
   /** The QR picture's address for a link, or undefined when the service gives none. */
   async function qrPicture(link: string): Promise<string | undefined> {
     const separator = qrService.includes('?') ? '&' : '?';
@@ -64,7 +66,7 @@ export function createShare({ kit, prompts, qrService }: ShareDeps) {
         qr = undefined;
       }
       prompts.showLoading(false);
-      if (qr) prompts.previewPicture([qr]);
+      if (qr) preview.previewPicture([qr]);
     },
     async copyLink(link: string): Promise<void> {
       const result = await kit.clipboard.setText(link);

@@ -1,6 +1,5 @@
 // Device information in the browser: the simulated phone's make and system, an id kept
 // in this browser, the installed package version, and sizes taken from the app's screen.
-import { version as BUILD_VERSION } from '../../../package.json';
 import type { SimDevice } from '../simdevice';
 import { FRAME_MEDIA, FRAME_SCREEN } from '../simdevice';
 import type { Device, DeviceInfo, SafeArea } from './types';
@@ -60,7 +59,8 @@ function safeAreaInsets(): { top: number; bottom: number } {
   return insets;
 }
 
-export function createWebDevice(sim: SimDevice, storage: Storage = window.localStorage): Device {
+/** `appVersion`: the version the app was built as, reported until a package installs another. */
+export function createWebDevice(sim: SimDevice, appVersion: string, storage: Storage = window.localStorage): Device {
   let deviceId = storage.getItem(DEVICE_ID_KEY);
   if (!deviceId) {
     deviceId = newDeviceId();
@@ -82,7 +82,7 @@ export function createWebDevice(sim: SimDevice, storage: Storage = window.localS
         deviceId: id,
         osName: os,
         osVersion: os === 'ios' ? '17.5' : '14',
-        appWgtVersion: storage.getItem(WGT_VERSION_KEY) || BUILD_VERSION,
+        appWgtVersion: storage.getItem(WGT_VERSION_KEY) || appVersion,
         ...screenMetrics({ framed, os, width, height, insetTop: insets.top, insetBottom: insets.bottom }),
         windowWidth: width,
         windowHeight: height,

@@ -2,7 +2,7 @@
 // apps, launch arguments, a position) is kept here, visible and changeable, so a person
 // can try every path and a browser test can script it through the address.
 import { reactive, shallowReactive, watch, type InjectionKey } from 'vue';
-import type { DeviceProfile } from '@/settings';
+import type { DeviceProfile } from './types';
 import { completeProfile, overrideFor, readOverride, searchWith } from './profile';
 
 export interface SimNotice {

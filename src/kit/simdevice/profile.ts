@@ -1,6 +1,6 @@
 // The simulated phone's profile: defaults from the settings profile, overridden for one
 // page load by the `device` parameter of the address (URI-encoded JSON before the "#").
-import type { DeviceProfile, PermissionAnswer } from '@/settings';
+import type { DeviceProfile, PermissionAnswer } from './types';
 
 /** The Android permissions the app asks for; the device panel offers an answer for each. */
 export const PERMISSION_NAMES = [

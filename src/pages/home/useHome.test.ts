@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { builtProfile } from '@/settings';
-import { createHomeTestApp, entry } from '@/components/program/homeTestApp';
+import { createHomeTestApp, entry } from '@/testing/home.fixture';
 import { createProgram } from '@/components/program/program';
 import { createHome } from './useHome';
 

@@ -5,7 +5,7 @@ import { forecastChart } from '../pages/priceForecast/components/exponent/foreca
 import { indexChart } from '../pages/priceIndex/components/exponent/indexChart';
 import { marketChart } from '../pages/priceMarket/components/exponent/marketChart';
 import { createChartPanel } from './chartPanel';
-import { deferred, fakeApi, NATION, SHANDONG, settleAll } from './testing';
+import { deferred, fakeApi, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());

@@ -8,7 +8,7 @@ import { priceForecastScreen } from '../pages/priceForecast/usePriceForecast';
 import { priceIndexScreen } from '../pages/priceIndex/usePriceIndex';
 import { createPriceFrame, DATA_PURCHASE_URL, type PriceScreen } from './frame';
 import type { RegionAuths } from './records';
-import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from './testing';
+import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
 
 const MEMBER = { memberName: '黄金会员', keyMoment: 1 };
 
@@ -25,10 +25,11 @@ function setup(options: { member?: unknown; answers?: (RegionAuths | Error | Pro
   });
   const store = reactive({ state: { memberInfo: options.member ?? null } });
   const collectors = { send: vi.fn() };
-  const prompts = { ...createPrompts(kit, kit.ui, createKeys(kit.storage)), pageRouting: () => 'pagesHome/pages/priceIndex/priceIndex' };
+  const prompts = createPrompts(kit, kit.ui, createKeys(kit.storage));
+  const pageRouting = () => 'pagesHome/pages/priceIndex/priceIndex';
   const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })), navigateBack: vi.fn(async () => ({ ok: true as const })) };
   const scope = effectScope();
-  const frame = scope.run(() => createPriceFrame({ api, store, prompts, navigation, collectors }, options.screen ?? priceIndexScreen))!;
+  const frame = scope.run(() => createPriceFrame({ api, store, prompts, pageRouting, navigation, collectors }, options.screen ?? priceIndexScreen))!;
   return { kit, api, store, collectors, navigation, frame, state: frame.state };
 }
 

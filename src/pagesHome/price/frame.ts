@@ -5,6 +5,7 @@ import { shallowReactive, watch } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import { routeUrl } from '@/router/routes';
 import type { Collectors } from '@/utils/Collectors';
+import type { PageRouting } from '@/utils/pageRouting';
 import type { Prompts } from '@/utils/prompts';
 import { settle, type PriceApi } from './api';
 import type { KindValue } from './kinds';
@@ -15,10 +16,10 @@ export const DATA_PURCHASE_URL = routeUrl('pagesVoucherCenter/pages/dataPurchase
 /** The purchase step: its analytics event, then the data purchase screen. */
 export function openPurchase(deps: {
   collectors: Pick<Collectors, 'send'>;
-  prompts: Pick<Prompts, 'pageRouting'>;
+  pageRouting: PageRouting;
   navigation: Pick<Navigation, 'navigateTo'>;
 }) {
-  deps.collectors.send('e_btn_Purchase_data', deps.prompts.pageRouting(), JSON.stringify({ PurchaseServices: 1 }));
+  deps.collectors.send('e_btn_Purchase_data', deps.pageRouting(), JSON.stringify({ PurchaseServices: 1 }));
   void deps.navigation.navigateTo(DATA_PURCHASE_URL);
 }
 
@@ -43,7 +44,8 @@ export interface PriceScreen {
 export interface FrameDeps {
   api: Pick<PriceApi, 'QueryUserDataProductAuthsRegion' | 'agriculturalUrlIndexMenuType'>;
   store: { readonly state: { readonly memberInfo: unknown } };
-  prompts: Pick<Prompts, 'modal' | 'pageRouting'>;
+  prompts: Pick<Prompts, 'modal'>;
+  pageRouting: PageRouting;
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
   collectors: Pick<Collectors, 'send'>;
 }
@@ -158,7 +160,7 @@ export function createPriceFrame(deps: FrameDeps, screen: PriceScreen) {
   function searchClick() {
     const query = state.productBody;
     state.cusSelectsValue = query;
-    if (query) deps.collectors.send('e_btn_filter_content', deps.prompts.pageRouting(), JSON.stringify(screen.searchRecord(query)));
+    if (query) deps.collectors.send('e_btn_filter_content', deps.pageRouting(), JSON.stringify(screen.searchRecord(query)));
   }
 
   function resetClick() {

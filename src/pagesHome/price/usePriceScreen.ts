@@ -3,6 +3,6 @@ import { useTavelo } from '@/tavelo';
 import { createPriceFrame, type PriceScreen } from './frame';
 
 export function usePriceScreen(screen: PriceScreen) {
-  const { api, store, prompts, kit, collectors } = useTavelo();
-  return createPriceFrame({ api, store, prompts, navigation: kit.navigation, collectors }, screen);
+  const { api, store, prompts, pageRouting, kit, collectors } = useTavelo();
+  return createPriceFrame({ api, store, prompts, pageRouting, navigation: kit.navigation, collectors }, screen);
 }

@@ -3,6 +3,7 @@
 // page × size < total, and any failure empties the whole list.
 import { reactive } from 'vue';
 import { readInformationItems, type InformationItem } from '@/components/information/news';
+import { hasNext } from '@/utils/paging';
 
 export interface PagedBody {
   /** From 1. */
@@ -12,14 +13,9 @@ export interface PagedBody {
 
 export type PageLoader<B extends PagedBody> = (body: B) => Promise<{ data?: unknown; total?: unknown } | undefined>;
 
-export interface PagedNewsDeps<B extends PagedBody> {
-  load: PageLoader<B>;
-  hasNext(pageIndex: number, pageSize: number, total: number): boolean;
-}
-
 export const PAGE_SIZE = 10;
 
-export function usePagedNews<B extends PagedBody>({ load, hasNext }: PagedNewsDeps<B>, body: B) {
+export function usePagedNews<B extends PagedBody>(load: PageLoader<B>, body: B) {
   const state = reactive({
     body,
     totalCount: 0,

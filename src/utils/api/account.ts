@@ -87,9 +87,6 @@ export interface UploadAuths {
   accessKeySecret: string;
 }
 
-/** The device-token re-login; its answer carries a new login token. */
-export const temporaryTokenLogin = json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin');
-
 export const accountEndpoints = {
   login: json<LoginBody, LoginData, { dataExtend: string }>('auth', '/api/UserLogin/UserLoginAPP'),
   identifier: query<string, LoginPlatform[]>('auth', (name) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
@@ -97,7 +94,8 @@ export const accountEndpoints = {
   registerCode: json<string, unknown>('main', '/api/RegistUser/SendRegistCode', (phone) => ({ phone })),
   SendRetrieveCode: json<string, unknown>('auth', '/api/UserLogin/SendRetrieveCode', (phone) => ({ phone })),
   RetrievePassWord: json<PhoneCodePassword, unknown>('auth', '/api/UserLogin/RetrievePassWord'),
-  temporaryTokenType: temporaryTokenLogin,
+  /** The device-token re-login; its answer carries a new login token. */
+  temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
   LogOut: none<unknown>('auth', '/api/UserLogin/LogOut'),
   UpLoadFileAuths: none<UploadAuths>('main', '/api/FileUpload/UpLoadFileAuths'),
   SaveUserExtentRequest: json<UserRecord, unknown>('main', '/api/UserExtend/SaveUserExtentRequest'),

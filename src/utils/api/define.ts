@@ -1,7 +1,7 @@
 // How an API operation is described (base, path, body kind) and how a table of them becomes
 // functions over `service`. Every operation is a POST.
 import type { Env } from '../env';
-import type { Reply, RequestDescription, Service } from '../request';
+import type { Reply, RequestDescription, Service } from './reply';
 
 /** main: `baseUrl`; auth: `baseUrlOc`; pay: `payUrl`; search: `searchAPi`. */
 export type Base = 'main' | 'auth' | 'pay' | 'search';

@@ -1,6 +1,6 @@
 // The catalogue of platform operations: every one a named function over `service`.
 import type { Env } from '../env';
-import type { Service } from '../request';
+import type { Service } from './reply';
 import { accountEndpoints } from './account';
 import { bootstrapEndpoints } from './bootstrap';
 import { commerceEndpoints } from './commerce';
@@ -28,3 +28,4 @@ export type * from './bootstrap';
 export type * from './commerce';
 export type * from './news';
 export type * from './price';
+export type * from './reply';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRecord } from '@/router/routes';
-import { createFixture, running } from './testFixture';
+import { createFixture, running } from '@/testing/miniPrograms.fixture';
 
 const entry = { appid: 'A', name: '服务', icon: 'a.png', type: 'wgt' };
 const send = (event: string, token: string) => `sendEvent A ${event} ${JSON.stringify({ token, ...entry })}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { builtProfile } from '@/settings';
-import { createFixture } from './testFixture';
+import { createFixture } from '@/testing/miniPrograms.fixture';
 
 describe('the WeChat launcher', () => {
   it.each([

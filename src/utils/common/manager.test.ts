@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StartedApp } from '../keys';
-import { createFixture, running } from './testFixture';
+import { createFixture, running } from '@/testing/miniPrograms.fixture';
 import { VisibilityFailure } from './types';
 
 const app = (appid: string, state = false): StartedApp => ({ appid, state, appidName: `名${appid}`, appidIcon: `icon-${appid}` });

@@ -1,6 +1,7 @@
 // Records and dependencies of the mini-program host.
 import type { Kit } from '@/kit';
 import type { Profile } from '@/settings';
+import type { Envelope } from '../api/reply';
 import type { WgtEntry } from '../files';
 import type { Keys } from '../keys';
 import type { Prompts } from '../prompts';
@@ -19,8 +20,8 @@ export interface StartData {
   [field: string]: unknown;
 }
 
-/** An answer of a platform operation: the envelope, or undefined for the empty result. */
-export type Reply = { data?: unknown } | undefined;
+/** An answer of a platform operation as the host reads it: `data` only, or undefined for the empty result. */
+export type DataReply = Partial<Pick<Envelope, 'data'>> | undefined;
 
 export interface MiniProgramDeps {
   kit: Pick<Kit, 'container' | 'wechat' | 'navigation'>;
@@ -28,9 +29,9 @@ export interface MiniProgramDeps {
   prompts: Pick<Prompts, 'modal' | 'showToast'>;
   profile: Pick<Profile, 'wechat'>;
   /** The profile check: resolves with the envelope, undefined when refused, rejects on failure. */
-  QueryUserExtendDTO: () => Promise<Reply>;
+  QueryUserExtendDTO: () => Promise<DataReply>;
   /** The file-server base address in `data`. */
-  FilePathPrefix: () => Promise<Reply>;
+  FilePathPrefix: () => Promise<DataReply>;
   wgtListAll: (base: string) => Promise<WgtEntry[]>;
 }
 

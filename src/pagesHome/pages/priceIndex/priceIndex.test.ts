@@ -5,7 +5,7 @@ import { CHART } from '@/kit/chart';
 import { createTestChart } from '@/kit/chart/test';
 import type { HttpRequest } from '@/kit/http/types';
 import { createTestApp, mountInApp } from '@/testing/app';
-import { auths, NATION, SHANDONG } from '../../price/testing';
+import { auths, NATION, SHANDONG } from '@/testing/price.fixture';
 import priceIndex from './priceIndex.vue';
 
 beforeEach(() => void vi.useFakeTimers());

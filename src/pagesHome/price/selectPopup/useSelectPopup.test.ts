@@ -3,18 +3,18 @@ import { effectScope, nextTick, reactive } from 'vue';
 import { DATA_PURCHASE_URL } from '../frame';
 import { shownKinds, type PickValue } from '../kinds';
 import type { DataProductCode, PriceQuery } from '../records';
-import { NATION, SHANDONG } from '../testing';
+import { NATION, SHANDONG } from '@/testing/price.fixture';
 import { useSelectPopup } from './useSelectPopup';
 
 const ROUTE = 'pagesHome/pages/priceForecast/priceForecast';
 
 function setup(type: DataProductCode, productBody: PriceQuery | null, memberInfo: unknown = null) {
   const collectors = { send: vi.fn() };
-  const prompts = { showToast: vi.fn(), pageRouting: () => ROUTE };
+  const prompts = { showToast: vi.fn() };
   const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })) };
   const props = reactive({ type, subscript: '', productBody, memberInfo });
   const emitted = { productBody: vi.fn(), subscript: vi.fn(), searchClick: vi.fn(), resetClick: vi.fn() };
-  const popup = effectScope().run(() => useSelectPopup({ collectors, prompts, navigation }, props, emitted))!;
+  const popup = effectScope().run(() => useSelectPopup({ collectors, prompts, pageRouting: () => ROUTE, navigation }, props, emitted))!;
   return { collectors, prompts, navigation, props, emitted, popup };
 }
 

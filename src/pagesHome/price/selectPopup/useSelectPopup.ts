@@ -3,6 +3,7 @@
 import { computed, shallowReactive, watch } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import type { Collectors } from '@/utils/Collectors';
+import type { PageRouting } from '@/utils/pageRouting';
 import type { Prompts } from '@/utils/prompts';
 import { openPurchase } from '../frame';
 import { applyPick, pickPayload, searchRefusal, shownKinds, type FilterKind, type PickValue } from '../kinds';
@@ -10,7 +11,8 @@ import type { DataProductCode, PriceQuery } from '../records';
 
 export interface SelectPopupDeps {
   collectors: Pick<Collectors, 'send'>;
-  prompts: Pick<Prompts, 'showToast' | 'pageRouting'>;
+  prompts: Pick<Prompts, 'showToast'>;
+  pageRouting: PageRouting;
   navigation: Pick<Navigation, 'navigateTo'>;
 }
 
@@ -69,7 +71,7 @@ export function useSelectPopup(deps: SelectPopupDeps, props: PopupInputs, emit: 
     pick(value: PickValue) {
       const kind = state.active;
       if (!kind || !props.productBody) return;
-      deps.collectors.send(kind.category, deps.prompts.pageRouting(), pickPayload(kind, value));
+      deps.collectors.send(kind.category, deps.pageRouting(), pickPayload(kind, value));
       emit.productBody(applyPick(kind, props.productBody, value));
     },
     search() {

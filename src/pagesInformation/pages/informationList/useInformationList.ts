@@ -10,7 +10,7 @@ import { decodeQuery, submitSearch } from '../../list/search';
 export interface InformationListDeps {
   api: Pick<NewsApi, 'GetCategoryList'>;
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
-  prompts: Pick<Prompts, 'showToast' | 'hasNext'>;
+  prompts: Pick<Prompts, 'showToast'>;
 }
 
 export function useInformationList({ api, navigation, prompts }: InformationListDeps) {
@@ -21,7 +21,7 @@ export function useInformationList({ api, navigation, prompts }: InformationList
     typeValue: -1,
   });
   const body: CategoryListBody = { category: '', page: 1, size: PAGE_SIZE };
-  const paged = usePagedNews({ load: (b) => api.GetCategoryList(b), hasNext: prompts.hasNext }, body);
+  const paged = usePagedNews((b) => api.GetCategoryList(b), body);
 
   return {
     state,

@@ -1,6 +1,5 @@
 // The search results: the paged list of the items that match the keyword in the search box.
 import type { Navigation } from '@/kit/navigation/types';
-import type { Prompts } from '@/utils/prompts';
 import { newsDetailUrl, type InformationItem, type SearchNewsBody } from '@/components/information/news';
 import { PAGE_SIZE, usePagedNews, type PageLoader } from '../../list/pagedNews';
 import { decodeQuery } from '../../list/search';
@@ -8,12 +7,11 @@ import { decodeQuery } from '../../list/search';
 export interface InformationSearchDeps {
   api: { SearchNewsList: PageLoader<SearchNewsBody> };
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
-  prompts: Pick<Prompts, 'hasNext'>;
 }
 
-export function useInformationSearch({ api, navigation, prompts }: InformationSearchDeps) {
+export function useInformationSearch({ api, navigation }: InformationSearchDeps) {
   const body: SearchNewsBody = { keyword: '', page: 1, size: PAGE_SIZE };
-  const paged = usePagedNews({ load: (b) => api.SearchNewsList(b), hasNext: prompts.hasNext }, body);
+  const paged = usePagedNews((b) => api.SearchNewsList(b), body);
 
   return {
     paged,

@@ -1,42 +1,16 @@
 // What the sign-in page's forms need from the app, as plain records so that unit tests
 // build them from a test kit and small fakes.
 import type { Kit } from '@/kit';
-import type { LoginBody } from '@/utils/api/account';
-import { routeUrl } from '@/router/routes';
+import type { Api } from '@/utils/api';
 import type { Keys } from '@/utils/keys';
 import type { Prompts } from '@/utils/prompts';
-
-/** A platform reply as the forms read it; every field may be missing or of another kind. */
-export interface Envelope {
-  code?: unknown;
-  msg?: unknown;
-  data?: unknown;
-  dataExtend?: unknown;
-}
-
-/** A platform operation: the envelope, undefined for the empty result; rejects on failure. */
-export type Operation<Arg> = (arg: Arg) => Promise<Envelope | undefined>;
-
-export type { LoginBody };
-
-export interface PhoneCodePassword {
-  phone: string;
-  code: string;
-  pwd: string;
-}
 
 export interface SigninDeps {
   kit: Pick<Kit, 'device' | 'navigation' | 'timers' | 'runtime'>;
   keys: Keys;
   prompts: Pick<Prompts, 'showToast' | 'modal'>;
-  api: {
-    identifier: Operation<string>;
-    login: Operation<LoginBody>;
-    register: Operation<PhoneCodePassword>;
-    registerCode: Operation<string>;
-    SendRetrieveCode: Operation<string>;
-    RetrievePassWord: Operation<PhoneCodePassword>;
-  };
+  /** The forms still check each reply field on arrival: the platform may send any shape. */
+  api: Pick<Api, 'identifier' | 'login' | 'register' | 'registerCode' | 'SendRetrieveCode' | 'RetrievePassWord'>;
   store: {
     state: { userInfo: { filePathPrefix?: unknown } };
     userLogin(): Promise<true>;
@@ -51,8 +25,6 @@ export interface SigninDeps {
 
 /** The form numbers of the sign-in page. */
 export type FormType = 1 | 2 | 3;
-
-export const HOME_TAB = routeUrl('pages/home/home');
 
 /** Removes all whitespace, as the inputs do while the user types. */
 export const noSpaces = (value: string): string => value.replace(/\s/g, '');

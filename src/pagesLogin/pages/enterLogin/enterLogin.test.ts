@@ -8,7 +8,7 @@ import { builtProfile } from '@/settings';
 import { PAGE } from '@/shell/page';
 import { TAVELO } from '@/tavelo';
 import EnterLogin from './enterLogin.vue';
-import { ok, signinFixture } from './testFixture';
+import { ok, signinFixture } from '@/testing/signin.fixture';
 
 function open(query: Record<string, string> = {}) {
   const f = signinFixture();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeRecord } from '@/router/routes';
-import { signinFixture } from './testFixture';
+import { signinFixture } from '@/testing/signin.fixture';
 import { formOf, useEnterLogin } from './useEnterLogin';
 
 beforeEach(() => void vi.useFakeTimers());

@@ -1,8 +1,9 @@
 // The sign-in page: which of its three forms shows, and the 500 ms switch between them.
 import { getCurrentScope, onScopeDispose, ref } from 'vue';
-import type { Query } from '@/kit/navigation/types';
-import { decodeRecord } from '@/router/routes';
-import { HOME_TAB, type FormType, type SigninDeps } from './deps';
+import { decodeRecord, HOME_TAB, type PageQuery } from '@/router/routes';
+import type { FormType, SigninDeps } from './deps';
+
+type Query = PageQuery<'pagesLogin/pages/enterLogin/enterLogin'>;
 
 export const SWITCH_MS = 500;
 

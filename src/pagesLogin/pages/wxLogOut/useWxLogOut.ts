@@ -3,7 +3,7 @@
 // since it was reached by relaunch and has nothing behind it.
 import { ref } from 'vue';
 import type { Navigation } from '@/kit';
-import { routeUrl } from '@/router/routes';
+import { HOME_TAB, SIGN_IN_PAGE } from '@/router/routes';
 import type { SignOut } from '@/utils/signOut';
 
 export interface WxLogOutDeps {
@@ -21,12 +21,12 @@ export function useWxLogOut(deps: WxLogOutDeps) {
     failed.value = false;
     const done = await deps.signOut('page');
     running.value = false;
-    if (done) void deps.kit.navigation.reLaunch(routeUrl('pagesLogin/pages/enterLogin/enterLogin'));
+    if (done) void deps.kit.navigation.reLaunch(SIGN_IN_PAGE);
     else failed.value = true;
   }
 
   function home() {
-    void deps.kit.navigation.switchTab(routeUrl('pages/home/home'));
+    void deps.kit.navigation.switchTab(HOME_TAB);
   }
 
   return { failed, running, run, home };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, reactive } from 'vue';
 import { createTimers } from '@/kit/timers/index';
 import type { Choice } from '../../records';
-import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from '../../testing';
+import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
 import { useAgricultural } from './useAgricultural';
 import { useArea } from './useArea';
 import { useIngredient } from './useIngredient';

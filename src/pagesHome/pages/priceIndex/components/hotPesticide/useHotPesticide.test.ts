@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeApi, settleAll } from '../../../../price/testing';
+import { fakeApi, settleAll } from '@/testing/price.fixture';
 import { PRICE_FORECAST_URL, ratioColour, ratioText, readHotRows, useHotPesticide } from './useHotPesticide';
 
 describe('hot pesticide list', () => {
@@ -24,7 +24,7 @@ describe('hot pesticide list', () => {
     const api = fakeApi({ agriculturalUrlPriceRecommend: answer });
     const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })) };
     const collectors = { send: vi.fn() };
-    const list = useHotPesticide({ api, navigation, collectors, prompts: { pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' } });
+    const list = useHotPesticide({ api, navigation, collectors, pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' });
     return { api, navigation, collectors, list };
   }
 

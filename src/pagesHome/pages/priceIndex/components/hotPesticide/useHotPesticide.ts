@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import { routeUrl } from '@/router/routes';
 import type { Collectors } from '@/utils/Collectors';
-import type { Prompts } from '@/utils/prompts';
+import type { PageRouting } from '@/utils/pageRouting';
 import { settle, type PriceApi } from '../../../../price/api';
 import { readValues } from '../../../../price/chartOptions';
 import { isRecord, recordOf, textOf } from '../../../../price/records';
@@ -47,7 +47,7 @@ export interface HotPesticideDeps {
   api: Pick<PriceApi, 'agriculturalUrlPriceRecommend'>;
   navigation: Pick<Navigation, 'navigateTo'>;
   collectors: Pick<Collectors, 'send'>;
-  prompts: Pick<Prompts, 'pageRouting'>;
+  pageRouting: PageRouting;
 }
 
 export function useHotPesticide(deps: HotPesticideDeps) {
@@ -67,7 +67,7 @@ export function useHotPesticide(deps: HotPesticideDeps) {
   async function open() {
     if (state.loading) return;
     const result = await deps.navigation.navigateTo(PRICE_FORECAST_URL);
-    if (result.ok) deps.collectors.send('e_btn_hotpesticide', deps.prompts.pageRouting(), JSON.stringify({ PesticideName: '农药' }));
+    if (result.ok) deps.collectors.send('e_btn_hotpesticide', deps.pageRouting(), JSON.stringify({ PesticideName: '农药' }));
   }
 
   return { state, load, open };

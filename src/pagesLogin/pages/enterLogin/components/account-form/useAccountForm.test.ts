@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { signinFixture } from '../../testFixture';
+import { signinFixture } from '@/testing/signin.fixture';
 import { isPassword, useAccountForm, type AccountFormKind } from './useAccountForm';
 
 function setup(kind: AccountFormKind) {

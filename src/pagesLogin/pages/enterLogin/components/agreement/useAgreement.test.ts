@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signinFixture } from '../../testFixture';
+import { signinFixture } from '@/testing/signin.fixture';
 import { PRIVACY_POLICY, USER_AGREEMENT, useAgreement } from './useAgreement';
 
 function setup() {

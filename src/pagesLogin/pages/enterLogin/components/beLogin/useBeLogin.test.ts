@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, signinFixture, type SigninFixture } from '../../testFixture';
+import { garbled, ok, signinFixture, type SigninFixture } from '@/testing/signin.fixture';
 import { useBeLogin } from './useBeLogin';
 
 const ONE = [{ platformName: 'Tavelo', platformCode: 'P_TAVELO' }];
@@ -7,7 +7,7 @@ const TWO = [...ONE, { platformName: 'Quillmere', platformCode: 'P_QUILL' }];
 
 function setup(platforms: unknown = ONE, storage: Record<string, unknown> = {}) {
   const f = signinFixture({ storage });
-  f.api.identifier.mockResolvedValue(ok(platforms));
+  f.api.identifier.mockResolvedValue(garbled(platforms));
   return { ...f, form: useBeLogin(f.deps) };
 }
 
@@ -183,7 +183,7 @@ describe('login', () => {
   it.each([
     ['a rejected login', (t: ReturnType<typeof setup>) => t.api.login.mockRejectedValue(new Error('refused'))],
     ['the empty result', (t: ReturnType<typeof setup>) => t.api.login.mockResolvedValue(undefined)],
-    ['a success without a token', (t: ReturnType<typeof setup>) => t.api.login.mockResolvedValue(ok({}))],
+    ['a success without a token', (t: ReturnType<typeof setup>) => t.api.login.mockResolvedValue(garbled({}))],
   ])('%s keeps the form and stores nothing', async (_, script) => {
     const t = setup(ONE, { token: '' });
     await fill(t);

@@ -2,27 +2,22 @@
 // left, validates, checks consent, signs in and hands the new token to a mini-program that
 // waits for a login.
 import { computed, reactive, ref } from 'vue';
-import { HOME_TAB, type Envelope, type SigninDeps } from '../../deps';
+import { HOME_TAB } from '@/router/routes';
+import type { LoginPlatform, Reply } from '@/utils/api';
+import type { SigninDeps } from '../../deps';
 import { useAgreement } from '../agreement/useAgreement';
-
-/** One login platform of a user name; other fields are passed over. */
-export interface LoginPlatform {
-  platformName?: unknown;
-  platformCode?: unknown;
-  [field: string]: unknown;
-}
 
 const NOT_REGISTERED = '账号未注册';
 const CHOOSE_PLATFORM = '请选择登录平台';
 
-function platformsOf(reply: Envelope): LoginPlatform[] {
+function platformsOf(reply: Pick<Reply, 'data'>): LoginPlatform[] {
   const list = reply.data;
   if (!Array.isArray(list)) return [];
   return list.filter((item): item is LoginPlatform => typeof item === 'object' && item !== null);
 }
 
 /** The login-platform code of a choice, or the empty text when none is chosen. */
-function codeOf(choice: LoginPlatform | null): string {
+function codeOf(choice: Partial<LoginPlatform> | null): string {
   const code = choice?.platformCode;
   return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 }
@@ -30,7 +25,7 @@ function codeOf(choice: LoginPlatform | null): string {
 export function useBeLogin(deps: SigninDeps) {
   const { kit, keys, prompts, api, store } = deps;
   const agreement = useAgreement(deps);
-  const form = reactive({ username: '', password: '', platformCode: null as LoginPlatform | null });
+  const form = reactive({ username: '', password: '', platformCode: null as Partial<LoginPlatform> | null });
   const platformList = ref<LoginPlatform[]>([]);
   const loading = ref(false);
   const errors = reactive({ username: '', password: '', platformCode: '' });
@@ -52,7 +47,7 @@ export function useBeLogin(deps: SigninDeps) {
     loading.value = true;
     platformList.value = [];
     form.platformCode = {};
-    let reply: Envelope | undefined;
+    let reply;
     try {
       reply = await api.identifier(form.username);
     } catch {
@@ -117,7 +112,7 @@ export function useBeLogin(deps: SigninDeps) {
       return;
     }
     loading.value = true;
-    let reply: Envelope | undefined;
+    let reply;
     try {
       reply = await api.login({
         loginName: form.username,

@@ -1,16 +1,16 @@
 // Test support for the home tab's parts: a test kit with keys, prompts and the real
 // mini-program host, the profile check answering success. The device runs iOS unless asked
 // otherwise, so a dialog's buttons are the caller's own (no Android swap).
-import { createTestKit, type TestKit } from '@/kit/test';
-import { ROUTE_TABLE } from '@/router/routes';
+import type { TestKit } from '@/kit/test';
 import { builtProfile } from '@/settings';
 import { createMiniPrograms } from '@/utils/common';
 import type { WgtEntry } from '@/utils/files';
 import { createKeys } from '@/utils/keys';
 import { createPrompts, platformUi } from '@/utils/prompts';
+import { createAppKit } from './app';
 
 export function createHomeTestApp(options: { os?: 'android' | 'ios'; token?: string } = {}) {
-  const kit: TestKit = createTestKit({ routes: ROUTE_TABLE, os: options.os ?? 'ios', storage: options.token ? { token: options.token } : {} });
+  const kit: TestKit = createAppKit({ os: options.os ?? 'ios', storage: options.token ? { token: options.token } : {} });
   const keys = createKeys(kit.storage);
   const prompts = createPrompts(kit, platformUi(kit), keys);
   const catalogue: WgtEntry[] = [];

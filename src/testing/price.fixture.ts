@@ -1,7 +1,7 @@
 // Fixtures of the price tests: regions, authorisation records and a scriptable price API.
 import { vi } from 'vitest';
-import type { PriceApi } from './api';
-import type { Region, RegionAuths } from './records';
+import type { PriceApi } from '@/pagesHome/price/api';
+import type { Region, RegionAuths } from '@/pagesHome/price/records';
 
 export const NATION: Region = { id: 1, parentId: null, level: 1, values: '全国' };
 export const SHANDONG: Region = { id: 37, parentId: 1, level: 2, values: '山东省' };

@@ -1,12 +1,12 @@
 // Test support: the mini-program host on a test kit, with one log of key writes, container
 // calls and navigation in the order they happened.
-import { createTestKit, type TestKit } from '@/kit/test';
+import type { TestKit } from '@/kit/test';
 import { builtProfile } from '@/settings';
-import { ROUTE_TABLE } from '@/router/routes';
-import { createKeys } from '../keys';
-import { createPrompts, platformUi } from '../prompts';
-import { createMiniPrograms } from './index';
-import type { Reply, WgtEntry } from './types';
+import { createMiniPrograms } from '@/utils/common';
+import type { DataReply, WgtEntry } from '@/utils/common/types';
+import { createKeys } from '@/utils/keys';
+import { createPrompts, platformUi } from '@/utils/prompts';
+import { createAppKit } from './app';
 
 export interface Fixture {
   kit: TestKit;
@@ -15,25 +15,25 @@ export interface Fixture {
   /** "set key value", "remove key", "<container method> appid ...", "navigateTo url", "reLaunch url". */
   log: string[];
   /** What the next profile check answers: an envelope, the empty result, or a failure. */
-  extend: { reply: Reply | 'fail' };
+  extend: { reply: DataReply | 'fail' };
   /** What FilePathPrefix answers. */
-  prefix: { reply: Reply | 'fail' };
+  prefix: { reply: DataReply | 'fail' };
   catalogue: WgtEntry[] | 'fail';
   calls: { extend: number; prefix: number; catalogueBase: string[] };
 }
 
-const answer = (reply: Reply | 'fail') => (reply === 'fail' ? Promise.reject(new Error('failed')) : Promise.resolve(reply));
+const answer = (reply: DataReply | 'fail') => (reply === 'fail' ? Promise.reject(new Error('failed')) : Promise.resolve(reply));
 
 export function createFixture(options: { os?: 'android' | 'ios'; storage?: Record<string, unknown> } = {}): Fixture {
-  const kit = createTestKit({ routes: ROUTE_TABLE, os: options.os, storage: options.storage });
+  const kit = createAppKit({ os: options.os, storage: options.storage });
   const keys = createKeys(kit.storage);
   const log: string[] = [];
   const fixture = {
     kit,
     keys,
     log,
-    extend: { reply: { data: {} } as Reply | 'fail' },
-    prefix: { reply: { data: 'http://files.test/' } as Reply | 'fail' },
+    extend: { reply: { data: {} } as DataReply | 'fail' },
+    prefix: { reply: { data: 'http://files.test/' } as DataReply | 'fail' },
     catalogue: [] as WgtEntry[] | 'fail',
     calls: { extend: 0, prefix: 0, catalogueBase: [] as string[] },
   };

@@ -1,0 +1,50 @@
+// Unit-test dependencies of the sign-in forms: a fresh test kit, real keys and prompts,
+// scripted platform operations and a store and mini-program host that record their calls.
+import { vi } from 'vitest';
+import { reactive } from 'vue';
+import type { TestKitOptions } from '@/kit/test';
+import type { SigninDeps } from '@/pagesLogin/pages/enterLogin/deps';
+import type { Api, Reply } from '@/utils/api';
+import { createKeys } from '@/utils/keys';
+import { createPrompts } from '@/utils/prompts';
+import { createAppKit } from './app';
+
+/** A successful reply. */
+export const ok = <T, Extra extends object = object>(data: T, extra = {} as Extra): Reply<T, Extra> => ({ code: 1, msg: '', data, ...extra });
+
+/** A successful reply whose fields break the operation's type, as a faulty platform may send it. */
+export const garbled = (data: unknown, extra: Record<string, unknown> = {}): never => ok(data, extra) as never;
+
+type SigninApi = Pick<Api, keyof SigninDeps['api']>;
+
+/** A scripted operation that answers `reply` until a test tells it otherwise. */
+const answering = <Name extends keyof SigninApi>(reply: Awaited<ReturnType<SigninApi[Name]>>) =>
+  vi.fn<SigninApi[Name]>((() => Promise.resolve(reply)) as SigninApi[Name]);
+
+export function signinFixture(options: TestKitOptions = {}) {
+  const kit = createAppKit(options);
+  const keys = createKeys(kit.storage);
+  const prompts = createPrompts(kit, kit.ui, keys);
+  const api = {
+    identifier: answering<'identifier'>(ok([])),
+    login: answering<'login'>(ok({ licenseKey: 'tk-new' }, { dataExtend: 'dev-new' })),
+    register: answering<'register'>(ok(null)),
+    registerCode: answering<'registerCode'>(ok(null)),
+    SendRetrieveCode: answering<'SendRetrieveCode'>(ok(null)),
+    RetrievePassWord: answering<'RetrievePassWord'>(ok(null)),
+  };
+  const store = {
+    state: reactive({ userInfo: { filePathPrefix: 'http://files.test/oss/' } as { filePathPrefix?: unknown } }),
+    userLogin: vi.fn(async () => true as const),
+    memberInfoAll: vi.fn(async () => true as const),
+  };
+  const files = { agreementHtml: vi.fn(async (address: string) => `<p>${address}</p>`) };
+  const mp = {
+    showMP: vi.fn(async (_appid: string): Promise<unknown> => 'show'),
+    sendMPEvent: vi.fn(async (_appid: string, _event: string, _data: Record<string, unknown>) => {}),
+  };
+  const deps: SigninDeps = { kit, keys, prompts, api, store, files, mp };
+  return { kit, keys, prompts, api, store, files, mp, deps };
+}
+
+export type SigninFixture = ReturnType<typeof signinFixture>;

@@ -1,0 +1,35 @@
+// What the platform answers and what an operation hands to `service`: the reply types every
+// endpoint definition and every caller share.
+
+/** The JSON body of every API reply. */
+export interface Envelope<T = unknown> {
+  /** 1 success, 2 failure with a message for the user. */
+  code: number;
+  msg: string;
+  data: T;
+  /** Set by the gateway on some refusals: 401 login expired, 802 company details missing, 809. */
+  Code?: number;
+}
+
+/** An envelope with the further top-level fields some operations carry beside `data`. */
+export type Reply<T = unknown, Extra extends object = object> = Envelope<T> & Extra;
+
+/** What an API operation hands to `service`. */
+export interface RequestDescription {
+  /** The path, with its query already in it. */
+  url: string;
+  /** Base address; `baseUrl` of the settings when absent. */
+  prefixUrl?: string;
+  method: 'POST';
+  data?: object;
+  /** "formData" sends the body form-encoded, anything else as JSON. */
+  type?: string;
+}
+
+/**
+ * Resolves with the envelope when its `code` is 1, resolves with undefined (the empty result)
+ * on HTTP 401, 809 and 802, and rejects otherwise with a ResponseFailure or the TransportError.
+ */
+export type Service = <T = unknown, Extra extends object = object>(
+  request: RequestDescription,
+) => Promise<Reply<T, Extra> | undefined>;

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { builtProfile } from '@/settings';
+import { createTestApp } from '@/testing/app';
+import { DEVICE_TOKEN_REFUSED } from './request';
+
+const { env } = builtProfile();
+const RELOGIN = env.baseUrlOc + '/api/UserLogin/TemporaryTokenLogin';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(storage: Record<string, unknown> = {}, os: 'android' | 'ios' = 'ios') {
+  const app = createTestApp({ storage, os });
+  return { ...app, renewal: app.tavelo.renewal };
+}
+
+describe('facilityLogin', () => {
+  it('without a device token shows the expired-login prompt and sends nothing', async () => {
+    const { kit, renewal } = setup({ token: 'old' });
+    await renewal.facilityLogin();
+    expect(kit.http.requests).toEqual([]);
+    expect(kit.ui.lastModal()!.request).toMatchObject({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
+  });
+
+  it('stores the new token behind a blocking loading indicator', async () => {
+    const { kit, tavelo, renewal } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
+    let during: unknown;
+    kit.http.on(RELOGIN, () => {
+      during = kit.ui.showing;
+      return { body: { code: 1, msg: '', data: { licenseKey: 'tok-new' } } };
+    });
+    await renewal.facilityLogin();
+    expect(during).toEqual({ kind: 'loading', title: '加载中', mask: true });
+    expect(kit.ui.showing).toBeNull();
+    expect(JSON.parse(kit.http.requests[0].body!)).toEqual({ deviceAppNo: kit.device.info().deviceId, deviceAppToken: 'dev-farmer' });
+    expect(tavelo.keys.getToken()).toBe('tok-new');
+    expect(tavelo.keys.getTemporaryTokenKey()).toBe('dev-farmer');
+  });
+
+  it('leaves no self-hiding timer behind that would hide a later loading indicator', async () => {
+    vi.useFakeTimers();
+    try {
+      const { kit, renewal } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
+      kit.http.on(RELOGIN, { body: { code: 1, msg: '', data: { licenseKey: 'tok-new' } } });
+      await renewal.facilityLogin();
+      kit.ui.showLoading('识别中', true);
+      vi.advanceTimersByTime(30000);
+      expect(kit.ui.showing).toEqual({ kind: 'loading', title: '识别中', mask: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a refused device token', { body: { code: 2, msg: DEVICE_TOKEN_REFUSED } }, ['登录过期，请重新登录']],
+    // HTTP 401 starts a second re-login, which finds the device token gone and prompts.
+    ['an empty result', { status: 401, body: '' }, ['登录过期，请重新登录']],
+    ['a reply without a new token', { body: { code: 1, msg: '', data: null } }, []],
+  ])('after %s removes both tokens', async (_case, reply, modals) => {
+    const { kit, tavelo, renewal } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
+    kit.http.on(RELOGIN, reply);
+    await renewal.facilityLogin();
+    await flush();
+    expect(tavelo.keys.getToken()).toBe('');
+    expect(tavelo.keys.getTemporaryTokenKey()).toBe('');
+    expect(kit.ui.showing).toBeNull();
+    expect(kit.ui.modals.map((m) => m.request.content)).toEqual(modals);
+  });
+});
+
+describe('tokenLose on Android', () => {
+  it.each([
+    ['cancel', 'pagesLogin/pages/enterLogin/enterLogin'],
+    ['confirm', 'pages/home/home'],
+  ] as const)('tokenLose: the platform %s button relaunches to %s and both tokens go', async (button, page) => {
+    const { kit, renewal } = setup({ token: 't', temporaryTokenKey: 'd' }, 'android');
+    const answered = renewal.tokenLose();
+    const shown = kit.ui.lastModal()!;
+    // The wrapper puts the caller's confirm label on the platform's cancel button.
+    expect(shown.request).toMatchObject({ content: '登录过期，请重新登录', cancelText: '确定', confirmText: '取消' });
+    shown.press(button);
+    await answered;
+    expect(kit.navigation.pages.map((p) => p.route)).toEqual([page]);
+    expect(kit.storage.raw.has('token') || kit.storage.raw.has('temporaryTokenKey')).toBe(false);
+  });
+});
