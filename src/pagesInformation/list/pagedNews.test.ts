@@ -6,7 +6,7 @@ import { usePagedNews, type PagedBody } from './pagedNews';
 
 /** A back-end of `total` items, ten a page unless the body says otherwise. */
 function server(total: number) {
-  return vi.fn(async (body: PagedBody) => {
+  return vi.fn(async <B extends PagedBody>(body: B) => {
     const start = (body.page - 1) * body.size;
     const count = Math.max(0, Math.min(body.size, total - start));
     return { code: 1, total, data: Array.from({ length: count }, (_, i) => ({ id: start + i + 1, title_zh: `第${start + i + 1}条` })) };
@@ -84,7 +84,7 @@ describe('category list', () => {
     await screen.open('agricultural');
     await screen.paged.nextPage();
     await screen.changeTab(3);
-    expect(GetCategoryList.mock.calls.map(([b]) => [b.category, b.page])).toEqual([
+    expect(GetCategoryList.mock.calls.map(([b]) => [(b as { category?: string }).category, b.page])).toEqual([
       ['agricultural', 1],
       ['agricultural', 2],
       ['agricultural_products', 1],

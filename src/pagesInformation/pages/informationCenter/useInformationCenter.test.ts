@@ -18,7 +18,7 @@ function centre(GetNewsList: (body: { region: 0 | 1; size: number }) => Promise<
 
 describe('news centre', () => {
   it('loads five of each category for a region, again on every region tap, and scrolls the farm-inputs strip back', async () => {
-    const GetNewsList = vi.fn(async () => ({ code: 1, data: overview({ agricultural_policy: 1 }) }));
+    const GetNewsList = vi.fn(async (_body: { region: 0 | 1; size: number }) => ({ code: 1, data: overview({ agricultural_policy: 1 }) }));
     const { screen, resetStrip } = centre(GetNewsList);
     await screen.load(0);
     expect(screen.state).toMatchObject({ loading: false, typeValue: '全国' });
