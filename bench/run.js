@@ -17,6 +17,7 @@ try {
     ['home', './home.js', 'benchHome'],
     ['prices', './prices.js', 'benchPrices'],
     ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
+    ['news', './news.js', 'benchNews'],
   ]) {
     if (!existsSync(new URL(file, import.meta.url))) continue;
     const module = await import(file);
