@@ -2,39 +2,20 @@
 // paged by scrolling, search; the article page with read-aloud speech, speeds, the language
 // switch and leaving while it plays; a hostile article; sharing an older article by QR picture
 // and link; the pest knowledge page from the grid with an item read and shared.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, launchBrowser, openApp, PLATFORM_URL, screenshot, waitForRoute } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PLATFORM_URL, screenshot, useJourney, waitForRoute } from './harness';
 
-interface LogEntry {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
+const journey = useJourney({ reset: true });
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const requests = async (suffix: string) => (await dev<LogEntry[]>('/__dev/requests')).filter((e) => e.path.endsWith(suffix));
-const toast = (p: Page, text: string) => p.waitForSelector(`.van-toast:has-text("${text}")`, { state: 'visible' });
+/** The platform's requests to a path ending with `suffix`, oldest first. */
+const requests = async (suffix: string) => (await journey.requests()).filter((e) => e.path.endsWith(suffix)) as { path: string; body?: Record<string, unknown> }[];
+const toast = (p: Page, text: string) => journey.toast(p, text).waitFor();
 const rows = (p: Page) => p.locator('.page-layer-top .news-row');
 
 /** The app, with steps that fail after 10 s so a stuck step names itself. */
-async function open(options: Parameters<typeof openApp>[1] = {}): Promise<Page> {
-  const opened = await openApp(browser, options);
+async function open(options: Parameters<typeof journey.open>[0] = {}): Promise<Page> {
+  const opened = await journey.open(options);
   opened.setDefaultTimeout(10000);
   return opened;
 }
@@ -65,7 +46,7 @@ async function findArticle(keyword: string): Promise<number> {
 
 describe('news centre, lists and search', () => {
   it('opens from the home feed, switches to 国外, pages a category list by scrolling and searches', async () => {
-    page = await open();
+    const page = await open();
     await page.locator('.information .news-title-more').click();
     await waitForRoute(page, 'pagesInformation/pages/informationCenter/informationCenter');
     await page.waitForSelector('.centre-cover');
@@ -107,7 +88,7 @@ describe('news centre, lists and search', () => {
 
 describe('news detail', () => {
   it('plays the speech, changes its speed, switches language and goes quiet when left', async () => {
-    page = await open({ hash: '/pagesInformation/pages/informationCenter/informationCenter' });
+    const page = await open({ hash: '/pagesInformation/pages/informationCenter/informationCenter' });
     await watchAudio(page);
     await page.reload();
     // A foreign article: it has a source-language body and its audio.
@@ -157,7 +138,7 @@ describe('news detail', () => {
 
   it('shows a hostile article\'s markup as text and runs none of it', async () => {
     const id = await findArticle('神药');
-    page = await open({ hash: `/pagesInformation/pages/informationInfo/informationInfo?id=${id}` });
+    const page = await open({ hash: `/pagesInformation/pages/informationInfo/informationInfo?id=${id}` });
     await page.waitForSelector('.info-body table');
     const body = await page.locator('.info-body').innerText();
     expect(body).toContain('<script>window.__hostile = "ran"</script>');
@@ -174,7 +155,7 @@ describe('news detail', () => {
 
   it('an audio address that answers no audio closes the player with the format error', async () => {
     const id = await findArticle('秋冬种农资');
-    page = await open({ hash: `/pagesInformation/pages/informationInfo/informationInfo?id=${id}` });
+    const page = await open({ hash: `/pagesInformation/pages/informationInfo/informationInfo?id=${id}` });
     await page.waitForSelector('.info-play');
     await page.locator('.info-play').click();
     await toast(page, '抱歉！');
@@ -185,7 +166,7 @@ describe('news detail', () => {
 
 describe('older news with sharing', () => {
   it('shares an older article by QR picture and by copied link', async () => {
-    page = await open({ hash: '/pagesHome/pages/information/information' });
+    const page = await open({ hash: '/pagesHome/pages/information/information' });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: PLATFORM_URL });
     await page.locator('.van-tab', { hasText: 'Tavelo资讯' }).click();
     await page.waitForFunction(() => [...document.querySelectorAll('.page-layer-top .news-row-title')].every((t) => t.textContent?.startsWith('Tavelo')) && document.querySelector('.page-layer-top .news-row'));
@@ -218,7 +199,7 @@ describe('older news with sharing', () => {
 
 describe('pest knowledge page', () => {
   it('opens 病虫草害 from the grid, reads an item and shares it to a WeChat chat', async () => {
-    page = await open();
+    const page = await open();
     await page.locator('.program-cell', { hasText: '病虫草害' }).click();
     await waitForRoute(page, 'pagesWebView/pages/detriment/detriment');
     await expect(page.locator('.page-layer-top .nav-title').innerText()).resolves.toBe('病虫草害');
