@@ -15,7 +15,7 @@ const median = (values) => {
 };
 const round = (ms) => Math.round(ms * 10) / 10;
 
-/* global document, window, requestAnimationFrame, MutationObserver -- the page functions below run in the browser */
+/* global document, window, requestAnimationFrame, cancelAnimationFrame, MutationObserver -- the page functions below run in the browser */
 
 /** Marks, on window.__drawn, the frame after the selector first matches: the frame that paints it. */
 function markDrawn(selector) {
