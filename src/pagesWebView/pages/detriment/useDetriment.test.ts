@@ -103,6 +103,21 @@ describe('shared web page', () => {
     expect(prompts.showToast.mock.calls).toEqual([['分享微信好友失败', 'error'], ['分享微信朋友圈失败', 'error']]);
   });
 
+  it('a message for another item drops the details of the one before, even while its own load fails', async () => {
+    const searchDetails = vi.fn(async (body: { id: string | number; type: string }) => {
+      if (body.id === 'W3001') throw new Error('down');
+      return { code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png' } };
+    });
+    const { screen, view, kit } = detriment(800, searchDetails);
+    screen.open(encodeRecord(PAGE));
+    view().post({ data: [{ id: 'P2002', type: 'pests' }] });
+    await vi.waitFor(() => expect(screen.state.contentData.PestDistinct).toBe('稻飞虱'));
+    view().post({ data: [{ id: 'W3001', type: 'weeds' }] });
+    await vi.waitFor(() => expect(searchDetails).toHaveBeenCalledTimes(2));
+    await screen.choose('wx');
+    expect(kit.wechat.shares[0]).toMatchObject({ href: 'http://share.test/?type=diseases&id=W3001', title: '', summary: '' });
+  });
+
   it('back empties the item and relaunches to the home page; leaving closes the view', async () => {
     const { screen, view, kit } = detriment();
     await kit.navigation.navigateTo('/pages/home/home');

@@ -45,13 +45,15 @@ export function shareLink(shareSite: string, id: string): string {
   return `${shareSite}?type=diseases&id=${id}`;
 }
 
+const NO_DETAILS: ContentData = { PestDistinct: '', Introduction: '', DefaultImg: '' };
+
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export function useDetriment({ kit, api, share, hostTag, shareSite, pictureStore }: DetrimentDeps) {
   const state = reactive({
     data: {} as Record<string, unknown>,
     content: { id: '', type: '' },
-    contentData: { PestDistinct: '', Introduction: '', DefaultImg: '' } as ContentData,
+    contentData: { ...NO_DETAILS } as ContentData,
     shareState: false,
   });
   let view: WebViewHandle | null = null;
@@ -63,6 +65,8 @@ export function useDetriment({ kit, api, share, hostTag, shareSite, pictureStore
     const item = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
     const id = textOf(item.id);
     const type = textOf(item.type);
+    // Another item's details never travel with this item's link.
+    if (id !== state.content.id || type !== state.content.type) state.contentData = { ...NO_DETAILS };
     state.content = { id, type };
     if (!id || !type) return;
     const request = ++asked;
