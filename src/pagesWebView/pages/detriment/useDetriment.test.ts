@@ -106,7 +106,7 @@ describe('shared web page', () => {
   it('a message for another item drops the details of the one before, even while its own load fails', async () => {
     const searchDetails = vi.fn(async (body: { id: string | number; type: string }) => {
       if (body.id === 'W3001') throw new Error('down');
-      return { code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png' } };
+      return { code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '' } };
     });
     const { screen, view, kit } = detriment(800, searchDetails);
     screen.open(encodeRecord(PAGE));
