@@ -118,6 +118,19 @@ describe('shared web page', () => {
     expect(kit.wechat.shares[0]).toMatchObject({ href: 'http://share.test/?type=diseases&id=W3001', title: '', summary: '' });
   });
 
+  it('a late answer for an item the page has left is dropped', async () => {
+    let answer!: (v: unknown) => void;
+    const searchDetails = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const { screen, view } = detriment(800, searchDetails as never);
+    screen.open(encodeRecord(PAGE));
+    view().post({ data: [{ id: 'P2002', type: 'pests' }] });
+    view().post({ data: [{ id: 'D1001' }] });
+    answer({ code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'x.png' } });
+    await vi.waitFor(() => expect(searchDetails).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(screen.state.contentData.PestDistinct).toBe('');
+  });
+
   it('back empties the item and relaunches to the home page; leaving closes the view', async () => {
     const { screen, view, kit } = detriment();
     await kit.navigation.navigateTo('/pages/home/home');

@@ -68,8 +68,9 @@ export function useDetriment({ kit, api, share, hostTag, shareSite, pictureStore
     // Another item's details never travel with this item's link.
     if (id !== state.content.id || type !== state.content.type) state.contentData = { ...NO_DETAILS };
     state.content = { id, type };
-    if (!id || !type) return;
+    // Only the answer for the item on show is kept.
     const request = ++asked;
+    if (!id || !type) return;
     try {
       const reply = await api.searchDetails({ id, type });
       const data = reply?.data;
