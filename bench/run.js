@@ -16,6 +16,7 @@ try {
   for (const [name, file, fn] of [
     ['home', './home.js', 'benchHome'],
     ['prices', './prices.js', 'benchPrices'],
+    ['fullscreen', './fullscreen.js', 'benchFullScreen'],
     ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
     ['news', './news.js', 'benchNews'],
   ]) {

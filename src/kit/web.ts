@@ -11,9 +11,15 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
+import { createWebOrientation } from './orientation/web';
+import { createWebPosition } from './position/web';
+import { createWebOverlay } from './overlay/web';
+import { createWebPermissions } from './permissions/web';
+import { createWebPicker } from './picker/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
+import { createSmsInbox, type SmsInbox } from './simdevice/sms';
 import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
@@ -24,6 +30,8 @@ import { createWebWeChat } from './wechat/web';
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
   sim: SimDevice;
+  /** The phone's text messages: the codes the platform sends, shown as notifications. */
+  sms: SmsInbox;
 }
 
 /** What the app tells the web kit at start: the kit knows nothing of the app beyond this. */
@@ -36,6 +44,8 @@ export interface WebKitOptions {
   appVersion: string;
   /** The simulated phone at start, before the address's override. */
   device: Partial<DeviceProfile>;
+  /** The local platform's origin: the simulated phone reads the codes it sends from there. */
+  platform: string;
 }
 
 export function createWebKit(options: WebKitOptions): WebKit {
@@ -53,10 +63,12 @@ export function createWebKit(options: WebKitOptions): WebKit {
   // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
   const lifecycle = createWebLifecycle();
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
+  const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
-    navigation: createWebNavigation(options.routes, options.entryPage, window),
-    ui: createWebUi(host),
+    sms: createSmsInbox(options.platform),
+    navigation,
+    ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
     http: createWebHttp(files),
@@ -64,10 +76,15 @@ export function createWebKit(options: WebKitOptions): WebKit {
     runtime: createWebRuntime({ sim, files, log }),
     container: createWebContainer({ host, files, log, insetTop, ...away }),
     wechat: createWebWeChat({ sim, host, insetTop, ...away }),
-    preview: createWebPreview(host),
+    preview: createWebPreview(host, navigation.layers),
     timers: createTimers(),
     log,
     lifecycle,
+    orientation: createWebOrientation({ element: () => sim.screen.element }),
+    position: createWebPosition({ simulated: () => sim.state.position }),
+    permissions: createWebPermissions({ sim, host }),
+    overlay: createWebOverlay(host),
+    picker: createWebPicker(host, files),
     audio: createWebAudio(),
     webview: createWebWebView(host),
     clipboard: createWebClipboard(),

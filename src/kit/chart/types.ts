@@ -9,6 +9,10 @@ export interface AxisLabel {
   color?: string;
   /** Writes an axis value as its label. */
   formatter?: (value: string) => string;
+  /** The values that carry a label (a value axis); by default the chart view chooses. */
+  customValues?: number[];
+  /** true: a label that would overlap the one before it is left out. */
+  hideOverlap?: boolean;
 }
 
 export interface CategoryAxis {
@@ -28,6 +32,8 @@ export interface ValueAxis {
   min?: number;
   max?: number;
   axisLabel?: AxisLabel;
+  /** The values that carry a tick and a grid line; by default the chart view chooses. */
+  axisTick?: { customValues?: number[] };
 }
 
 /** One series at the axis position the tooltip shows. */
@@ -47,7 +53,18 @@ export interface Tooltip {
   confine?: boolean;
   /** Markup of the tooltip: lines are separated by "<br/>". */
   formatter?: (params: TooltipParam[]) => string;
+  /** Where the tooltip's top left corner goes, from the touch point and the tooltip's size. */
+  position?: TooltipPlacement;
 }
+
+/** The sizes handed to a tooltip placement: the tooltip's and the chart's, [width, height] in px. */
+export interface TooltipSizes {
+  contentSize: [number, number];
+  viewSize: [number, number];
+}
+
+/** Places the tooltip: touch point [x, y] in the chart → the tooltip's [left, top]. */
+export type TooltipPlacement = (point: [number, number], params: unknown, dom: unknown, rect: unknown, size: TooltipSizes) => [number, number];
 
 export interface Grid {
   top: number | string;
