@@ -14,6 +14,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const round = (ms) => Math.round(ms * 10) / 10;
+/** A development endpoint of the platform: JSON only. */
+const dev = (appUrl, path, body) =>
+  fetch(new URL(path, appUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
 
 /* global document, window, requestAnimationFrame, cancelAnimationFrame, MutationObserver -- the page functions below run in the browser */
 
@@ -75,12 +78,12 @@ async function hundredRows(appUrl) {
     });
     rules.push({ path: `/gateway/main${CATEGORY}`, times: 1, body: { code: 1, msg: '成功', total: 100, data } });
   }
-  const response = await fetch(new URL('/__dev/faults', appUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rules) });
+  const response = await dev(appUrl, '/__dev/faults', rules);
   if (!response.ok) throw new Error(`faults: ${response.status}`);
 }
 
 async function scrollOnce(browser, appUrl) {
-  await fetch(new URL('/__dev/reset', appUrl), { method: 'POST' });
+  await dev(appUrl, '/__dev/reset');
   await hundredRows(appUrl);
   return withPage(browser, async (page, cdp) => {
     await page.goto(new URL('#/pagesInformation/pages/informationList/informationList?type=agricultural', appUrl).href);
@@ -140,7 +143,7 @@ export async function benchNews({ browser, appUrl }) {
   for (let i = 0; i < RUNS; i++) article.push(await articleOnce(browser, appUrl, id));
   for (let i = 0; i < RUNS; i++) nextPage.push(await nextPageOnce(browser, appUrl));
   for (let i = 0; i < RUNS; i++) scroll.push(await scrollOnce(browser, appUrl));
-  await fetch(new URL('/__dev/reset', appUrl), { method: 'POST' });
+  await dev(appUrl, '/__dev/reset');
   const result = {
     articleDrawnMs: round(median(article)),
     articleBudgetMs: 300,

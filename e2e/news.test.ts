@@ -194,6 +194,13 @@ describe('older news with sharing', () => {
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);
     const shared = await (await fetch(link)).text();
     expect(shared).toContain('Tavelo');
+
+    // The phone's back closes the open sheet first and leaves the page where it is.
+    await page.locator('.page-layer-top .nav-operation', { hasText: '分享' }).click();
+    await page.locator('.van-share-sheet').waitFor();
+    await page.goBack();
+    await page.locator('.van-share-sheet').waitFor({ state: 'hidden' });
+    await waitForRoute(page, 'pagesHome/pages/informationInfo/informationInfo');
   });
 });
 
