@@ -1,5 +1,6 @@
 // The news budgets, in Chromium with the CPU slowed down 4×, medians of several runs:
-// - a long article (about 3 000 characters with a table) drawn after its reply arrives;
+// - a long article (about 3 000 characters with a table) drawn after its reply arrives, opened in
+//   a running app, and (reported beside it) as the page of a cold start;
 // - the category list's next page drawn after its reply arrives;
 // - the longest frame while a list of 100 rows is scrolled from top to bottom.
 
@@ -18,7 +19,7 @@ const round = (ms) => Math.round(ms * 10) / 10;
 const dev = (appUrl, path, body) =>
   fetch(new URL(path, appUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
 
-/* global document, window, requestAnimationFrame, cancelAnimationFrame, MutationObserver -- the page functions below run in the browser */
+/* global document, window, location, requestAnimationFrame, cancelAnimationFrame, MutationObserver -- the page functions below run in the browser */
 
 /** Marks, on window.__drawn, the frame after the selector first matches: the frame that paints it. */
 function markDrawn(selector) {
@@ -47,10 +48,25 @@ async function withPage(browser, fn) {
 const replyEnd = (page, suffix, nth = 0) =>
   page.evaluate(([s, n]) => performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith(s))[n]?.responseEnd, [suffix, nth]);
 
-async function articleOnce(browser, appUrl, id) {
+/**
+ * The long article drawn after its reply. `warm`: opened in a running app (the news centre on
+ * show, as a reader comes to it); otherwise by its address on a cold start, where the reply
+ * arrives while the app is still starting.
+ */
+async function articleOnce(browser, appUrl, id, warm) {
   return withPage(browser, async (page) => {
-    await page.addInitScript(markDrawn, '.info-body table');
-    await page.goto(new URL(`#/pagesInformation/pages/informationInfo/informationInfo?id=${id}`, appUrl).href);
+    const article = new URL(`#/pagesInformation/pages/informationInfo/informationInfo?id=${id}`, appUrl).href;
+    if (warm) {
+      await page.goto(new URL('#/pagesInformation/pages/informationCenter/informationCenter', appUrl).href);
+      await page.waitForSelector('.centre-cover', { timeout: 30000 });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await page.evaluate(markDrawn, '.info-body table');
+      // A new address relaunches the running app on that page.
+      await page.evaluate((hash) => (location.hash = hash), new URL(article).hash);
+    } else {
+      await page.addInitScript(markDrawn, '.info-body table');
+      await page.goto(article);
+    }
     await page.waitForFunction(() => typeof window.__drawn === 'number', null, { timeout: 30000 });
     return (await page.evaluate(() => window.__drawn)) - (await replyEnd(page, DETAIL));
   });
@@ -136,17 +152,20 @@ export async function benchNews({ browser, appUrl }) {
     body: JSON.stringify({ keyword: '年度主要农产品价格回顾', page: 1, size: 1 }),
   }).then((r) => r.json());
   const id = search.data[0].id;
-  await articleOnce(browser, appUrl, id); // warms the platform and the chunk's first answers; not counted
+  await articleOnce(browser, appUrl, id, false); // warms the platform's first answers; not counted
   const article = [];
+  const articleCold = [];
   const nextPage = [];
   const scroll = [];
-  for (let i = 0; i < RUNS; i++) article.push(await articleOnce(browser, appUrl, id));
+  for (let i = 0; i < RUNS; i++) article.push(await articleOnce(browser, appUrl, id, true));
+  for (let i = 0; i < RUNS; i++) articleCold.push(await articleOnce(browser, appUrl, id, false));
   for (let i = 0; i < RUNS; i++) nextPage.push(await nextPageOnce(browser, appUrl));
   for (let i = 0; i < RUNS; i++) scroll.push(await scrollOnce(browser, appUrl));
   await dev(appUrl, '/__dev/reset');
   const result = {
     articleDrawnMs: round(median(article)),
     articleBudgetMs: 300,
+    articleColdStartMs: round(median(articleCold)),
     nextPageDrawnMs: round(median(nextPage)),
     nextPageBudgetMs: 200,
     scrollLongestFrameMs: round(median(scroll.map((s) => s.longest))),
@@ -156,7 +175,7 @@ export async function benchNews({ browser, appUrl }) {
     cpuSlowdown: CPU_SLOWDOWN,
   };
   console.log(
-    `news: article drawn ${result.articleDrawnMs} ms after its reply (budget 300), next page ${result.nextPageDrawnMs} ms (budget 200), ` +
+    `news: article drawn ${result.articleDrawnMs} ms after its reply (budget 300; ${result.articleColdStartMs} ms when it is the cold start's page), next page ${result.nextPageDrawnMs} ms (budget 200), ` +
       `longest frame scrolling 100 rows ${result.scrollLongestFrameMs} ms, p95 ${result.scrollP95FrameMs} ms (budget 50); medians of ${RUNS}, CPU ×${CPU_SLOWDOWN}`,
   );
   return result;
