@@ -72,6 +72,17 @@ describe('QR pictures, share site and search', () => {
     expect(share).toContain('小麦条锈病');
   });
 
+  it('shows an older news article on the share site, and a notice for an unknown one', async () => {
+    const list = await fetch(`${p.url}gateway/main/api/InfoNews/QueryNewsForPage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pageIndex: 1, pageSize: 1, wordKey: '', category: '' }),
+    }).then((r) => r.json());
+    const page = await (await fetch(`${p.url}share/?type=farmMessage&id=${list.data[0].id}`)).text();
+    expect(page).toContain(list.data[0].title);
+    expect(await (await fetch(`${p.url}share/?type=farmMessage&id=nope`)).text()).toContain('内容不存在');
+  });
+
   it('finds a knowledge item by id and type (form-encoded), and records by kind and keyword', async () => {
     const form = (fields: Record<string, string>) =>
       fetch(`${p.url}search/search_details`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }).then((r) => r.json());

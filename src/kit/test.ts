@@ -1,6 +1,8 @@
 // The in-memory kit for unit tests: every facility scriptable and recorded.
 import type { Kit } from './index';
 import { createTestCamera, type TestCamera } from './camera/test';
+import { createTestAudio, type TestAudio } from './audio/test';
+import { createTestClipboard, type TestClipboard } from './clipboard/test';
 import { createTestContainer, type TestContainer } from './container/test';
 import { createTestDevice, testDeviceInfo } from './device/test';
 import type { DeviceInfo } from './device/types';
@@ -21,6 +23,7 @@ import { createTestRuntime, type TestRuntime } from './runtime/test';
 import { createTestStorage } from './storage/test';
 import { createTimers } from './timers/index';
 import { createTestUi, type TestUi } from './ui/test';
+import { createTestWebView, type TestWebView } from './webview/test';
 import { createTestWeChat, type TestWeChat } from './wechat/test';
 
 export interface TestKit extends Kit {
@@ -42,6 +45,9 @@ export interface TestKit extends Kit {
   picker: TestPicker;
   camera: TestCamera;
   pictureSize: TestPictureSizes;
+  audio: TestAudio;
+  webview: TestWebView;
+  clipboard: TestClipboard;
 }
 
 export interface TestKitOptions {
@@ -76,5 +82,8 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     picker: createTestPicker(files),
     camera: createTestCamera(files),
     pictureSize: createTestPictureSizes(),
+    audio: createTestAudio(),
+    webview: createTestWebView(),
+    clipboard: createTestClipboard(),
   };
 }

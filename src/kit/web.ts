@@ -1,7 +1,9 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
+import { createWebAudio } from './audio/web';
 import { createWebCamera } from './camera/web';
+import { createWebClipboard } from './clipboard/web';
 import { createWebContainer } from './container/web';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
@@ -24,6 +26,7 @@ import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
+import { createWebWebView } from './webview/web';
 import { createWebWeChat, type MiniProgramSurface } from './wechat/web';
 
 export interface WebKit extends Kit {
@@ -105,5 +108,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
     camera: createWebCamera({ files }),
     pictureSize: createWebPictureSizes(files),
+    audio: createWebAudio(),
+    webview: createWebWebView(host),
+    clipboard: createWebClipboard(),
   };
 }
