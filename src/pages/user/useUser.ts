@@ -42,6 +42,9 @@ export interface Entry {
   value?: string;
 }
 
+/** A field of the reply as text; anything else counts as absent. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export function useUser(deps: UserTabDeps) {
   const { kit, keys, prompts, env, store } = deps;
   const loading = ref(false);
@@ -83,8 +86,8 @@ export function useUser(deps: UserTabDeps) {
       backdrop: picture(user?.backgroundImage, env.backgroundUrl),
       avatar: isChildren ? env.tacitlyUrl : ownAvatar,
       badge: store.state.memberInfo ? prefix + MEMBER_BADGE : '',
-      name: isChildren ? '职员用户' : user?.nickName || '匿名用户',
-      line: isChildren ? '这个人很懒，什么都没留下~' : user?.introduction || '介绍一下自己',
+      name: isChildren ? '职员用户' : text(user?.nickName) || '匿名用户',
+      line: isChildren ? '这个人很懒，什么都没留下~' : text(user?.introduction) || '介绍一下自己',
       gear: !isChildren,
       entries,
     };
