@@ -26,8 +26,12 @@ describe('agreement page', () => {
     expect(kit.http.requests).toEqual([]);
   });
 
-  it('a document that cannot be fetched leaves the title and no text', async () => {
-    const { tavelo } = createTestApp();
+  it.each([
+    ['no answer', undefined],
+    ['an error page', { status: 404, body: '<h1>404 Not Found</h1>' }],
+  ])('a document that cannot be fetched (%s) leaves the title and no text', async (_, reply) => {
+    const { kit, tavelo } = createTestApp();
+    if (reply) kit.http.on(OSS + DOC.url, reply);
     tavelo.store.loginUser({ filePathPrefix: OSS });
     const page = useAgreement(tavelo, { data: encodeRecord(DOC) });
     await flush();
