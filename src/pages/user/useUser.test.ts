@@ -118,4 +118,15 @@ describe('user tab', () => {
     await tab.previewAvatar();
     expect(kit.preview.shown.map((s) => s.urls)).toEqual([[OSS + USER.avatar]]);
   });
+
+  it('a permission request that fails outright (its card cannot show) previews and calls nothing', async () => {
+    const { kit, tab } = setup({ filePathPrefix: OSS, user: { ...USER } });
+    kit.overlay.show = () => {
+      throw new Error('no overlay');
+    };
+    await expect(tab.callService()).resolves.toBeUndefined();
+    await expect(tab.previewAvatar()).resolves.toBeUndefined();
+    expect(kit.runtime.calls).toEqual([]);
+    expect(kit.preview.shown).toEqual([]);
+  });
 });

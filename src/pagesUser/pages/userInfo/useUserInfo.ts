@@ -72,7 +72,8 @@ export function useUserInfo(deps: UserInfoDeps, query: PageQuery<'pagesUser/page
       prompts.showToast(BUSY_TEXT);
       return;
     }
-    if ((await store.limits.requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) return;
+    // Only a grant goes on; a request that failed outright (its card could not show) does nothing further.
+    if ((await store.limits.requestPermissions('WRITE_EXTERNAL_STORAGE').catch(() => undefined)) !== 1) return;
     store.changeIsOnshow(false);
     loading.value = true;
     try {
