@@ -122,7 +122,7 @@ describe('profile', () => {
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(false);
 
     await top(page).locator('.user-info-back').click();
-    await frame.locator('#log li[data-event="AppUserInfo"]').waitFor();
+    await frame.locator('#notice[data-event="AppUserInfo"]').waitFor();
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(true);
   });
 });
