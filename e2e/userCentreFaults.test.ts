@@ -1,6 +1,6 @@
 // User-centre screens when the platform refuses, garbles or drops an answer: each screen keeps
 // what it showed, clears its busy overlay and says what went wrong; and the company form asked
-// for by a reply that carries `Code` 802.
+// for by a reply that carries `Code` 802; and the phone's back on the screens' own pickers.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
@@ -145,5 +145,23 @@ describe('user centre under faults', () => {
     await top(page).locator('.write-check').click();
     await top(page).getByRole('button', { name: '确定注销' }).click();
     await expect.poll(() => top(page!).locator('.write-field input').first().inputValue()).toBe('wangfang88');
+  });
+});
+
+describe("the phone's back on the user centre's pickers", () => {
+  it.each([
+    ['the birthday picker', 'pagesUser/pages/redactForm/redactForm', '/pagesUser/pages/redactForm/redactForm?data=' + encodeURIComponent(JSON.stringify({ name: '生日', value: '1976-04-18', fields: 'birthday' })), '', '.van-picker'],
+    ['the region picker', 'pagesUser/pages/companyForm/companyForm', '/pagesUser/pages/companyForm/companyForm', 'input[placeholder="请选择省市区县(街)"]', '.van-cascader'],
+  ])('closes %s first, then leaves the page', async (_, screen, hash, opener, picker) => {
+    page = await openSignedIn('/pages/user/user');
+    await inApp(page, (t, url) => void t.kit.navigation.navigateTo(url), hash);
+    await settled(page, screen);
+    if (opener) await top(page).locator(opener).click();
+    await page.locator(picker).waitFor();
+    await page.goBack();
+    await page.locator(picker).waitFor({ state: 'hidden' });
+    await settled(page, screen);
+    await page.goBack();
+    await settled(page, 'pages/user/user');
   });
 });
