@@ -1,6 +1,7 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
+import { createWebCamera } from './camera/web';
 import { createWebContainer } from './container/web';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
@@ -14,6 +15,7 @@ import { createWebPosition } from './position/web';
 import { createWebOverlay } from './overlay/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPicker } from './picker/web';
+import { createWebPictureSizes } from './pictureSize/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -100,6 +102,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     position: createWebPosition({ simulated: () => sim.state.position }),
     permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
-    picker: createWebPicker(host, files),
+    picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
+    camera: createWebCamera({ files }),
+    pictureSize: createWebPictureSizes(files),
   };
 }
