@@ -13,13 +13,13 @@ import { idOf, textField } from '../../details/query';
 import { FORECAST_LOOK, forecastOption, particulars } from './forecastChart';
 
 /** The periods: one year, three years, all. */
-export const YEAR_LIST = [
+export const yearList = [
   { text: '一年', value: 1 },
   { text: '三年', value: 2 },
   { text: '全部', value: 3 },
 ] as const;
 
-export type DateType = (typeof YEAR_LIST)[number]['value'];
+export type DateType = (typeof yearList)[number]['value'];
 
 export interface ForecastInfoDeps {
   api: Pick<Api, 'pesticidesList' | 'pesticidesTop' | 'trendData'>;
@@ -87,7 +87,7 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
   }
 
   function pickPeriod(path: NameNode[]) {
-    const chosen = YEAR_LIST.find((y) => y.text === path[path.length - 1]?.name);
+    const chosen = yearList.find((y) => y.text === path[path.length - 1]?.name);
     if (!chosen) return;
     state.date_type = chosen.value;
     void trendData(state.city, state.date_type);
@@ -109,8 +109,8 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
     pickPeriod,
     pickHotSearch,
     productPicture,
-    periodText: () => YEAR_LIST.find((y) => y.value === state.date_type)?.text ?? '',
-    periodNodes: YEAR_LIST.map((y) => ({ name: y.text })),
+    periodText: () => yearList.find((y) => y.value === state.date_type)?.text ?? '',
+    periodNodes: yearList.map((y) => ({ name: y.text })),
     preview: () => deps.preview.previewPicture([productPicture()]),
     fullScreen: () =>
       deps.navigation.navigateTo(routeUrl('pagesHome/pages/fullForecastInfo/fullForecastInfo', { data: encodeRecord({ id: state.city, year: state.date_type }) })),

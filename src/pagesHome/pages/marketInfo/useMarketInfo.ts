@@ -8,7 +8,7 @@ import { createBusy, settle } from '../../details/busy';
 import { readNodes } from '../../details/nodes';
 import { textField } from '../../details/query';
 
-export const TYPE_LIST: NameNode[] = [{ name: '杀虫剂' }, { name: '杀菌剂' }, { name: '除草剂' }, { name: '植物生长调节剂' }];
+export const typeList: NameNode[] = [{ name: '杀虫剂' }, { name: '杀菌剂' }, { name: '除草剂' }, { name: '植物生长调节剂' }];
 
 export const EMPTY_RANKING = '当前省市暂无服务请重新筛查';
 
@@ -30,7 +30,7 @@ export function useMarketInfo(deps: MarketInfoDeps) {
   const busy = createBusy();
   const state = shallowReactive({
     city: '',
-    category: TYPE_LIST[0].name,
+    category: typeList[0].name,
     cityList: [] as NameNode[],
     list: [] as RankingRow[],
     /** Waiting for the locate routine to store a location. */
