@@ -7,8 +7,10 @@ import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Api, HotSearch, NameNode, ProductParticulars } from '@/utils/api';
 import { isRecord } from '@/utils/isRecord';
 import type { PicturePreview } from '@/utils/preview';
+import type { Prompts } from '@/utils/prompts';
 import { createBusy, settle } from '../../details/busy';
 import { readNodes } from '../../details/nodes';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { idOf, textField } from '../../details/query';
 import { FORECAST_LOOK, forecastOption, particulars } from './forecastChart';
 
@@ -25,6 +27,7 @@ export interface ForecastInfoDeps {
   api: Pick<Api, 'pesticidesList' | 'pesticidesTop' | 'trendData'>;
   navigation: Pick<Navigation, 'navigateTo'>;
   preview: Pick<PicturePreview, 'previewPicture'>;
+  prompts: Pick<Prompts, 'showToast'>;
   /** The address of a picture file name of the "erp/" folder; the placeholder for none. */
   picture: (img: string | undefined) => string;
 }
@@ -58,9 +61,12 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
     const reply = await busy.during(settle(deps.api.trendData({ guidgode, date_type: dateType })));
     // Only the answer to the latest pick is shown; a failure keeps what is shown.
     if (mine !== latest || !isRecord(reply)) return;
+    const option = forecastOption(reply, FORECAST_LOOK);
+    // A reply without labels or series is a failure too: what is shown stays.
+    if (!option) return deps.prompts.showToast(UNREADABLE_REPLY);
     state.listAll = reply;
     state.other = particulars(reply);
-    state.option = forecastOption(reply, FORECAST_LOOK);
+    state.option = option;
   }
 
   /** On load: the product of the page link, if any, with the one-year period. */
