@@ -63,6 +63,7 @@ describe('full-screen frame', () => {
   it.each([
     ['left by the system back', 'left'],
     ['covered by another page', 'hidden'],
+    ['the back arrow', 'back'],
   ] as const)('%s before the turn: portrait, and the pending turn never comes', async (_, way) => {
     const { frame, orientation } = setup();
     await vi.advanceTimersByTimeAsync(50);
