@@ -3,6 +3,7 @@
 // their own design; any other picture name under the static folders gets a design
 // chosen from words in its name, so that every picture setting resolves to a picture.
 import { encodeMp4 } from '../lib/mp4.js';
+import { cardPicture } from './idcards.js';
 import { hashText } from '../lib/rng.js';
 import {
   Canvas, circle, gradient, polyline, rgb, ring, roundRect, segment, subtract, triangle, union,
@@ -180,6 +181,10 @@ const NAMED = {
   'taveloApp/static/userRecordImg.png': () => icon('doc', rgb('#7b6cf6')),
   'taveloApp/static/amend.png': () => icon('pen', rgb('#4a90e2')),
   'taveloApp/static/authentication.png': () => icon('shield', GREEN),
+  // The verification page's card placeholders and photo example: the sample cards.
+  'taveloApp/static/idcard-front.png': () => cardPicture('front', 0),
+  'taveloApp/static/idcard-back.png': () => cardPicture('back', 0),
+  'taveloApp/static/idcard-sample.png': () => cardPicture('front', 0),
   'taveloApp/static/binding.png': () => icon('phone', rgb('#27b6c9')),
   'taveloApp/static/deal.png': () => icon('doc', rgb('#53a7f5')),
   'taveloApp/static/privacy.png': () => icon('lock', rgb('#7b6cf6')),

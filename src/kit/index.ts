@@ -1,5 +1,6 @@
 // The device layer. App code reaches the device, the network and the screen only through a Kit,
 // handed in at start (web kit in the browser, test kit in unit tests).
+import type { Camera } from './camera/types';
 import type { Container } from './container/types';
 import type { Device } from './device/types';
 import type { Files } from './files/types';
@@ -12,6 +13,7 @@ import type { Position } from './position/types';
 import type { Overlay } from './overlay/types';
 import type { Permissions } from './permissions/types';
 import type { Picker } from './picker/types';
+import type { PictureSizes } from './pictureSize/types';
 import type { Preview } from './preview/types';
 import type { Runtime } from './runtime/types';
 import type { KvStore } from './storage/types';
@@ -38,7 +40,10 @@ export interface Kit {
   permissions: Permissions;
   overlay: Overlay;
   picker: Picker;
+  camera: Camera;
+  pictureSize: PictureSizes;
 }
 
 export type { Container, Device, Files, Http, Lifecycle, Log, Navigation, Orientation, Position, Preview, Runtime, KvStore, Timers, Ui, WeChat };
 export type { Overlay, Permissions, Picker };
+export type { Camera, PictureSizes };

@@ -1,5 +1,6 @@
 // The in-memory kit for unit tests: every facility scriptable and recorded.
 import type { Kit } from './index';
+import { createTestCamera, type TestCamera } from './camera/test';
 import { createTestContainer, type TestContainer } from './container/test';
 import { createTestDevice, testDeviceInfo } from './device/test';
 import type { DeviceInfo } from './device/types';
@@ -14,6 +15,7 @@ import { createTestPosition, type TestPosition } from './position/test';
 import { createTestOverlay, type TestOverlay } from './overlay/test';
 import { createTestPermissions, type TestPermissions } from './permissions/test';
 import { createTestPicker, type TestPicker } from './picker/test';
+import { createTestPictureSizes, type TestPictureSizes } from './pictureSize/test';
 import { createTestPreview, type TestPreview } from './preview/test';
 import { createTestRuntime, type TestRuntime } from './runtime/test';
 import { createTestStorage } from './storage/test';
@@ -38,6 +40,8 @@ export interface TestKit extends Kit {
   permissions: TestPermissions;
   overlay: TestOverlay;
   picker: TestPicker;
+  camera: TestCamera;
+  pictureSize: TestPictureSizes;
 }
 
 export interface TestKitOptions {
@@ -70,5 +74,7 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     permissions: createTestPermissions(),
     overlay: createTestOverlay(),
     picker: createTestPicker(files),
+    camera: createTestCamera(files),
+    pictureSize: createTestPictureSizes(),
   };
 }

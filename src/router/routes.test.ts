@@ -51,7 +51,8 @@ describe('the route record', () => {
     const components = await Promise.all(ROUTES.map((route) => pageLoader(route)()));
     expect(components.every(Boolean)).toBe(true);
     const names = (route: (typeof ROUTES)[number]) => (components[ROUTES.indexOf(route)] as { name?: string }).name;
-    expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).toBe('ScaffoldPage');
+    expect(names('pagesWebView/pages/feedback/feedback')).toBe('ScaffoldPage');
+    expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).not.toBe('ScaffoldPage');
     expect(names('pagesUser/pages/account/account')).not.toBe('ScaffoldPage');
     expect(names('pagesHome/pages/priceIndex/priceIndex')).not.toBe('ScaffoldPage');
     // Loads every group's chunk, each screen compiled on first import: slow on a busy machine.
