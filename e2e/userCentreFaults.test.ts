@@ -25,7 +25,7 @@ const route = (p: Page) => inApp(p, (t) => t.kit.navigation.current()?.route);
 
 /** Opens a screen signed in, once the bootstrap has committed the user. */
 async function openSignedIn(hash: string, token = 'tok-farmer'): Promise<Page> {
-  const p = await open({ hash, storage: { token } });
+  const p = await open({ hash, storage: { token }, device: { album: [] } });
   await expect.poll(() => inApp(p, (t) => Boolean(t.store.state.userInfo.user))).toBe(true);
   await settled(p);
   return p;
