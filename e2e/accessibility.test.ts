@@ -7,12 +7,14 @@
 // page, the landing page, the sign-in page (password and code forms), the sign-out page, the
 // nine user-centre screens, the three price screens, the company ranking, the three detail
 // charts and their full-screen pages, the update page, the membership page (and its duration
-// sheet), the data purchase page and the purchase records.
+// sheet), the data purchase page, the purchase records, the news centre, list, search and
+// article, the older news and its article, the pest knowledge and feedback web pages, and
+// identity verification.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PLATFORM_URL, useJourney } from './harness';
+import { PLATFORM_URL, useJourney, type OpenOptions } from './harness';
 
 const { open, settled, still, toast, dev, screenshot, pageErrors } = useJourney({ reset: true });
 
@@ -30,6 +32,7 @@ interface Screen {
   /** The route it is audited on (when the steps lead on to another one). */
   route?: string;
   token?: string;
+  device?: OpenOptions['device'];
   /** The platform's state the screen needs. */
   before?: () => Promise<unknown>;
   /** What the user does before the audit, ending in a state to wait for. */
@@ -44,6 +47,21 @@ const TREND = await fetch(`${PLATFORM_URL}/gateway/main/api/DataProduct/GetItems
 })
   .then((r) => r.json() as Promise<{ data: string[] }>)
   .then(({ data }) => record({ province: '北京市', market: '北京新发地农产品批发市场', breed: data[0] }));
+
+/** An article of the news back-end about wheat. */
+const ARTICLE = await fetch(`${PLATFORM_URL}/gateway/main/api/TaveloInformation/SearchNews`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ keyword: '小麦', page: 1, size: 10 }),
+})
+  .then((r) => r.json() as Promise<{ data: { id: number }[] }>)
+  .then(({ data }) => data[0].id);
+
+/** Taps what the locator finds on the page on top and waits for the route it leads to. */
+const tapTo = (find: (page: Page) => ReturnType<Page['locator']>, route: string) => async (page: Page) => {
+  await find(page).click();
+  await settled(page, route);
+};
 
 const fullScreen = (route: string) => async (page: Page) => {
   await top(page).getByRole('button', { name: '全屏展示' }).click();
@@ -142,6 +160,36 @@ const SCREENS: Screen[] = [
   },
   { name: 'data purchase', hash: 'pagesVoucherCenter/pages/dataPurchase/dataPurchase', token: 'tok-farmer' },
   { name: 'purchase records', hash: 'pagesVoucherCenter/pages/orderList/orderList', token: MEMBER },
+  { name: 'news centre', hash: 'pagesInformation/pages/informationCenter/informationCenter' },
+  {
+    name: 'news list',
+    hash: 'pagesInformation/pages/informationCenter/informationCenter',
+    route: 'pagesInformation/pages/informationList/informationList',
+    steps: tapTo((page) => page.getByRole('button', { name: '农资更多' }), 'pagesInformation/pages/informationList/informationList'),
+  },
+  { name: 'news search', hash: `pagesInformation/pages/informationSearch/informationSearch?value=${encodeURIComponent('小麦')}` },
+  { name: 'news article', hash: `pagesInformation/pages/informationInfo/informationInfo?id=${ARTICLE}` },
+  { name: 'older news', hash: 'pagesHome/pages/information/information' },
+  {
+    name: 'older news article',
+    hash: 'pagesHome/pages/information/information',
+    route: 'pagesHome/pages/informationInfo/informationInfo',
+    steps: tapTo((page) => top(page).locator('.news-row').first(), 'pagesHome/pages/informationInfo/informationInfo'),
+  },
+  {
+    name: 'pest knowledge page',
+    hash: 'pages/home/home',
+    route: 'pagesWebView/pages/detriment/detriment',
+    steps: tapTo((page) => page.locator('.program-cell', { hasText: '病虫草害' }), 'pagesWebView/pages/detriment/detriment'),
+  },
+  {
+    name: 'feedback page',
+    hash: 'pages/user/user',
+    route: 'pagesWebView/pages/feedback/feedback',
+    token: MEMBER,
+    steps: tapTo((page) => top(page).locator('.user-entry', { hasText: '反馈中心' }), 'pagesWebView/pages/feedback/feedback'),
+  },
+  { name: 'identity verification', hash: 'pagesAuthentication/pages/authentication/authentication', token: 'tok-farmer', device: { album: [] } },
   {
     name: 'update page, a new version offered',
     hash: 'pagesSystem/pages/systemUpdate/systemUpdate',
@@ -219,7 +267,7 @@ function beyondBrand(findings: Finding[]): Finding[] {
 async function openScreen(screen: Screen, elder: boolean): Promise<Page> {
   await screen.before?.();
   const storage: Record<string, unknown> = { ...(screen.token ? { token: screen.token } : {}), ...(elder ? { elderMode: true } : {}) };
-  const page = await open({ hash: screen.hash, storage });
+  const page = await open({ hash: screen.hash, storage, device: screen.device });
   await settled(page, screen.hash.split('?')[0]);
   await top(page).locator('.busy').waitFor({ state: 'detached' });
   if (screen.steps) {
