@@ -223,6 +223,11 @@ const BRAND_ELEMENTS = [
   '.popup-search', // "查询" in the price filter popup
   '.purchase-level-on', // the chosen level on the data purchase page
   '.order-tabs .on', // the chosen tab of the purchase records
+  '.centre-region-current', // the chosen region of the news centre
+  '.search-row-button', // the news search button
+  '.check-again', // "重新识别" on the identity check form
+  '.van-step--finish', // the identity steps done (the active green)
+  '.van-step--process',
 ];
 
 interface Finding {

@@ -107,7 +107,8 @@ async function openIn(browser: Browser, contexts: BrowserContext[], options: Ope
   if (options.storage) {
     await context.addInitScript(
       ({ origin, entries }) => {
-        if (location.origin !== origin || sessionStorage.getItem('__e2e_seeded')) return;
+        // A sandboxed frame (an embedded web page) has no storage of its own.
+        if (location.origin !== origin || window.origin === 'null' || sessionStorage.getItem('__e2e_seeded')) return;
         for (const [key, text] of entries) localStorage.setItem(key, text);
         sessionStorage.setItem('__e2e_seeded', '1');
       },
