@@ -226,6 +226,7 @@ const BRAND_ELEMENTS = [
   '.centre-region-current', // the chosen region of the news centre
   '.search-row-button', // the news search button
   '.check-again', // "重新识别" on the identity check form
+  '.photo-example', // the identity photos' example link
   '.van-step--finish', // the identity steps done (the active green)
   '.van-step--process',
 ];
