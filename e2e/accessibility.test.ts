@@ -70,7 +70,13 @@ const fullScreen = (route: string) => async (page: Page) => {
 
 const SCREENS: Screen[] = [
   { name: 'home tab', hash: 'pages/home/home' },
-  { name: 'user tab, signed in', hash: 'pages/user/user', token: MEMBER },
+  {
+    name: 'user tab, signed in',
+    hash: 'pages/user/user',
+    token: MEMBER,
+    // The user's record and pictures have arrived.
+    steps: (page) => top(page).locator('.user-entry-icon[src*="userMemberImg"]').waitFor(),
+  },
   { name: 'user tab, signed out', hash: 'pages/user/user' },
   {
     name: 'user tab, the sign-out dialog',
