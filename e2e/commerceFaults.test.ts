@@ -8,9 +8,10 @@ import { useJourney } from './harness';
 const MEMBER = 'pagesVoucherCenter/pages/member/member';
 const PURCHASE = 'pagesVoucherCenter/pages/dataPurchase/dataPurchase';
 const USER_TAB = 'pages/user/user';
+const ORDERS = 'pagesVoucherCenter/pages/orderList/orderList';
 const RESULT = 'pagesPay/pages/resultPay/resultPay';
 
-const { open, inApp, settled, still, screenshot, waitForRoute, pageErrors, dev } = useJourney({ reset: true });
+const { open, inApp, settled, still, screenshot, waitForRoute, pageErrors, dev, requests } = useJourney({ reset: true });
 
 let page: Page | undefined;
 afterEach(() => {
@@ -93,5 +94,27 @@ describe('buying on a failing platform', () => {
     await answerNotice(page, '抱歉！出错了', 'commerce-fault-data-order');
     await settled(page, USER_TAB);
     expect(await routes(page)).toEqual([USER_TAB]);
+  });
+
+  it('a next page of orders that fails is loaded at the next end of the list, none skipped', async () => {
+    const LIST = '/gateway/main/api/MemberOrder/QueryUserMemberOrderForPageList';
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-member' } });
+    await settled(page, USER_TAB);
+    await top(page).getByText('购买记录', { exact: true }).click();
+    await settled(page, ORDERS);
+    const rows = top(page).locator('.order-row');
+    await expect.poll(() => rows.count()).toBe(10);
+    const all = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 100 }))!.data.length);
+    await fault({ path: LIST, status: 500, times: 1 });
+    const toEnd = () => top(page!).locator('.order-tab').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toEnd();
+    const secondPage = async () => (await requests({ path: LIST })).filter((r) => (r.body as { pageIndex?: number } | undefined)?.pageIndex === 2).length;
+    await expect.poll(secondPage).toBe(1);
+    expect(await rows.count()).toBe(10);
+    await top(page).locator('.order-tab').evaluate((el) => el.scrollTo(0, 0));
+    await toEnd();
+    await expect.poll(() => rows.count()).toBe(Math.min(all, 20));
+    expect(await secondPage()).toBe(2);
+    await screenshot(page, 'commerce-fault-orders-next-page');
   });
 });
