@@ -86,9 +86,11 @@ describe('order lists', () => {
     const { list, api } = await setup('member', script);
     await list.more();
     expect(list.list.value).toHaveLength(10);
-    expect(list.state).toMatchObject({ appending: false, finished: false });
+    expect(list.state).toMatchObject({ appending: false, appendFailed: true, finished: false });
     script.pages = [first, [memberOrder(11)]];
+    list.resume();
     await list.more();
+    expect(list.state.appendFailed).toBe(false);
     expect(api.QueryMemberList).toHaveBeenLastCalledWith({ pageIndex: 2, pageSize: 10 });
     expect(list.list.value.map((o) => o.id)).toEqual([...first.map((o) => o.id), 11]);
   });

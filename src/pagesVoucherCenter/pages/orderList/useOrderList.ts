@@ -27,6 +27,8 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     chatPayLoading: false,
     /** The next page is being fetched (the list's load-more indicator). */
     appending: false,
+    /** The last next page did not come; the list asks again only when the user scrolls. */
+    appendFailed: false,
     /** No further page to load (for the list's load-more trigger). */
     finished: false,
   });
@@ -52,6 +54,7 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
   /** The first page, afresh: the tab is shown or pulled down. */
   async function refresh() {
     state.request.pageIndex = 1;
+    state.appendFailed = false;
     await load(true);
   }
 
@@ -65,8 +68,15 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     state.appending = true;
     state.request.pageIndex += 1;
     // A page that did not come is asked for again at the next end of the list, not skipped.
-    if (!(await load(false))) state.request.pageIndex -= 1;
+    const came = await load(false);
+    if (!came) state.request.pageIndex -= 1;
+    state.appendFailed = !came;
     state.appending = false;
+  }
+
+  /** The user scrolled: a next page that failed may be asked for again. */
+  function resume() {
+    state.appendFailed = false;
   }
 
   async function transactionOf(order: OrderOf<K>): Promise<{ code?: string } | undefined> {
@@ -93,13 +103,14 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     await handOverPayment(deps, inAppHandOver(answer.code), { path: MEMBER_PAY_PAGE });
   }
 
-  return { state, list, refresh, more, repay };
+  return { state, list, refresh, more, resume, repay };
 }
 
 /** What the tab frame needs of a list. */
 export interface PagedList {
-  state: { readonly loading: boolean; readonly appending: boolean; readonly finished: boolean };
+  state: { readonly loading: boolean; readonly appending: boolean; readonly appendFailed: boolean; readonly finished: boolean };
   list: Readonly<Ref<readonly unknown[]>>;
   refresh(): Promise<void>;
   more(): Promise<void>;
+  resume(): void;
 }
