@@ -9,6 +9,10 @@ const MEMBER = 'pagesVoucherCenter/pages/member/member';
 const PURCHASE = 'pagesVoucherCenter/pages/dataPurchase/dataPurchase';
 const USER_TAB = 'pages/user/user';
 const ORDERS = 'pagesVoucherCenter/pages/orderList/orderList';
+const CASHIER = 'pagesPay/pages/weChatPay/weChatPay';
+const LOOKUP = '/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode';
+/** The cashier as a mini-program's payment opens it. */
+const cashierHash = `${CASHIER}?data=${encodeURIComponent(JSON.stringify({ appid: '', transactionCode: 'TXMINI0001', appsource: '1' }))}`;
 const RESULT = 'pagesPay/pages/resultPay/resultPay';
 
 const { open, inApp, settled, still, screenshot, waitForRoute, pageErrors, dev, requests } = useJourney({ reset: true });
@@ -116,5 +120,22 @@ describe('buying on a failing platform', () => {
     await expect.poll(() => rows.count()).toBe(Math.min(all, 20));
     expect(await secondPage()).toBe(2);
     await screenshot(page, 'commerce-fault-orders-next-page');
+  });
+
+  it('a cashier whose transaction is refused shows the platform\'s word, and its button leaves', async () => {
+    await fault({ path: LOOKUP, body: { code: 2, msg: '交易已关闭' } });
+    page = await open({ hash: cashierHash, storage: { token: 'tok-farmer' } });
+    await waitForRoute(page, CASHIER);
+    await answerNotice(page, '交易已关闭', 'commerce-fault-cashier-refused');
+    await settled(page, 'pages/home/home');
+  });
+
+  it('a cashier whose transaction gets no answer stays, with no amount and no notice', async () => {
+    await fault({ path: LOOKUP, noAnswer: true });
+    page = await open({ hash: cashierHash, storage: { token: 'tok-farmer' } });
+    await settled(page, CASHIER);
+    await top(page).getByText('￥0.00').waitFor();
+    await screenshot(page, 'commerce-fault-cashier-no-answer');
+    expect(await dialog(page).count()).toBe(0);
   });
 });
