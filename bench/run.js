@@ -18,6 +18,7 @@ try {
     ['prices', './prices.js', 'benchPrices'],
     ['fullscreen', './fullscreen.js', 'benchFullScreen'],
     ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
+    ['news', './news.js', 'benchNews'],
   ]) {
     if (!existsSync(new URL(file, import.meta.url))) continue;
     const module = await import(file);

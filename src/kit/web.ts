@@ -1,6 +1,9 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
+import { createWebAudio } from './audio/web';
+import { createWebCamera } from './camera/web';
+import { createWebClipboard } from './clipboard/web';
 import { createWebContainer } from './container/web';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
@@ -14,6 +17,7 @@ import { createWebPosition } from './position/web';
 import { createWebOverlay } from './overlay/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPicker } from './picker/web';
+import { createWebPictureSizes } from './pictureSize/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -22,6 +26,7 @@ import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
+import { createWebWebView } from './webview/web';
 import { createWebWeChat, type MiniProgramSurface } from './wechat/web';
 
 export interface WebKit extends Kit {
@@ -100,6 +105,11 @@ export function createWebKit(options: WebKitOptions): WebKit {
     position: createWebPosition({ simulated: () => sim.state.position }),
     permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
-    picker: createWebPicker(host, files),
+    picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
+    camera: createWebCamera({ files }),
+    pictureSize: createWebPictureSizes(files),
+    audio: createWebAudio(),
+    webview: createWebWebView(host),
+    clipboard: createWebClipboard(),
   };
 }
