@@ -22,41 +22,53 @@ export interface RenewalDeps {
   temporaryTokenType: Api['temporaryTokenType'];
 }
 
+/**
+ * One run at a time: a call while a run is under way joins it instead of starting another.
+ * A reply refused both by its HTTP status and by its envelope, or several requests refused
+ * at once, so renew the login once and show the prompt once.
+ */
+function shared(run: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  return () =>
+    (running ??= run().finally(() => {
+      running = undefined;
+    }));
+}
 
 export function createRenewal({ kit, keys, prompts, temporaryTokenType }: RenewalDeps): Renewal {
-  const renewal: Renewal = {
-    async facilityLogin() {
-      const deviceToken = keys.getTemporaryTokenKey();
-      if (!deviceToken) {
-        void renewal.tokenLose();
-        return;
-      }
-      // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
-      // that would later hide a screen's loading indicator.
-      kit.ui.showLoading('加载中', true);
-      let token = '';
-      try {
-        const reply = await temporaryTokenType({ deviceAppNo: facilityInfo(kit.device).deviceId, deviceAppToken: deviceToken });
-        const licenseKey = reply?.data?.licenseKey;
-        if (typeof licenseKey === 'string') token = licenseKey;
-      } catch {
-        // The client has shown its own message; the tokens go below.
-      }
-      // An empty result or a reply without a new token counts as a refusal, like a failure.
-      if (token) {
-        keys.setToken(token);
-      } else {
-        keys.removeToken();
-        keys.removeTemporaryTokenKey();
-      }
-      kit.ui.hideLoading();
-    },
-    async tokenLose() {
-      const answer = await prompts.modal({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
+  const tokenLose = shared(async () => {
+    const answer = await prompts.modal({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
+    keys.removeToken();
+    keys.removeTemporaryTokenKey();
+    await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_TAB);
+  });
+
+  async function renew(): Promise<void> {
+    const deviceToken = keys.getTemporaryTokenKey();
+    if (!deviceToken) {
+      void tokenLose();
+      return;
+    }
+    // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
+    // that would later hide a screen's loading indicator.
+    kit.ui.showLoading('加载中', true);
+    let token = '';
+    try {
+      const reply = await temporaryTokenType({ deviceAppNo: facilityInfo(kit.device).deviceId, deviceAppToken: deviceToken });
+      const licenseKey = reply?.data?.licenseKey;
+      if (typeof licenseKey === 'string') token = licenseKey;
+    } catch {
+      // The client has shown its own message; the tokens go below.
+    }
+    // An empty result or a reply without a new token counts as a refusal, like a failure.
+    if (token) {
+      keys.setToken(token);
+    } else {
       keys.removeToken();
       keys.removeTemporaryTokenKey();
-      await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_TAB);
-    },
-  };
-  return renewal;
+    }
+    kit.ui.hideLoading();
+  }
+
+  return { facilityLogin: shared(renew), tokenLose };
 }
