@@ -40,5 +40,18 @@ tavelo.show();
 kit.lifecycle.onShow(() => tavelo.show());
 kit.lifecycle.onHide(() => tavelo.hide());
 
-// The dialog and toast code loads once the first page is up, off its path.
-window.addEventListener('load', () => setTimeout(preloadUi, 200), { once: true });
+// Once the first page is up, off its path: the dialog and toast code, the container and the
+// WeChat surface load, and the service worker that keeps the app for a start without network
+// is registered (a build served by the platform only; the dev server has none).
+window.addEventListener(
+  'load',
+  () =>
+    setTimeout(() => {
+      preloadUi();
+      kit.warmUp();
+      if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+        navigator.serviceWorker.register('./sw.js').catch((error: unknown) => kit.log.error('service worker', String(error)));
+      }
+    }, 200),
+  { once: true },
+);

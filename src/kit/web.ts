@@ -1,7 +1,7 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
-import { createWebContainer } from './container/web';
+import { lazyContainer } from './container/lazy';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
@@ -16,11 +16,13 @@ import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
-import { createWebWeChat } from './wechat/web';
+import type { WeChat } from './wechat/types';
 
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
   sim: SimDevice;
+  /** Fetches the code held back from the start (the container, the WeChat surface) ahead of its first use. */
+  warmUp(): void;
 }
 
 /** What the app tells the web kit at start: the kit knows nothing of the app beyond this. */
@@ -50,8 +52,24 @@ export function createWebKit(options: WebKitOptions): WebKit {
   // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
   const lifecycle = createWebLifecycle();
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
+  // What the first page does not need loads after it: the mini-program container with its
+  // unzip, and the simulated WeChat surface.
+  const container = lazyContainer(() => import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
+  let weChat: Promise<WeChat> | undefined;
+  const loadWeChat = () =>
+    (weChat ??= import('./wechat/web').then(
+      (m) => m.createWebWeChat({ sim, host, insetTop, ...away }),
+      (error: unknown) => {
+        weChat = undefined; // the next use tries again
+        throw error;
+      },
+    ));
   return {
     sim,
+    warmUp() {
+      container.preload();
+      loadWeChat().catch(() => {});
+    },
     navigation: createWebNavigation(options.routes, options.entryPage, window),
     ui: createWebUi(host),
     storage: createWebStorage(),
@@ -59,8 +77,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     http: createWebHttp(files),
     files,
     runtime: createWebRuntime({ sim, files, log }),
-    container: createWebContainer({ host, files, log, insetTop, ...away }),
-    wechat: createWebWeChat({ sim, host, insetTop, ...away }),
+    container,
+    wechat: { getServices: () => loadWeChat().then((w) => w.getServices()) },
     preview: createWebPreview(host),
     timers: createTimers(),
     log,
