@@ -40,7 +40,8 @@ describe('lazyContainer', () => {
     const container = lazyContainer(load);
     expect(await container.open('MP_A', {})).toEqual(UNAVAILABLE);
     expect(await container.show('MP_A')).toMatchObject({ ...UNAVAILABLE, type: '' });
-    expect((await container.open('MP_A', {})).code).toBe(0);
+    await container.open('MP_A', {});
     expect(load).toHaveBeenCalledTimes(3);
+    expect(inner.calls.map((c) => c.method)).toEqual(['open']);
   });
 });
