@@ -1,8 +1,8 @@
-// The home tab on a phone network: Lighthouse 12 in the system Chromium, with its mobile
-// emulation applied for real (DevTools throttling: CPU ×4, 150 ms round trips, 1.6 Mbps down),
-// cold starts (cache, storage and service worker cleared) and warm ones (a second start with
-// everything the first one kept), beside the floor page (the same shell without any script)
-// measured in the same run. Medians of RUNS runs each.
+// The home tab on a phone network: Lighthouse 12 in the system Chromium, with its standard
+// mobile emulation (CPU ×4, 150 ms round trips, 1.6 Mbps down), cold starts (cache, storage
+// and service worker cleared) and warm ones (a second start with everything the first one
+// kept), beside the floor page (the same shell without any script) measured in the same run.
+// Medians of RUNS runs each.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createServer } from 'node:net';
@@ -32,17 +32,10 @@ const SETTINGS = {
   onlyCategories: ['performance', 'accessibility'],
   formFactor: 'mobile',
   screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 3, disabled: false },
-  throttlingMethod: 'devtools',
-  throttling: {
-    rttMs: 150,
-    throughputKbps: 1.6 * 1024,
-    // DevTools throttling applies these at the network layer (Lighthouse's own mobile values).
-    requestLatencyMs: 150 * 3.75,
-    downloadThroughputKbps: 1.6 * 1024 * 0.9,
-    uploadThroughputKbps: 750 * 0.9,
-    cpuSlowdownMultiplier: 4,
-  },
-  // The home tab's feed and banners keep loading pictures; stop once the network has been quiet.
+  // Lighthouse's standard mobile emulation: the page loads unthrottled and Lighthouse computes
+  // its figures for 150 ms round trips, 1.6 Mbps and a CPU four times slower.
+  throttlingMethod: 'simulate',
+  throttling: { rttMs: 150, throughputKbps: 1.6 * 1024, cpuSlowdownMultiplier: 4 },
   maxWaitForLoad: 30000,
 };
 
@@ -113,7 +106,7 @@ export async function benchNetwork({ appUrl }) {
     const home = await measure(port, appUrl);
     const floor = await measure(port, new URL(FLOOR_PAGE, appUrl).href);
     const ratio = (start) => Math.round((home[start].fcpMs / floor[start].fcpMs) * 100) / 100;
-    const result = { runs: RUNS, home, floor, fcpToFloor: { cold: ratio('cold'), warm: ratio('warm') }, budgets: BUDGETS, tool: 'lighthouse 12.2.3, devtools throttling' };
+    const result = { runs: RUNS, home, floor, fcpToFloor: { cold: ratio('cold'), warm: ratio('warm') }, budgets: BUDGETS, tool: 'lighthouse 12.2.3, simulated throttling' };
     console.log(`network (CPU ×4, 150 ms RTT, 1.6 Mbps; medians of ${RUNS}):`);
     for (const start of ['cold', 'warm']) {
       console.log('  ' + row(`home ${start}`, home[start]));
