@@ -32,17 +32,6 @@ function preconnects({ env, pictures }: Profile): HtmlTagDescriptor[] {
   return [...new Set([...gateway, ...files])].flatMap((href) => (files.has(href) ? [link(href, true), link(href, false)] : [link(href, true)]));
 }
 
-/**
- * The app's stylesheets move from the head to the end of the body: the shell above them paints
- * with its inline styles without waiting for them, and the module script still runs only
- * once they have arrived.
- */
-function stylesheetsLast(html: string): string {
-  const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
-  const rest = sheets.reduce((text, sheet) => text.replace(sheet, ''), html);
-  return rest.replace('</body>', `  ${sheets.join('')}\n  </body>`);
-}
-
 export default defineConfig({
   plugins: [
     vue(),
@@ -51,7 +40,7 @@ export default defineConfig({
       name: 'tavelo-start-page',
       transformIndexHtml: {
         order: 'post',
-        handler: (html) => ({ html: stylesheetsLast(html.replace('%THEME_COLOR%', app.themeColor)), tags: preconnects(profile) }),
+        handler: (html) => ({ html: html.replace('%THEME_COLOR%', app.themeColor), tags: preconnects(profile) }),
       },
     },
     VitePWA({

@@ -96,6 +96,8 @@ describe('the kept app', () => {
     const third = await start(url);
     await third.waitForSelector('.home-search');
     await third.getByText('服务器错误,请稍后再试').waitFor();
+    // Drawn as a toast: the styles that load with it win over the ones of the start.
+    expect(await third.locator('.van-toast').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
     // The placeholders stay: no banner, no grid entry arrived.
     expect(await third.locator('.carousel .skeleton').count()).toBe(1);
     await screenshot(third, 'offline-no-network');
