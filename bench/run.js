@@ -18,6 +18,7 @@ try {
   for (const [name, file, fn] of [
     ['home', './home.js', 'benchHome'],
     ['prices', './prices.js', 'benchPrices'],
+    ['fullscreen', './fullscreen.js', 'benchFullScreen'],
     ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
     ['network', './network.js', 'benchNetwork'],
   ]) {

@@ -1,15 +1,11 @@
 // Start-up against the local platform: the bootstrap without and with a stored login, a
 // platform that does not answer, and the same app built for a platform on another origin.
 import { execFileSync } from 'node:child_process';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, inApp, launchBrowser, openApp, pageErrors, PHONE, PLATFORM_URL, screenshot, waitForRoute } from './harness';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PLATFORM_URL, useJourney } from './harness';
 
-interface LogEntry {
-  method: string;
-  path: string;
-  headers: Record<string, unknown>;
-}
+const { open, requests, dev, inApp, pageErrors, screenshot, waitForRoute } = useJourney({ reset: true });
 
 const BOOTSTRAP = [
   'POST /gateway/main/api/Config/FilePathPrefix',
@@ -27,8 +23,7 @@ const WATCHED = new Set([...BOOTSTRAP, ...ACCOUNT, MEMBERSHIP]);
 
 /** The bootstrap and account calls the platform at `origin` received, in order. */
 async function received(origin = PLATFORM_URL): Promise<string[]> {
-  const response = await fetch(`${origin}/__dev/requests`);
-  const log = (await response.json()) as LogEntry[];
+  const log = await requests({ origin });
   return log.map((e) => `${e.method} ${e.path}`).filter((call) => WATCHED.has(call));
 }
 
@@ -40,25 +35,9 @@ const bootstrapped = (page: Page) => page.waitForFunction(() => Boolean(window._
 /** Waits until the signed-in user's records are in. */
 const signedIn = (page: Page) => page.waitForFunction(() => Boolean(window.__tavelo?.store.state.userInfo.user));
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('bootstrap on the local platform', () => {
   it('without a token loads the file-server base, then the three files in order, and nothing of an account', async () => {
-    page = await openApp(browser);
+    const page = await open();
     await bootstrapped(page);
     const info = await userInfo(page);
     expect(Object.keys(info).sort()).toEqual(['App', 'bannerList', 'filePathPrefix', 'wgtList']);
@@ -74,7 +53,7 @@ describe('bootstrap on the local platform', () => {
     ['tok-farmer', false],
     ['tok-staff', true],
   ])('with the stored token %s loads the account records and the membership', async (token, isChildren) => {
-    page = await openApp(browser, { storage: { token } });
+    const page = await open({ storage: { token } });
     await signedIn(page);
     const info = await userInfo(page);
     expect(info).toMatchObject({ filePathPrefix: `${PLATFORM_URL}/oss/`, isChildren });
@@ -84,7 +63,7 @@ describe('bootstrap on the local platform', () => {
     const calls = (await received()).filter((call) => call !== MEMBERSHIP);
     expect(calls).toEqual([...BOOTSTRAP, ...ACCOUNT]);
     // The token goes raw in Authorization; the version the show handler stored goes along.
-    const log = (await dev<LogEntry[]>('/__dev/requests')).filter((e) => e.path.endsWith('/GetCurrentUser'));
+    const log = (await requests()).filter((e) => e.path.endsWith('/GetCurrentUser'));
     expect(log[0].headers).toMatchObject({ authorization: '[hidden]', appversion: '2.0.3' });
   });
 
@@ -92,7 +71,7 @@ describe('bootstrap on the local platform', () => {
     await dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path: '/gateway/main/api/Config/FilePathPrefix', noAnswer: true }) });
     // An earlier run's base, on loopback: the update check fetches from it at launch.
     const earlier = `${PLATFORM_URL}/earlier/`;
-    page = await openApp(browser, { storage: { ImgUrl: earlier } });
+    const page = await open({ storage: { ImgUrl: earlier } });
     await page.getByText('服务器错误,请稍后再试').waitFor();
     await screenshot(page, 'bootstrap-platform-down');
     expect(await userInfo(page)).toEqual({});
@@ -125,14 +104,7 @@ describe('the same app for a platform on another origin and port', () => {
   });
 
   it('bootstraps and signs in against that platform unchanged', async () => {
-    const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'zh-CN' });
-    await context.addInitScript(() => {
-      if (location.port === '8792' && !localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('tok-farmer'));
-    });
-    page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(APP);
+    const page = await open({ appUrl: APP, storage: { token: 'tok-farmer' } });
     await signedIn(page);
     const info = await userInfo(page);
     expect(info.filePathPrefix).toBe(`${PLATFORM}/oss/`);
@@ -140,6 +112,6 @@ describe('the same app for a platform on another origin and port', () => {
     await expect.poll(() => received('http://127.0.0.1:8791')).toContain(MEMBERSHIP);
     expect((await received('http://127.0.0.1:8791')).filter((call) => call !== MEMBERSHIP)).toEqual([...BOOTSTRAP, ...ACCOUNT]);
     expect(await received()).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 });

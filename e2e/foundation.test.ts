@@ -1,34 +1,23 @@
 // The foundation: boot, pages and the address, tab bar, dialogs and toasts on the simulated
 // device, the phone frame, and the kit's picture preview, download and upload in Chromium.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, closeApp, inApp, launchBrowser, openApp, pageErrors, screenshot, waitForRoute } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, useJourney } from './harness';
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { open, settled, still, inApp, pageErrors, screenshot, waitForRoute } = useJourney();
 
 const hash = (p: Page) => new URL(p.url()).hash;
 const stackRoutes = (p: Page) => inApp(p, (t) => t.kit.navigation.pages.map((x) => x.route));
 
 describe('pages and the address', () => {
   it('boots on the home tab, switches tabs and mirrors the top page in the address', async () => {
-    page = await openApp(browser);
+    const page = await open();
     expect(hash(page)).toBe('#/pages/home/home');
     await page.locator('.tab-item', { hasText: '首页' }).waitFor();
     await screenshot(page, 'tab-home');
 
     await page.locator('.tab-item', { hasText: '我的' }).click();
-    await waitForRoute(page, 'pages/user/user');
+    await settled(page, 'pages/user/user');
     expect(await page.locator('.page-layer-top').getAttribute('data-route')).toBe('pages/user/user');
     await screenshot(page, 'tab-user');
 
@@ -40,7 +29,7 @@ describe('pages and the address', () => {
   });
 
   it('draws the tab bar as the app sets it', async () => {
-    page = await openApp(browser);
+    const page = await open();
     const look = await page.evaluate(() => {
       const bar = document.querySelector('.tab-bar')!;
       const [home, user] = [...bar.querySelectorAll<HTMLElement>('.tab-item')];
@@ -72,14 +61,14 @@ describe('pages and the address', () => {
   });
 
   it('opens the page an address names as the only page, without the tab bar', async () => {
-    page = await openApp(browser, { hash: '/pages/circle/circle' });
+    const page = await open({ hash: '/pages/circle/circle' });
     expect(await page.locator('.page-layer-top .page-scroll').textContent()).toBe(' 圈子 ');
     expect(await page.locator('.tab-bar').count()).toBe(0);
     expect(await stackRoutes(page)).toEqual(['pages/circle/circle']);
   });
 
   it('starts at the entry page for an unknown route, and loads a group chunk for a screen of it', async () => {
-    page = await openApp(browser, { hash: '/pages/nowhere/nowhere' });
+    const page = await open({ hash: '/pages/nowhere/nowhere' });
     await waitForRoute(page, 'pages/home/home');
 
     await page.goto(APP_URL + '#/pagesUser/pages/account/account');
@@ -89,7 +78,7 @@ describe('pages and the address', () => {
   });
 
   it('takes the browser back as page back', async () => {
-    page = await openApp(browser);
+    const page = await open();
     await inApp(page, (t) => t.kit.navigation.navigateTo('/pages/circle/circle?from=home'));
     await waitForRoute(page, 'pages/circle/circle');
     expect(hash(page)).toBe('#/pages/circle/circle?from=home');
@@ -102,34 +91,27 @@ describe('pages and the address', () => {
 });
 
 describe('dialogs and toasts', () => {
-  it('on Android shows the caller confirm label on the platform cancel button', async () => {
-    page = await openApp(browser, { device: { os: 'android' } });
+  // On Android the platform's cancel button carries the caller's confirm (to the sign-in page).
+  it.each([
+    { os: 'android', cancel: '确定', confirm: '取消', then: 'pagesLogin/pages/enterLogin/enterLogin' },
+    { os: 'ios', cancel: '取消', confirm: '确定', then: 'pages/home/home' },
+  ] as const)('on $os shows the sign-in prompt with the buttons in its order; the left one leads to $then', async ({ os, cancel, confirm, then }) => {
+    const page = await open({ device: { os } });
     await inApp(page, (t) => t.prompts.TokenValue());
     const dialog = page.locator('.van-dialog');
     await dialog.waitFor();
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示');
-    expect(await dialog.locator('.van-dialog__cancel').textContent()).toBe('确定');
-    expect(await dialog.locator('.van-dialog__confirm').textContent()).toBe('取消');
-    await screenshot(page, 'dialog-android');
-    // The platform's cancel button carries the caller's confirm: to the sign-in page.
-    await dialog.locator('.van-dialog__cancel').click();
-    await waitForRoute(page, 'pagesLogin/pages/enterLogin/enterLogin');
-  });
-
-  it('on iOS shows the dialog as asked', async () => {
-    page = await openApp(browser, { device: { os: 'ios' } });
-    await inApp(page, (t) => t.prompts.TokenValue());
-    const dialog = page.locator('.van-dialog');
-    await dialog.waitFor();
-    expect(await dialog.locator('.van-dialog__cancel').textContent()).toBe('取消');
-    expect(await dialog.locator('.van-dialog__confirm').textContent()).toBe('确定');
+    expect(await dialog.locator('.van-dialog__cancel').textContent()).toBe(cancel);
+    expect(await dialog.locator('.van-dialog__confirm').textContent()).toBe(confirm);
+    await still(dialog);
+    await screenshot(page, `dialog-${os}`);
     await dialog.locator('.van-dialog__cancel').click();
     await dialog.waitFor({ state: 'hidden' });
-    expect(hash(page)).toBe('#/pages/home/home');
+    await settled(page, then);
   });
 
   it('returns the typed text of an editable dialog, with one button when asked', async () => {
-    page = await openApp(browser);
+    const page = await open();
     await inApp(page, (t) => {
       t.kit.ui.showModal({
         title: '备注',
@@ -154,7 +136,7 @@ describe('dialogs and toasts', () => {
   });
 
   it('keeps one place for the toast and the loading indicator', async () => {
-    page = await openApp(browser);
+    const page = await open();
     await inApp(page, (t) => t.kit.ui.showLoading('加载中', true));
     await page.locator('.van-toast--loading').waitFor();
     await inApp(page, (t) => {
@@ -167,13 +149,13 @@ describe('dialogs and toasts', () => {
     expect(await toast.textContent()).toContain('保存成功');
     expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
     await inApp(page, (t) => t.kit.ui.hideToast());
-    await expect.poll(() => page!.locator('.van-toast:visible').count()).toBe(0);
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0);
   });
 });
 
 describe('the simulated phone', () => {
   it('draws a phone frame with the device panel on a wide screen; overlays stay in the phone', async () => {
-    page = await openApp(browser, { viewport: { width: 1280, height: 900 } });
+    const page = await open({ viewport: { width: 1280, height: 900 } });
     const screen = page.locator('.sim-screen');
     const box = (await screen.boundingBox())!;
     expect([box.width, box.height]).toEqual([390, 844]);
@@ -183,15 +165,14 @@ describe('the simulated phone', () => {
 
     await inApp(page, (t) => t.prompts.TokenValue());
     const dialog = page.locator('.sim-screen .van-dialog');
-    await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await still(dialog);
     const d = (await dialog.boundingBox())!;
     expect(d.x >= box.x && d.x + d.width <= box.x + box.width && d.y >= box.y && d.y + d.height <= box.y + box.height).toBe(true);
     await screenshot(page, 'frame');
   });
 
   it('fills the screen at phone width and sizes design units on it', async () => {
-    page = await openApp(browser);
+    const page = await open();
     expect(await page.locator('.sim-panel').count()).toBe(0);
     expect(await page.locator('.sim-screen').evaluate((el) => el.style.getPropertyValue('--rpx'))).toBe('0.52px');
     const info = await inApp(page, (t) => t.kit.device.info());
@@ -199,7 +180,7 @@ describe('the simulated phone', () => {
   });
 
   it('changes the system from the panel by reloading with the device parameter', async () => {
-    page = await openApp(browser, { viewport: { width: 1280, height: 900 }, hash: '/pages/user/user' });
+    const page = await open({ viewport: { width: 1280, height: 900 }, hash: '/pages/user/user' });
     await Promise.all([page.waitForEvent('load'), page.locator('.sim-panel select').first().selectOption('ios')]);
     await page.waitForSelector('.page-layer-top');
     const url = new URL(page.url());
@@ -209,7 +190,7 @@ describe('the simulated phone', () => {
   });
 
   it('keeps the device id across reloads', async () => {
-    page = await openApp(browser);
+    const page = await open();
     const first = await inApp(page, (t) => t.kit.device.info().deviceId);
     await page.reload();
     await page.waitForSelector('.page-layer-top');
@@ -218,7 +199,7 @@ describe('the simulated phone', () => {
   });
 
   it('launches an installed Android app with a visible notice', async () => {
-    page = await openApp(browser, { device: { androidApps: ['com.x.y'] } });
+    const page = await open({ device: { androidApps: ['com.x.y'] } });
     expect(await inApp(page, (t) => [t.kit.runtime.launchApp('com.x.y'), t.kit.runtime.launchApp('com.z')])).toEqual([
       { ok: true },
       { ok: false, message: '未安装应用 com.z' },
@@ -229,7 +210,7 @@ describe('the simulated phone', () => {
 
 describe('kit facilities in the browser', () => {
   it('previews pictures and answers the long-press sheet with the chosen index', async () => {
-    page = await openApp(browser);
+    const page = await open();
     const picture = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#51ce81"/></svg>');
     await inApp(
       page,
@@ -247,7 +228,7 @@ describe('kit facilities in the browser', () => {
     const touch = await page.context().newCDPSession(page);
     const point = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(700); // hold: a long press is a touch held this long
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.locator('.van-action-sheet__item', { hasText: '识别二维码' }).click();
     await page.waitForFunction(() => 'picked' in window);
@@ -255,7 +236,7 @@ describe('kit facilities in the browser', () => {
   });
 
   it('downloads with progress into the files and uploads a file as the last multipart field', async () => {
-    page = await openApp(browser);
+    const page = await open();
     const body = Buffer.alloc(256 * 1024, 7);
     await page.route('**/__e2e/app.wgt', (route) => route.fulfill({ status: 200, body, headers: { 'content-type': 'application/octet-stream' } }));
     let posted: { type: string; body: string } | undefined;
@@ -288,7 +269,7 @@ describe('kit facilities in the browser', () => {
   });
 
   it('fails a request that gets no answer with a TransportError', async () => {
-    page = await openApp(browser);
+    const page = await open();
     await page.route('**/__e2e/down', (route) => route.abort('connectionrefused'));
     const error = await inApp(
       page,

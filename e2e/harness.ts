@@ -1,10 +1,23 @@
-// What every browser journey uses: the system Chromium, the app opened at phone size on the
-// local platform (with a simulated device, seeded keys, a start page), the platform's
-// development endpoints and screenshots.
+// The one set-up of every browser journey. A journey file calls `useJourney()` once at its
+// top; it launches the system Chromium before the file, closes every page the test opened
+// after each test and the browser after the file. Then a test opens the app and waits for
+// states, never for a time:
+//
+//   const { open, settled, requests } = useJourney({ reset: true });
+//   it('opens the user tab from the tab bar, signed in', async () => {
+//     const page = await open({ storage: { token: 'tok-farmer' } });
+//     await page.locator('.tab-item', { hasText: '我的' }).click();
+//     await settled(page, 'pages/user/user');
+//     expect(await requests({ path: '/gateway/auth/api/UserLogin/GetCurrentUser' })).not.toEqual([]);
+//   });
+//
+// `reset` puts the platform back to its seed before each test. Nothing here sleeps: `settled`
+// waits for the app to be idle (see there), `still` for an element's animations to end.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import type { DeviceProfile } from '../src/settings';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { DeviceProfile } from '../src/kit/simdevice/types';
 import type { Tavelo } from '../src/tavelo';
 
 const profile = JSON.parse(readFileSync(resolve(process.env.TAVELO_PROFILE || 'profiles/local.json'), 'utf8')) as {
@@ -31,29 +44,45 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 
-export interface OpenAppOptions {
+export interface OpenOptions {
   /** The start page, e.g. "/pages/user/user?x=1" (with or without the "#"). */
   hash?: string;
   /** The simulated device for this load (the `device` parameter of the address). */
   device?: Partial<DeviceProfile>;
-  /** Keys stored before the app starts, each as JSON text (the token "abc" as "\"abc\""). */
+  /**
+   * Keys stored before the app starts, each as JSON text (the token "abc" as "\"abc\"").
+   * Seeded once per tab: a reload (an app restart) keeps what the app changed since.
+   */
   storage?: Record<string, unknown>;
   /** Default: the phone (390×844, touch). A wide one shows the phone frame and the device panel. */
   viewport?: { width: number; height: number };
+  /** Where the app is served; default the local platform's root. */
+  appUrl?: string;
+}
+
+/** One request as the platform's log (`/__dev/requests`) keeps it. */
+export interface PlatformRequest {
+  method: string;
+  path: string;
+  /** The headers as sent, with the authorization shown as "[hidden]". */
+  headers: Record<string, unknown>;
+  body?: unknown;
+  /** The login name the request was signed in as, if any. */
+  account?: string | null;
 }
 
 /** The address of the app for these options. */
-export function appUrl({ hash, device }: Pick<OpenAppOptions, 'hash' | 'device'> = {}): string {
+export function appUrl({ hash, device, appUrl: base = APP_URL }: Pick<OpenOptions, 'hash' | 'device' | 'appUrl'> = {}): string {
   const search = device ? '?device=' + encodeURIComponent(JSON.stringify(device)) : '';
   const fragment = hash ? '#' + ('/' + hash.replace(/^#?\/?/, '')) : '';
-  return APP_URL + search + fragment;
+  return base + search + fragment;
 }
 
 const errors = new WeakMap<Page, string[]>();
@@ -63,20 +92,20 @@ export function pageErrors(page: Page): string[] {
   return errors.get(page) ?? [];
 }
 
-/** Opens the app in a fresh browser context (its own storage); close it with `closeApp`. */
-export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<Page> {
+/** Opens the app in a fresh browser context (its own storage) and waits for its first page. */
+async function openIn(browser: Browser, contexts: BrowserContext[], options: OpenOptions): Promise<Page> {
   const viewport = options.viewport ?? PHONE;
   const phone = viewport.width <= 600;
   const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone, locale: 'zh-CN' });
+  contexts.push(context);
   if (options.storage) {
-    // Seeded once per tab: a reload (an app restart) keeps what the app changed since.
     await context.addInitScript(
       ({ origin, entries }) => {
         if (location.origin !== origin || sessionStorage.getItem('__e2e_seeded')) return;
         for (const [key, text] of entries) localStorage.setItem(key, text);
         sessionStorage.setItem('__e2e_seeded', '1');
       },
-      { origin: new URL(APP_URL).origin, entries: Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)]) },
+      { origin: new URL(options.appUrl ?? APP_URL).origin, entries: Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)]) },
     );
   }
   const page = await context.newPage();
@@ -90,6 +119,55 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return page;
 }
 
+export interface JourneyOptions {
+  /** Puts the platform back to its seed before each test. */
+  reset?: boolean;
+  /** Puts the platform back to its seed once the file is done (for a file that changes what later files read). */
+  resetAfterAll?: boolean;
+}
+
+/**
+ * Registers the hooks of a journey file: one browser for the file, every context a test
+ * opened closed after it, and the platform reset as asked. Call it once, at the file's top.
+ */
+export function useJourney(options: JourneyOptions = {}) {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  if (options.reset) {
+    beforeEach(async () => {
+      await dev('/__dev/reset', { method: 'POST' });
+    });
+  }
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (options.resetAfterAll) await dev('/__dev/reset', { method: 'POST' });
+  });
+
+  return {
+    /** Opens the app (see `OpenOptions`); the page is closed after the test. */
+    open: (openOptions: OpenOptions = {}) => {
+      if (!browser) throw new Error('open() runs inside a test: the browser starts in beforeAll');
+      return openIn(browser, contexts, openOptions);
+    },
+    requests,
+    toast,
+    settled,
+    still,
+    waitForRoute,
+    inApp,
+    dev,
+    screenshot,
+    pageErrors,
+  };
+}
+
 /**
  * Runs `fn` in the page with the running app's composition root (window.__tavelo) and a
  * JSON argument; resolves with its (JSON) result. `fn` is sent as source: it sees nothing
@@ -99,22 +177,77 @@ export function inApp<R, A = undefined>(page: Page, fn: (tavelo: Tavelo, arg: A)
   return page.evaluate(`(${fn.toString()})(window.__tavelo, ${JSON.stringify(arg ?? null)})`) as Promise<R>;
 }
 
-export async function closeApp(page: Page): Promise<void> {
-  await page.context().close();
-}
-
 /** Waits until the address shows the route (the page on top), e.g. "pages/user/user". */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => location.hash.split('?')[0] === '#/' + r, route);
 }
 
 /**
- * Calls a development endpoint of the platform ("/__dev/..."). A text body is sent as JSON.
+ * Waits until the app is idle, all read from the page:
+ * - the address names the route (when given), and the one layer marked top (`.page-layer-top`)
+ *   is the page the address names;
+ * - no page transition runs: the page host holds exactly the stack's pages, none of them
+ *   carrying a transition class (`*-enter-*` / `*-leave-*`, which the page host's transition
+ *   sets from the first to the last frame of a change, a cut included);
+ * - the top page's screen has been drawn (its chunk loaded, or the load-failure message);
+ * - no loading indicator shows.
+ */
+export async function settled(page: Page, route?: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const hashRoute = location.hash.slice(2).split('?')[0];
+    if (wanted !== null && hashRoute !== wanted) return false;
+    const host = document.querySelector('.page-host');
+    const tops = document.querySelectorAll('.page-layer-top');
+    if (!host || tops.length !== 1 || (tops[0] as HTMLElement).dataset.route !== hashRoute) return false;
+    const layers = [...host.children].filter((el) => el.classList.contains('page-layer'));
+    const stack = window.__tavelo?.kit.navigation.pages.length;
+    if (stack !== undefined && layers.length !== stack) return false;
+    if (layers.some((el) => /-(enter|leave)-/.test(el.className))) return false;
+    const scroll = tops[0].querySelector('.page-scroll');
+    if (!scroll || ![...scroll.childNodes].some((n) => n.nodeType !== Node.COMMENT_NODE)) return false;
+    return ![...document.querySelectorAll('.van-toast--loading')].some((el) => el.checkVisibility());
+  }, route ?? null);
+}
+
+/**
+ * Waits until an element has come to rest: no Vue transition class on it (`*-enter-*`,
+ * `*-leave-*`) and every CSS animation and transition in it ended. For what Playwright's own
+ * stability check does not see: a box measured while it scales, a picker column still rolling.
+ */
+export async function still(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  if (!element) throw new Error(`still(): ${String(locator)} is not attached`);
+  await element.waitForElementState('visible');
+  await locator.page().waitForFunction(
+    (el) => !/-(enter|leave)-/.test(el.className) && el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' && !a.pending),
+    element,
+  );
+}
+
+/** A toast on show that is not the loading indicator, with the text when given. */
+export function toast(page: Page, text?: string): Locator {
+  const shown = page.locator('.van-toast:not(.van-toast--loading):visible');
+  return text === undefined ? shown : shown.filter({ hasText: text });
+}
+
+/**
+ * The requests the platform received since its last reset, oldest first; only those to
+ * `path` when given; `origin` for a platform other than the local one.
+ */
+export async function requests({ path, origin = PLATFORM_URL }: { path?: string; origin?: string } = {}): Promise<PlatformRequest[]> {
+  const response = await fetch(new URL('/__dev/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''), origin));
+  if (!response.ok) throw new Error(`GET ${origin}/__dev/requests: ${response.status}`);
+  return (await response.json()) as PlatformRequest[];
+}
+
+/**
+ * Calls a development endpoint of the platform ("/__dev/..."). Anything but a GET goes as
+ * JSON (the platform takes nothing else where its state changes).
  * Resolves with the parsed answer; an HTTP error rejects with its status and body.
  */
 export async function dev<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
   const headers = new Headers(init.headers);
-  if (typeof init.body === 'string' && !headers.has('content-type')) headers.set('content-type', 'application/json');
+  if ((init.method ?? 'GET') !== 'GET' && !headers.has('content-type')) headers.set('content-type', 'application/json');
   const response = await fetch(new URL(path, PLATFORM_URL), { ...init, headers });
   const text = await response.text();
   if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${response.status} ${text}`);
@@ -132,3 +265,4 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+

@@ -1,9 +1,9 @@
 // The home tab against the local platform: banners, the mini-program grid with its download
 // ring and floating button, the price tiles, the news feed, the search hand-over, banner
 // navigation, the hot update at launch and the news picture fallback.
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, inApp, launchBrowser, openApp, PLATFORM_URL, screenshot, waitForRoute } from './harness';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PLATFORM_URL, useJourney } from './harness';
 
 interface Entry {
   appid: string;
@@ -18,38 +18,17 @@ interface Banner {
   type: number;
   value?: unknown;
 }
-interface LogEntry {
-  method: string;
-  path: string;
-  body?: unknown;
-}
 
 const fileServer = async <T>(path: string): Promise<T> => (await fetch(`${PLATFORM_URL}/oss/${path}`)).json() as Promise<T>;
 const catalogue = () => fileServer<Entry[]>('versions/wgtList.json');
 /** The grid's entries for an ordinary user, in order. */
 const gridEntries = async () => (await catalogue()).filter((e) => e.special !== true && e.showState === true);
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  // Leaves the platform as the seed has it (the published app version among it).
-  await dev('/__dev/reset', { method: 'POST' });
-});
+// The last file leaves the platform as the seed has it (the published app version among it).
+const { open, still, toast, requests, dev, inApp, screenshot, waitForRoute } = useJourney({ reset: true, resetAfterAll: true });
 
 /** The index of the slide on show, from the dots. */
 const currentSlide = (p: Page) => p.$$eval('.carousel-dot', (dots) => dots.findIndex((d) => d.classList.contains('carousel-dot-current')));
-const toast = (p: Page, text: string) => p.waitForSelector(`.van-toast:has-text("${text}")`, { state: 'visible' });
 const dialogText = (p: Page) => p.locator('.van-dialog__message').last().innerText();
 const layer = (p: Page, appid: string) => p.locator(`.tavelo-mp-layer[data-appid="${appid}"]`);
 
@@ -62,7 +41,7 @@ async function miniProgramFrame(p: Page, appid: string): Promise<Frame> {
 
 describe('home tab, signed out', () => {
   it('shows advancing banners, the grid five to a row, the two tiles and the news feed whose tabs load their category', async () => {
-    page = await openApp(browser);
+    const page = await open();
     await page.waitForSelector('.carousel-swipe');
     const first = await currentSlide(page);
     await page.waitForFunction((was) => {
@@ -87,7 +66,7 @@ describe('home tab, signed out', () => {
     const before = await rows.first().innerText();
     await page.locator('.tab-strip-tab', { hasText: '农资' }).click();
     await page.waitForFunction((text) => document.querySelector('.information .news-row')?.textContent !== text && !document.querySelector('.information .skeleton'), before);
-    const log = await dev<LogEntry[]>('/__dev/requests');
+    const log = await requests();
     const asked = log.filter((e) => e.path.endsWith('/api/TaveloInformation/GetCategoryList')).map((e) => e.body);
     expect(asked).toEqual([
       { category: 'agricultural_policy', page: 1, size: 5 },
@@ -97,7 +76,7 @@ describe('home tab, signed out', () => {
   });
 
   it('a package entry other than "查询" asks to sign in first', async () => {
-    page = await openApp(browser);
+    const page = await open();
     const entry = (await gridEntries()).find((e) => e.type === 'wgt' && e.name !== '查询')!;
     await page.locator('.program-cell', { hasText: entry.name }).click();
     await page.waitForSelector('.van-dialog');
@@ -105,11 +84,14 @@ describe('home tab, signed out', () => {
   });
 
   it('the search opens the search mini-program with the chosen kind and keyword', async () => {
-    page = await openApp(browser);
+    const page = await open();
     const search = (await catalogue()).find((e) => e.special === true && e.specialUrl === '/home')!;
     await page.locator('.home-search-kind').click();
+    await still(page.locator('.van-popup:has(.van-picker)'));
     await page.locator('.van-picker-column__item', { hasText: '种子' }).click();
-    await page.waitForTimeout(400);
+    // The column rolls to the chosen kind; confirmed once it rests there.
+    await page.locator('.van-picker-column__item--selected', { hasText: '种子' }).waitFor();
+    await still(page.locator('.van-picker'));
     await page.locator('.van-picker__confirm').click();
     await expect(page.locator('.home-search-kind').innerText()).resolves.toBe('种子');
     await page.locator('.home-search-input').fill('玉米');
@@ -126,11 +108,11 @@ describe('home tab, signed in', () => {
   const storage = { token: 'tok-farmer' };
 
   it('installs a mini-program with the progress ring, opens it, and the floating button brings it back', async () => {
-    page = await openApp(browser, { storage });
+    const page = await open({ storage });
     const entry = (await gridEntries()).find((e) => e.type === 'wgt')!;
     await page.locator('.program-cell', { hasText: entry.name }).click();
     await page.waitForSelector('.wave-progress', { state: 'visible' });
-    await toast(page, '安装成功');
+    await toast(page, '安装成功').waitFor();
     await expect(layer(page, entry.appid).isVisible()).resolves.toBe(true);
 
     await page.locator(`.tavelo-mp-layer[data-appid="${entry.appid}"] .tavelo-mp-capsule`).click();
@@ -145,7 +127,7 @@ describe('home tab, signed in', () => {
   });
 
   it('a type-6 banner to /pages/user/user lands on the user tab', async () => {
-    page = await openApp(browser, { storage });
+    const page = await open({ storage });
     const banners = await fileServer<Banner[]>('taveloApp/BannerList.json');
     const index = banners.findIndex((b) => b.type === 6 && b.value === '/pages/user/user');
     await page.waitForSelector('.carousel-slide');
@@ -157,21 +139,21 @@ describe('home tab, signed in', () => {
   it('a newer published patch version is installed at the next launch', async () => {
     await dev('/__dev/home/app-version', { method: 'POST', body: JSON.stringify({ appVersion: '2.0.4' }) });
     // "ImgUrl" stored by an earlier run: this launch checks the published version.
-    page = await openApp(browser, { storage: { ...storage, ImgUrl: `${PLATFORM_URL}/oss/` } });
-    const version = () => inApp(page!, (t) => t.kit.device.info().appWgtVersion).catch(() => 'reloading');
+    const page = await open({ storage: { ...storage, ImgUrl: `${PLATFORM_URL}/oss/` } });
+    const version = () => inApp(page, (t) => t.kit.device.info().appWgtVersion).catch(() => 'reloading');
     await expect.poll(version, { timeout: 15000 }).toBe('2.0.4');
     await expect(page.evaluate(() => localStorage.getItem('token'))).resolves.toBe('"tok-farmer"');
-    const log = await dev<LogEntry[]>('/__dev/requests');
+    const log = await requests();
     expect(log.some((e) => e.method === 'GET' && e.path === '/oss/versions/app/tavelo-2.0.4.wgt')).toBe(true);
   });
 
   it('a news picture that fails to load falls back to the placeholder', async () => {
-    page = await openApp(browser, { storage });
+    const page = await open({ storage });
     const placeholder = await inApp(page, (t) => t.env.messagePlaceholderUrl);
     await page.locator('.information .news-row').first().waitFor();
     await page.locator('.information').scrollIntoViewIfNeeded();
     await expect
-      .poll(() => page!.$$eval('.information .news-row-picture', (imgs) => imgs.map((i) => (i as HTMLImageElement).src)))
+      .poll(() => page.$$eval('.information .news-row-picture', (imgs) => imgs.map((i) => (i as HTMLImageElement).src)))
       .toContain(placeholder);
     const sources = await page.$$eval('.information .news-row-picture', (imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources.some((s) => s.includes('/gone-'))).toBe(false);

@@ -1,29 +1,15 @@
 // Mini-programs in the browser: a published package downloaded and installed, opened with
 // start data, talking to the app over its channel, hidden and shown, still installed after a
 // reload; and the sandbox: no way into the app's storage or page, no way to pass as another.
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, inApp, launchBrowser, openApp, screenshot } from './harness';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
 
 const SERVICES = 'tavelo.services';
 const CALENDAR = 'tavelo.calendar';
 const TOKEN = 'tok-farmer';
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { open, toast, inApp, screenshot } = useJourney({ reset: true });
 
 interface Installed {
   status: number;
@@ -69,14 +55,14 @@ const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(
 
 /** The install toast comes and goes; until it goes, its mask takes every tap. */
 async function installToastGone(p: Page): Promise<void> {
-  const toast = p.getByText('安装成功');
-  await toast.waitFor();
-  await toast.waitFor({ state: 'hidden' });
+  const installed = toast(p, '安装成功');
+  await installed.waitFor();
+  await installed.waitFor({ state: 'hidden' });
 }
 
 describe('a mini-program in the container', () => {
   it('installs with progress, opens with start data, gets the token it asks for, hides, shows and survives a reload', async () => {
-    page = await openApp(browser, { storage: { token: TOKEN } });
+    const page = await open({ storage: { token: TOKEN } });
     const installed = await installAndOpen(page, SERVICES, { path: 'pages/index' });
     expect(installed.status).toBe(200);
     expect(installed.progress.at(-1)).toBe(100);
@@ -85,7 +71,7 @@ describe('a mini-program in the container', () => {
     const frame = await frameOf(page, SERVICES);
     await installToastGone(page);
     expect(await frame.evaluate(() => window.tavelo.startData)).toMatchObject({ appid: SERVICES, token: TOKEN, path: 'pages/index' });
-    await expect.poll(() => stored(page!, 'startAppid')).toBe(
+    await expect.poll(() => stored(page, 'startAppid')).toBe(
       JSON.stringify([{ appid: SERVICES, state: false, appidName: '综合服务', appidIcon: installed.entry.icon }]),
     );
     await screenshot(page, 'miniprogram-services');
@@ -113,7 +99,7 @@ describe('a mini-program in the container', () => {
   });
 
   it('refuses the app\'s storage and page to the mini-program', async () => {
-    page = await openApp(browser, { storage: { token: TOKEN } });
+    const page = await open({ storage: { token: TOKEN } });
     await installAndOpen(page, SERVICES);
     const frame = await frameOf(page, SERVICES);
     const attempts = await frame.evaluate(() => {
@@ -136,7 +122,7 @@ describe('a mini-program in the container', () => {
   });
 
   it('an event posted by one mini-program cannot pass as another\'s', async () => {
-    page = await openApp(browser, { storage: { token: TOKEN } });
+    const page = await open({ storage: { token: TOKEN } });
     await installAndOpen(page, SERVICES);
     await installAndOpen(page, CALENDAR);
     const services = await frameOf(page, SERVICES);
@@ -144,9 +130,17 @@ describe('a mini-program in the container', () => {
 
     // A claim in the payload is only data; the sender is the channel's.
     await calendar.evaluate((other) => window.tavelo.send('shareWeChatApplet', { fromAppid: other }), SERVICES);
-    await expect.poll(() => stored(page!, 'shareWeChatAppletId')).toBe(JSON.stringify(CALENDAR));
+    await expect.poll(() => stored(page, 'shareWeChatAppletId')).toBe(JSON.stringify(CALENDAR));
 
     // Around the channel: a message to the app's window, and a port pushed on the other frame.
+    // Listeners added now run after the app's and the frame's own ones: once they have seen
+    // the messages, those have been handled.
+    await page.evaluate(() =>
+      addEventListener('message', (m) => void ((m.data as { event?: unknown } | null)?.event === 'wxShare' && Object.assign(window, { wxShareSeen: true }))),
+    );
+    await services.evaluate(() =>
+      addEventListener('message', (m) => void (m.source !== parent && m.ports.length === 1 && Object.assign(window, { portSeen: true }))),
+    );
     await calendar.evaluate((other) => {
       parent.postMessage({ event: 'wxShare', fromAppid: other, data: {} }, '*');
       const stolen: unknown[] = [];
@@ -158,21 +152,22 @@ describe('a mini-program in the container', () => {
       }
       Object.assign(window, { stolen });
     }, SERVICES);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => 'wxShareSeen' in window);
+    await services.waitForFunction(() => 'portSeen' in window);
     expect(await stored(page, 'wxShare')).toBeNull();
 
     // The services mini-program still talks to the app, and only to it.
     await installToastGone(page);
     expect(await inApp(page, (t, appid) => t.mp.showMP(appid), SERVICES)).toBe('show');
     await services.getByRole('button', { name: /上报微信分享/ }).click();
-    await expect.poll(() => stored(page!, 'wxShare')).toBe('true');
+    await expect.poll(() => stored(page, 'wxShare')).toBe('true');
     expect(await calendar.evaluate(() => (window as unknown as { stolen: unknown[] }).stolen)).toEqual([]);
   });
 });
 
 describe('the simulated WeChat', () => {
   it('shows the launched mini-program, its version and the decoded data', async () => {
-    page = await openApp(browser);
+    const page = await open();
     expect(await inApp(page, (t) => t.mp.weChat({ path: 'pages/pay/pay', data: { a: 1 } }))).toBe('唤醒小程序成功');
     const surface = page.locator('.tavelo-wechat-surface');
     await expect.poll(() => surface.locator('[data-label="页面路径"]').textContent()).toContain('pages/pay/pay');

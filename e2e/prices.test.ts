@@ -1,29 +1,15 @@
 // The price screens against the local platform: the default query of a user without
 // membership, the filter popup, the used-up free queries, a member's popup and the market
 // chart, with screenshots of the three charts.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, dev, launchBrowser, openApp, pageErrors, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
 
 const INDEX = '#/pagesHome/pages/priceIndex/priceIndex';
 const FORECAST = '#/pagesHome/pages/priceForecast/priceForecast';
 const MARKET = '#/pagesHome/pages/priceMarket/priceMarket';
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { open, still, requests, pageErrors, screenshot } = useJourney({ reset: true });
 
 const barTexts = (p: Page) => p.locator('.page-layer-top .filter-text').allInnerTexts();
 
@@ -44,16 +30,29 @@ const indexSeries = (region: string, name: string) => `${region}${name}终端销
 async function openPopup(p: Page, bar: number) {
   await p.locator('.page-layer-top .filter-field').nth(bar).click();
   await p.locator('.select-popup .popup-panel').waitFor();
-  await settled(p, '.select-popup');
+  await still(p.locator('.select-popup'));
 }
 
-/** Waits for the transitions and animations of an element to end. */
-const settled = (p: Page, selector: string) =>
-  p.locator(selector).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-
-/** Screenshots a chart screen once the chart's entry animation (about a second) has played. */
+/**
+ * Screenshots a chart screen once the chart's entry animation has played: its canvases
+ * show the same picture ten frames on end.
+ */
 async function chartShot(p: Page, name: string) {
-  await p.waitForTimeout(1200);
+  await p.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const picture = [...document.querySelectorAll('.page-layer-top .chart-card-view canvas')].map((c) => (c as HTMLCanvasElement).toDataURL()).join();
+          same = picture !== '' && picture === last ? same + 1 : 0;
+          last = picture;
+          if (same >= 10) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   await screenshot(p, name);
 }
 
@@ -66,25 +65,25 @@ async function searchWith(p: Page, category: string) {
 
 describe('price screens', () => {
   it('a user without membership sees the default query charted, the hot pesticides and the news', async () => {
-    page = await openApp(browser, { hash: INDEX, storage: { token: 'tok-farmer' } });
+    const page = await open({ hash: INDEX, storage: { token: 'tok-farmer' } });
     await page.locator('.chart-card').waitFor();
     expect(await barTexts(page)).toEqual(['全国', '全部-农药']);
     await drawnCharts(page, indexSeries('全国', '农药'));
-    await expect.poll(() => page!.locator('.chart-card-date').innerText()).toMatch(/^更新时间：\d{4}-\d{2}-\d{2}$/);
+    await expect.poll(() => page.locator('.chart-card-date').innerText()).toMatch(/^更新时间：\d{4}-\d{2}-\d{2}$/);
     await page.locator('.hot-card').first().waitFor();
     expect(await page.locator('.hot-card').count()).toBeGreaterThanOrEqual(6);
-    await expect.poll(() => page!.locator('.hot-ratio').first().innerText()).toMatch(/^-?\d+\.\d\d%$/);
+    await expect.poll(() => page.locator('.hot-ratio').first().innerText()).toMatch(/^-?\d+\.\d\d%$/);
     await page.locator('.price-information .news-row').first().waitFor();
     await chartShot(page, 'prices-index');
     // The popup of a user without membership begins with the free-query banner.
     await openPopup(page, 0);
-    await expect.poll(() => page!.locator('.free-banner-text').innerText()).toMatch(/可免费查询\s3\s次，今日剩余\s2\s次/);
+    await expect.poll(() => page.locator('.free-banner-text').innerText()).toMatch(/可免费查询\s3\s次，今日剩余\s2\s次/);
     await screenshot(page, 'prices-index-popup');
     expect(pageErrors(page)).toEqual([]);
   });
 
   it('a new region on the forecast screen empties the pesticide, and "查询" asks for one', async () => {
-    page = await openApp(browser, { hash: FORECAST, storage: { token: 'tok-farmer' } });
+    const page = await open({ hash: FORECAST, storage: { token: 'tok-farmer' } });
     await page.locator('.chart-card').waitFor();
     const [region, pesticide, size, period] = await barTexts(page);
     expect([region, size, period]).toEqual(['全国', '100ml', '近30天']);
@@ -103,7 +102,7 @@ describe('price screens', () => {
   });
 
   it('once the free queries are used up and the trial regions are gone, a bar tap drops the query', async () => {
-    page = await openApp(browser, { hash: INDEX, storage: { token: 'tok-farmer' } });
+    const page = await open({ hash: INDEX, storage: { token: 'tok-farmer' } });
     await drawnCharts(page, indexSeries('全国', '农药'));
     await searchWith(page, '杀虫剂');
     await drawnCharts(page, indexSeries('全国', '杀虫剂'));
@@ -123,7 +122,7 @@ describe('price screens', () => {
   });
 
   it('a member sees no free-query banner', async () => {
-    page = await openApp(browser, { hash: INDEX, storage: { token: 'tok-member' } });
+    const page = await open({ hash: INDEX, storage: { token: 'tok-member' } });
     await page.waitForFunction(() => window.__tavelo?.store.state.memberInfo != null);
     await page.locator('.chart-card').waitFor();
     await openPopup(page, 0);
@@ -132,18 +131,18 @@ describe('price screens', () => {
   });
 
   it('the market screen charts carrots at the national market', async () => {
-    page = await openApp(browser, { hash: MARKET, storage: { token: 'tok-member' } });
+    const page = await open({ hash: MARKET, storage: { token: 'tok-member' } });
     await page.locator('.chart-card').waitFor();
     expect(await barTexts(page)).toEqual(['全国', '全国市场', '胡萝卜']);
     await drawnCharts(page, '胡萝卜');
-    const log = await dev<{ path: string; body?: unknown }[]>('/__dev/requests');
+    const log = await requests();
     expect(log.find((e) => e.path.endsWith('/api/TaveloData/PriceAgTrend'))?.body).toMatchObject({ market: '全国市场', breed: '胡萝卜', level: 1 });
     // The tooltip writes the price of the position with two decimals per kilogram.
     const box = (await page.locator('.chart-card-view').boundingBox())!;
     await expect
       .poll(async () => {
-        await page!.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        return page!.locator('.chart-card-view').innerText();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        return page.locator('.chart-card-view').innerText();
       })
       .toMatch(/胡萝卜 \d+\.\d\d元\/公斤/);
     await chartShot(page, 'prices-market');

@@ -1,29 +1,15 @@
 // Sign-in journeys: registration with a code from the development inbox and the first
 // sign-in, the hand-over of the new token to a waiting mini-program, the sign-out a
 // mini-program asks for, and the silent renewal of an expired login with the device token.
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PLATFORM_URL, closeApp, dev, inApp, launchBrowser, openApp, pageErrors, screenshot, waitForRoute } from './harness';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PLATFORM_URL, useJourney } from './harness';
 
 const FARMER = { loginName: '13800138001', password: 'tavelo123' };
 const SEEDED = { token: 'tok-farmer', temporaryTokenKey: 'dev-farmer' };
 const SERVICES = 'tavelo.services';
 
-let browser: Browser;
-let page: Page | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-});
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { open, toast, requests, dev, inApp, pageErrors, screenshot, waitForRoute } = useJourney({ reset: true });
 
 const signInPage = (type?: number) =>
   '/pagesLogin/pages/enterLogin/enterLogin' + (type ? `?data=${encodeURIComponent(JSON.stringify({ type }))}` : '');
@@ -35,9 +21,6 @@ const keysOf = (p: Page) =>
     programAppid: t.keys.getProgramAppid(),
     startAppid: t.keys.getStartAppid(),
   }));
-
-/** A toast that is not the loading indicator. */
-const toast = (p: Page) => p.locator('.van-toast:not(.van-toast--loading):visible');
 
 /** Fills the password-login form as a person does and taps "登录". */
 async function signIn(p: Page, loginName: string, password: string) {
@@ -73,13 +56,13 @@ async function currentUser(token: string) {
 describe('registration and sign-in', () => {
   it('registers with the code from the development inbox, then signs in with the new account and lands on the home tab', async () => {
     const phone = '13712345670';
-    page = await openApp(browser, { hash: signInPage(2) });
+    const page = await open({ hash: signInPage(2) });
     await page.locator('.register').waitFor();
     await screenshot(page, 'signin-register');
 
     await page.locator('input[name="phone"]').fill(phone);
     await page.locator('.send-code').click();
-    await expect.poll(() => page!.locator('.send-code').textContent()).toMatch(/^\d+秒$/);
+    await expect.poll(() => page.locator('.send-code').textContent()).toMatch(/^\d+秒$/);
     const inbox = await dev<{ code: string; purpose: string; used: boolean }[]>(`/__dev/sms?phone=${phone}`);
     expect(inbox).toHaveLength(1);
     expect(inbox[0]).toMatchObject({ purpose: 'register', used: false });
@@ -90,7 +73,7 @@ describe('registration and sign-in', () => {
     expect(await page.locator('input[name="password"]').inputValue()).toBe('farm2026');
     await page.locator('.consent-mark').click();
     await page.locator('.signin-primary').click();
-    await toast(page).filter({ hasText: '注册成功' }).waitFor();
+    await toast(page, '注册成功').waitFor();
 
     // Back on the password form, empty; the new account is not signed in.
     await page.locator('.be-login').waitFor();
@@ -106,7 +89,7 @@ describe('registration and sign-in', () => {
     expect(keys.token).toMatch(/^tk_/);
     expect(keys.device).toMatch(/^dv_/);
     // The bootstrap ran with the new token; a new account is asked for its company details.
-    const bootstrap = await dev<{ account?: string | null }[]>('/__dev/requests?path=/gateway/auth/api/UserLogin/GetCurrentUser');
+    const bootstrap = await requests({ path: '/gateway/auth/api/UserLogin/GetCurrentUser' });
     expect(bootstrap.at(-1)?.account).toBe(phone);
     await page.locator('.van-dialog', { hasText: '请补全企业信息' }).first().waitFor();
     expect((await currentUser(keys.token)).data?.user?.loginName).toBe(phone);
@@ -115,10 +98,10 @@ describe('registration and sign-in', () => {
 
   it('refuses a wrong code with the platform message and keeps the form', async () => {
     const phone = '13712345671';
-    page = await openApp(browser, { hash: signInPage(2) });
+    const page = await open({ hash: signInPage(2) });
     await page.locator('input[name="phone"]').fill(phone);
     await page.locator('.send-code').click();
-    await expect.poll(() => page!.locator('.send-code').textContent()).toMatch(/^\d+秒$/);
+    await expect.poll(() => page.locator('.send-code').textContent()).toMatch(/^\d+秒$/);
     const [sms] = await dev<{ code: string }[]>(`/__dev/sms?phone=${phone}`);
     const wrong = sms.code === '000000' ? '111111' : '000000';
     await page.locator('input[name="code"]').fill(wrong);
@@ -126,7 +109,7 @@ describe('registration and sign-in', () => {
     await page.locator('.consent-mark').click();
     await toast(page).waitFor({ state: 'hidden' });
     await page.locator('.signin-primary').click();
-    await toast(page).filter({ hasText: '验证码错误' }).waitFor();
+    await toast(page, '验证码错误').waitFor();
     expect(await page.locator('input[name="code"]').inputValue()).toBe(wrong);
     expect(await page.locator('.register').count()).toBe(1);
   });
@@ -135,7 +118,7 @@ describe('registration and sign-in', () => {
 describe('mini-programs and the login', () => {
   it('signs in while a mini-program waits for a login, and the mini-program comes back with "loginToken"', async () => {
     // Signed in without a device token: once the login runs out it cannot be renewed.
-    page = await openApp(browser, { storage: { token: SEEDED.token } });
+    const page = await open({ storage: { token: SEEDED.token } });
     const frame = await openServices(page);
     await dev('/__dev/accounts/expire-logins', { method: 'POST', body: JSON.stringify({ loginName: FARMER.loginName }) });
 
@@ -160,12 +143,12 @@ describe('mini-programs and the login', () => {
     const { token } = await keysOf(page);
     expect(await received.locator('pre').textContent()).toContain(`"token": "${token.slice(0, 3)}••••${token.slice(-2)}"`);
     expect(await page.locator(`.tavelo-mp-layer[data-appid="${SERVICES}"]`).isVisible()).toBe(true);
-    await expect.poll(async () => (await keysOf(page!)).programAppid).toBe('');
+    await expect.poll(async () => (await keysOf(page)).programAppid).toBe('');
     await screenshot(page, 'signin-mp-loginToken');
   });
 
   it('a mini-program asks to sign out: the app signs out, closes it and shows the password form', async () => {
-    page = await openApp(browser, { storage: SEEDED });
+    const page = await open({ storage: SEEDED });
     const frame = await openServices(page);
     expect((await keysOf(page)).startAppid).toMatchObject([{ appid: SERVICES }]);
 
@@ -173,7 +156,7 @@ describe('mini-programs and the login', () => {
     await waitForRoute(page, 'pagesLogin/pages/enterLogin/enterLogin');
     await page.locator('.be-login').waitFor();
     expect(await page.locator('.signin-primary').textContent()).toBe('登录');
-    await expect.poll(() => page!.locator(`iframe[data-appid="${SERVICES}"]`).count()).toBe(0);
+    await expect.poll(() => page.locator(`iframe[data-appid="${SERVICES}"]`).count()).toBe(0);
 
     expect(await keysOf(page)).toEqual({ token: '', device: '', programAppid: '', startAppid: [] });
     expect(await inApp(page, (t) => t.store.state.userInfo.user ?? null)).toBeNull();
@@ -185,8 +168,8 @@ describe('mini-programs and the login', () => {
 
 describe('expired login', () => {
   it('is renewed with the device token without the user noticing, and the next request carries the new token', async () => {
-    page = await openApp(browser, { storage: SEEDED });
-    await expect.poll(() => inApp(page!, (t) => t.store.state.userInfo.user?.loginName ?? null)).toBe(FARMER.loginName);
+    const page = await open({ storage: SEEDED });
+    await expect.poll(() => inApp(page, (t) => t.store.state.userInfo.user?.loginName ?? null)).toBe(FARMER.loginName);
     await dev('/__dev/accounts/expire-logins', { method: 'POST', body: JSON.stringify({ loginName: FARMER.loginName }) });
 
     // The request that meets the expired login fails; the renewal runs behind it.
@@ -199,15 +182,15 @@ describe('expired login', () => {
       }
     });
     expect(first).toBe('failed');
-    await expect.poll(async () => (await keysOf(page!)).token).toMatch(/^tk_/);
+    await expect.poll(async () => (await keysOf(page)).token).toMatch(/^tk_/);
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
     expect(await toast(page).count()).toBe(0);
 
     const second = await inApp(page, async (t) => (await t.api.GetCurrentUser())?.data.user?.loginName ?? null);
     expect(second).toBe(FARMER.loginName);
-    const log = await dev<{ account?: string | null }[]>('/__dev/requests?path=/gateway/auth/api/UserLogin/GetCurrentUser');
+    const log = await requests({ path: '/gateway/auth/api/UserLogin/GetCurrentUser' });
     expect(log.at(-1)?.account).toBe(FARMER.loginName);
-    expect(await dev<unknown[]>('/__dev/requests?path=/gateway/auth/api/UserLogin/TemporaryTokenLogin')).toHaveLength(1);
+    expect(await requests({ path: '/gateway/auth/api/UserLogin/TemporaryTokenLogin' })).toHaveLength(1);
     expect((await keysOf(page)).device).toBe(SEEDED.temporaryTokenKey);
   });
 });

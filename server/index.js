@@ -7,8 +7,8 @@ import multipart from '@fastify/multipart';
 import { registerBodyParsers } from './lib/body.js';
 import { faultHook } from './lib/faults.js';
 import { formatDateTime } from './lib/clock.js';
-import { redact } from './lib/devlog.js';
 import { loadPackages } from './lib/packages.js';
+import { appOrigins, originAllowed, refusal, requestPath } from './lib/origins.js';
 import { userForToken } from './model/accounts.js';
 import { REPO_ROOT, readProfile } from './profile.js';
 import { createContext } from './context.js';
@@ -52,22 +52,37 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   const ctx = createContext(settings, published, now);
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
+  // The app's origins; the port is known once the platform listens.
+  let origins = appOrigins(settings, host, port);
+
   registerBodyParsers(app);
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1 } });
   await registerCompression(app);
 
   // The request log: every request but the dev endpoints', without secrets.
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
+    if (requestPath(request.url).startsWith('/__dev/') || request.method === 'OPTIONS') return;
     const entry = ctx.log.open(request, formatDateTime(ctx.clock.now()));
     const token = tokenOf(request);
     if (token) entry.account = userForToken(ctx.state, token)?.loginName ?? null;
     /** @type {{ logEntry?: unknown }} */ (/** @type {unknown} */ (request)).logEntry = entry;
   });
+  // Another site's page changes nothing here and reaches no development endpoint.
+  app.addHook('onRequest', async (request, reply) => {
+    const refused = refusal(origins, request);
+    if (refused) return reply.code(refused.status).send({ code: 2, msg: '请求来源不被允许', data: null, error: refused.error });
+  });
+  // CORS answers the app's origins alone, each by name, never a reflected origin or "*".
+  await app.register(cors, {
+    delegator: (/** @type {import('fastify').FastifyRequest} */ request, /** @type {(e: null, o: object) => void} */ done) => {
+      const origin = request.headers.origin;
+      const allowed = typeof origin === 'string' && originAllowed(origins, origin, requestPath(request.url));
+      done(null, { origin: allowed ? origin : false, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 });
+    },
+  });
   app.addHook('preHandler', async (request) => {
     const entry = /** @type {{ logEntry?: import('./lib/devlog.js').LogEntry }} */ (/** @type {unknown} */ (request)).logEntry;
-    if (entry && request.body !== undefined) entry.body = redact(request.body);
+    if (entry && request.body !== undefined) ctx.log.setBody(entry, request.body, request.headers['content-length']);
   });
   app.addHook('preHandler', faultHook(() => ctx.faults));
   app.addHook('onResponse', async (request, reply) => {
@@ -99,6 +114,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
 
   const address = await app.listen({ port, host });
   const actualPort = Number(new URL(address).port);
+  origins = appOrigins(settings, host, actualPort);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
   say(`listening at ${url}`);
   return { url, port: actualPort, app, ctx, close: () => app.close() };

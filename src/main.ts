@@ -6,6 +6,7 @@ import App from './App.vue';
 import { CHART } from './kit/chart';
 import { createWebChart } from './kit/chart/web';
 import { SIM } from './kit/simdevice';
+import { SMS_INBOX } from './kit/simdevice/sms';
 import { preloadUi } from './kit/ui/web';
 import { createWebKit } from './kit/web';
 import { ENTRY_PAGE, ROUTE_TABLE } from './router/routes';
@@ -21,7 +22,13 @@ declare global {
 }
 
 const profile = builtProfile();
-const kit = createWebKit({ routes: ROUTE_TABLE, entryPage: ENTRY_PAGE, appVersion: APP_VERSION, device: profile.device });
+const kit = createWebKit({
+  routes: ROUTE_TABLE,
+  entryPage: ENTRY_PAGE,
+  appVersion: APP_VERSION,
+  device: profile.device,
+  platform: new URL(profile.env.baseUrl).origin,
+});
 const tavelo = createTavelo(kit, profile);
 
 // Browser tests reach the running app through window.__tavelo (kit, keys, prompts, store).
@@ -32,6 +39,7 @@ if (import.meta.env.VITE_TAVELO_E2E === '1') window.__tavelo = tavelo;
 const app = createApp(App);
 app.provide(TAVELO, tavelo);
 app.provide(SIM, kit.sim);
+app.provide(SMS_INBOX, kit.sms);
 app.provide(CHART, createWebChart());
 app.mount('#app');
 

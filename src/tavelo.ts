@@ -10,6 +10,7 @@ import { createCollectors, type Collectors } from './utils/Collectors';
 import { createEnv, type Env } from './utils/env';
 import { createFileServer, type FileServer } from './utils/files';
 import { createKeys, type Keys } from './utils/keys';
+import { createLocation, type Location } from './utils/location';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import type { Service } from './utils/api/reply';
@@ -20,6 +21,7 @@ import { createPrompts, platformUi, type Prompts } from './utils/prompts';
 import { createRenewal, type Renewal } from './utils/renewal';
 import { createService } from './utils/request';
 import { partial } from './utils/update';
+import type { OssUploading } from './utils/upload';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
 export interface Tavelo extends AppHandlers {
@@ -44,6 +46,10 @@ export interface Tavelo extends AppHandlers {
   store: Store;
   /** The mini-program manager, event bridge and WeChat launcher. */
   mp: MiniPrograms;
+  /** The locating routine that fills the store's `location`. */
+  location: Location;
+  /** Picture uploads to object storage. */
+  OssUploading: OssUploading;
 }
 
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
@@ -66,6 +72,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     keys,
     collectors,
     analyticsSecret: profile.analytics.secret,
+    limits: { kit, prompts },
   });
   const mp = createMiniPrograms({
     kit,
@@ -87,7 +94,20 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   });
   const preview = createPicturePreview(kit, ui);
   const pageRouting = createPageRouting(kit.navigation);
-  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, ...handlers };
+  const location = createLocation({
+    requestPermissions: store.limits.requestPermissions,
+    android: kit.permissions,
+    position: kit.position,
+    http: kit.http,
+    prompts,
+    timers: kit.timers,
+    osName: () => kit.device.info().osName,
+    geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
+    circumCountyChang: store.circumCountyChang,
+  });
+  // The upload and its signing code load with the first upload, off the home tab's entry.
+  const OssUploading: OssUploading = async (...args) => (await import('./utils/upload')).createUpload({ kit, api, keys, env, prompts })(...args);
+  return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

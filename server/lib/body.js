@@ -1,6 +1,8 @@
 // @ts-check
 // Request body parsers. The app sends JSON, one form-encoded operation and sometimes an
-// empty body or "{}" where no body is expected; all of them are accepted.
+// empty body or "{}" where no body is expected; all of them are accepted. Only a body sent
+// as application/json is read as JSON: a text body is what a page of another site can send
+// without asking first, so it stays text (and counts as no record at all).
 
 /** JSON.parse without the keys that could reach object prototypes. @param {string} text */
 export function parseJson(text) {
@@ -35,15 +37,10 @@ export function registerBodyParsers(app) {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
     done(null, parseForm(String(text)));
   });
-  // Anything else: JSON when it reads as JSON, else the text itself.
+  // Anything else: the text itself.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, text, done) => {
     const body = String(text).trim();
-    if (body === '') return done(null, {});
-    try {
-      done(null, parseJson(body));
-    } catch {
-      done(null, body);
-    }
+    done(null, body === '' ? {} : body);
   });
 }
 

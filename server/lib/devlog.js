@@ -1,11 +1,24 @@
 // @ts-check
-// The request log of the dev endpoint. Secrets never enter it: the Authorization value,
-// passwords, tokens and keys in bodies and queries, and the token in feedback addresses
+// The request log of the dev endpoint. Secrets and personal data never enter it: the
+// Authorization value, passwords, tokens, keys, signatures, verification codes, ID-card
+// numbers, names and addresses in bodies and queries, and the token in feedback addresses
 // are replaced by "[hidden]"; the log names the account a login token belongs to instead.
+// It stays small: each body is kept to its first few kilobytes (with its full size noted),
+// and the oldest entries go once the log holds too many or too much.
 
 const HIDDEN = '[hidden]';
-const SECRET_KEY = /pass|pwd|token|secret|signature|^tk$/i;
-const LIMIT = 2000;
+const SECRET_KEY = /pass|pwd|token|secret|signature|accesskey|^tk$|^idcard$|address|^(user|real|nick)?name$|^contactperson$/i;
+/** Verification codes travel as `code` (or `vertifyCode`): digits. Other codes ("index") are data. */
+const CODE_KEY = /^(vertify|verify|sms)?code$/i;
+const DEPTH = 12;
+
+/** Bodies longer than this (as JSON text) are cut. */
+export const BODY_LIMIT = 4096;
+const URL_LIMIT = 2048;
+const HEADER_LIMIT = 1024;
+const ENTRY_LIMIT = 2000;
+/** The log's total size, in characters of its entries' bodies, addresses and headers. */
+export const TOTAL_LIMIT = 4 * 1024 * 1024;
 
 /**
  * @typedef {object} LogEntry
@@ -16,20 +29,27 @@ const LIMIT = 2000;
  * @property {string} time
  * @property {Record<string, unknown>} headers
  * @property {unknown} [body]
+ * @property {number} [bodyBytes]  the body's full size, when it was cut
  * @property {string | null} [account]  login name of the token's account, null for an unknown token
  * @property {number} [status]
  */
 
-/** @param {unknown} value @returns {unknown} */
-export function redact(value) {
-  if (Array.isArray(value)) return value.map(redact);
+/** @param {string} key @param {unknown} value */
+function hidden(key, value) {
+  return SECRET_KEY.test(key) || (CODE_KEY.test(key) && (typeof value === 'number' || (typeof value === 'string' && /^\s*\d+\s*$/.test(value))));
+}
+
+/** @param {unknown} value @param {number} [depth] @returns {unknown} */
+export function redact(value, depth = 0) {
+  if (depth > DEPTH && value && typeof value === 'object') return HIDDEN;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? HIDDEN : redact(v)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hidden(k, v) ? HIDDEN : redact(v, depth + 1)]));
   }
   return value;
 }
 
-/** Hides secrets in an address: token query values and the token in feedback paths. @param {string} url */
+/** Hides secrets in an address: secret query values and the token in feedback paths. @param {string} url */
 export function redactUrl(url) {
   const [path, query] = url.split(/\?(.*)/s, 2);
   const safePath = path.replace(/(\/correspondence\/)[^/&]*/, `$1${HIDDEN}`);
@@ -38,31 +58,72 @@ export function redactUrl(url) {
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      return eq > 0 && SECRET_KEY.test(pair.slice(0, eq)) ? `${pair.slice(0, eq)}=${HIDDEN}` : pair;
+      return eq > 0 && hidden(pair.slice(0, eq), pair.slice(eq + 1)) ? `${pair.slice(0, eq)}=${HIDDEN}` : pair;
     })
     .join('&');
   return `${safePath}?${safeQuery}`;
 }
 
+/** @param {string} text @param {number} limit */
+const cut = (text, limit) => (text.length > limit ? `${text.slice(0, limit)}…` : text);
+
 /** @param {Record<string, unknown>} headers */
 function redactHeaders(headers) {
-  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, k === 'authorization' || k === 'cookie' ? HIDDEN : v]));
+  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, k === 'authorization' || k === 'cookie' || SECRET_KEY.test(k) ? HIDDEN : typeof v === 'string' ? cut(v, HEADER_LIMIT) : v]));
+}
+
+/**
+ * A body as the log keeps it: masked, and cut to its first BODY_LIMIT characters (as JSON
+ * text) with the full size beside it.
+ * @param {unknown} body @param {number} [bytes] the size on the wire, when known
+ * @returns {{ body: unknown, bodyBytes?: number, size: number }}
+ */
+export function loggedBody(body, bytes) {
+  const safe = redact(body);
+  const text = typeof safe === 'string' ? safe : JSON.stringify(safe) ?? '';
+  if (text.length <= BODY_LIMIT) return { body: safe, size: text.length };
+  return { body: text.slice(0, BODY_LIMIT), bodyBytes: Number.isFinite(bytes) && Number(bytes) > 0 ? Number(bytes) : Buffer.byteLength(text), size: BODY_LIMIT };
 }
 
 export function createRequestLog() {
   /** @type {LogEntry[]} */
   let entries = [];
+  /** Size of each entry, as counted against TOTAL_LIMIT. @type {WeakMap<LogEntry, number>} */
+  const sizes = new WeakMap();
+  /** Entries still in the log (a body may arrive after its entry went). @type {WeakSet<LogEntry>} */
+  const live = new WeakSet();
+  let total = 0;
   let next = 1;
+
+  /** @param {LogEntry} entry @param {number} size */
+  const count = (entry, size) => {
+    total += size - (sizes.get(entry) ?? 0);
+    sizes.set(entry, size);
+    while (entries.length > 1 && (total > TOTAL_LIMIT || entries.length > ENTRY_LIMIT)) {
+      const old = /** @type {LogEntry} */ (entries.shift());
+      total -= sizes.get(old) ?? 0;
+      live.delete(old);
+    }
+  };
+
   return {
     /** @param {{ method: string, url: string, headers: Record<string, unknown> }} request @param {string} time */
     open(request, time) {
-      const url = redactUrl(request.url);
+      const url = cut(redactUrl(request.url), URL_LIMIT);
       /** @type {LogEntry} */
       const entry = { id: next, method: request.method, path: url.split('?')[0], url, time, headers: redactHeaders(request.headers) };
       next += 1;
       entries.push(entry);
-      if (entries.length > LIMIT) entries = entries.slice(-LIMIT);
+      live.add(entry);
+      count(entry, url.length * 2 + JSON.stringify(entry.headers).length);
       return entry;
+    },
+    /** Keeps the request's body with its entry. @param {LogEntry} entry @param {unknown} body @param {unknown} [bytes] */
+    setBody(entry, body, bytes) {
+      const kept = loggedBody(body, Number(bytes));
+      entry.body = kept.body;
+      if (kept.bodyBytes !== undefined) entry.bodyBytes = kept.bodyBytes;
+      if (live.has(entry)) count(entry, (sizes.get(entry) ?? 0) + kept.size);
     },
     /** @param {string} [path] exact path, or a prefix ending in "*" */
     list(path) {
@@ -71,6 +132,9 @@ export function createRequestLog() {
     },
     clear() {
       entries = [];
+      total = 0;
     },
   };
 }
+
+/** @typedef {ReturnType<typeof createRequestLog>} RequestLog */

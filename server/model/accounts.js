@@ -26,11 +26,23 @@ export function phoneInUse(state, phone) {
   return [...state.users.values()].some((u) => u.loginName === phone || u.boundPhone === phone);
 }
 
-/** @param {State} state @param {number} userId @param {number} now */
-export function issueSession(state, userId, now) {
+/** @param {State} state @param {number} userId @param {number} now @param {string} [deviceToken] the device grant the login comes with */
+export function issueSession(state, userId, now, deviceToken) {
   const token = randomToken('tk_');
-  state.sessions.set(token, { userId, issuedAt: now });
+  state.sessions.set(token, { userId, issuedAt: now, deviceToken });
   return token;
+}
+
+/**
+ * Ends every login token and device grant of the account except the login `keep` and the
+ * device grant it came with: after a password change only the session that made it stays.
+ * @param {State} state @param {number} userId @param {string} [keep] a login token
+ */
+export function endOtherLogins(state, userId, keep) {
+  const kept = keep ? state.sessions.get(keep) : undefined;
+  const keptDevice = kept?.userId === userId ? kept.deviceToken : undefined;
+  for (const [token, s] of state.sessions) if (s.userId === userId && token !== keep) state.sessions.delete(token);
+  for (const [token, d] of state.devices) if (d.userId === userId && token !== keptDevice) state.devices.delete(token);
 }
 
 /** A device token, bound to the device it was issued for (when the login named one). @param {State} state @param {number} userId @param {string} deviceAppNo */

@@ -7,6 +7,8 @@ import { randomInt } from 'node:crypto';
 
 export const CODE_LIFETIME = 5 * 60_000;
 const RESEND_AFTER = 60_000;
+/** Wrong tries that use a code up: guessing six digits within a code's life is hopeless. */
+export const MAX_WRONG_TRIES = 5;
 
 /**
  * Sends a new code, unless one was sent to the number for the same purpose within a minute.
@@ -17,18 +19,25 @@ export function sendCode(state, now, phone, purpose) {
   const last = state.sms.findLast((r) => r.phone === phone && r.purpose === purpose);
   if (last && now - last.sentAt < RESEND_AFTER) return '验证码发送过于频繁，请稍后再试';
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state.sms.push({ phone, purpose, code, sentAt: now, expiresAt: now + CODE_LIFETIME, used: false });
+  state.sms.push({ phone, purpose, code, sentAt: now, expiresAt: now + CODE_LIFETIME, used: false, wrongTries: 0 });
   return null;
 }
 
 /**
- * Uses up the newest code for the number and purpose when it matches.
+ * Uses up the newest code for the number and purpose when it matches. A wrong code counts
+ * against it; the fifth wrong one uses it up, so every later try, the right code included,
+ * is wrong until a new code is asked for.
  * @param {State} state @param {number} now @param {string} phone @param {SmsPurpose} purpose @param {unknown} code
  * @returns {string | null} a refusal message, or null when the code is good
  */
 export function useCode(state, now, phone, purpose, code) {
   const last = state.sms.findLast((r) => r.phone === phone && r.purpose === purpose);
-  if (!last || last.used || typeof code !== 'string' || last.code !== code.trim()) return '验证码错误';
+  if (!last || last.used) return '验证码错误';
+  if (typeof code !== 'string' || last.code !== code.trim()) {
+    last.wrongTries += 1;
+    if (last.wrongTries >= MAX_WRONG_TRIES) last.used = true;
+    return '验证码错误';
+  }
   if (now > last.expiresAt) return '验证码已过期，请重新获取';
   last.used = true;
   return null;

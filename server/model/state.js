@@ -18,7 +18,7 @@ export function createState(clock) {
   const devices = new Map();
   for (const a of accounts) {
     const key = /** @type {keyof typeof SEED_TOKENS} */ (a.key);
-    sessions.set(SEED_TOKENS[key], { userId: a.userId, issuedAt: clock.now() });
+    sessions.set(SEED_TOKENS[key], { userId: a.userId, issuedAt: clock.now(), deviceToken: SEED_DEVICE_TOKENS[key] });
     devices.set(SEED_DEVICE_TOKENS[key], { userId: a.userId, deviceAppNo: null });
   }
   const commerce = seedCommerce(clock);
@@ -31,7 +31,7 @@ export function createState(clock) {
     /** @type {Map<string, import('./types.js').UploadCredential>} */
     credentials: new Map(),
     /** @type {Map<string, import('./types.js').StoredObject>} */
-    objects: seedObjects(),
+    objects: ownedObjects(seedObjects()),
     memberships: commerce.memberships,
     memberOrders: commerce.memberOrders,
     dataOrders: commerce.dataOrders,
@@ -48,6 +48,19 @@ export function createState(clock) {
     appVersion: {},
     nextId: { user: 10100, memberOrder: 30100, dataOrder: 40100, membership: 50100, feedback: 1 },
   };
+}
+
+/**
+ * The seeded objects with their owners: a seeded account's picture is named
+ * "seed-<userId>-...", anything else belongs to the platform.
+ * @param {Map<string, { body: Buffer, contentType: string }>} objects
+ * @returns {Map<string, import('./types.js').StoredObject>}
+ */
+function ownedObjects(objects) {
+  return new Map([...objects].map(([key, o]) => {
+    const id = /\/seed-(\d+)-[^/]*$/.exec(key)?.[1];
+    return [key, { ...o, owner: id ? Number(id) : null }];
+  }));
 }
 
 /** @typedef {ReturnType<typeof createState>} State */

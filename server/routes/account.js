@@ -11,6 +11,8 @@ import { sendCode, useCode } from '../model/sms.js';
 import { gateway } from './gateway.js';
 
 const CREDENTIAL_LIFETIME = 60 * 60_000;
+/** Where upload credentials may write: the profile pictures and the ID-card photos. */
+const UPLOAD_FOLDERS = ['taveloApp/user/', 'taveloApp/card/'];
 const ID_NUMBER = /^(?:50|[1-6][1-9])\d{4}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:10|20|30|31|[0-2][1-9])\d{3}[\dXx]$/;
 
 /** @param {unknown} v @param {number} max */
@@ -59,6 +61,7 @@ export function accountRoutes(app, ctx) {
       securityToken: randomToken('CAIS', 48),
       userId: user.userId,
       expiresAt: now + CREDENTIAL_LIFETIME,
+      folders: UPLOAD_FOLDERS,
     };
     state().credentials.set(accessKeyID, credential);
     return ok({
@@ -116,9 +119,12 @@ export function accountRoutes(app, ctx) {
     if (text(body.sex) !== '男' && text(body.sex) !== '女') return fail('请选择性别');
     if (!text(body.patent) || !text(body.date) || text(body.address).length < 2) return fail('请完善身份信息');
     if (!ID_NUMBER.test(idCard)) return fail('身份证号格式有误');
-    for (const key of [text(body.idCardImg), text(body.idCardImgBack)]) {
-      if (!key.startsWith('taveloApp/card/') || !state().objects.has(key)) return fail('请上传身份证照片');
+    // Both photos: uploaded by this account, two different pictures.
+    const photos = [text(body.idCardImg), text(body.idCardImgBack)];
+    for (const key of photos) {
+      if (!key.startsWith('taveloApp/card/') || state().objects.get(key)?.owner !== user.userId) return fail('请上传身份证照片');
     }
+    if (photos[0] === photos[1]) return fail('请分别上传身份证正反面照片');
     user.identity = {
       userName: text(body.userName),
       sex: text(body.sex),

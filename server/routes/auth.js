@@ -5,7 +5,7 @@ import { fail, ok } from '../lib/envelope.js';
 import { formatDateTime } from '../lib/clock.js';
 import { goodPassword, hashPassword, mobileNumber, verifyPassword } from '../lib/secrets.js';
 import {
-  currentUserRecord, findByLoginName, issueDeviceToken, issueSession, phoneInUse, removeAccount,
+  currentUserRecord, endOtherLogins, findByLoginName, issueDeviceToken, issueSession, phoneInUse, removeAccount,
 } from '../model/accounts.js';
 import { sendCode, useCode } from '../model/sms.js';
 import { gateway } from './gateway.js';
@@ -26,8 +26,8 @@ export function authRoutes(app, ctx) {
     if (!user) return fail('账号不存在');
     if (typeof body.passWord !== 'string' || !verifyPassword(body.passWord, user.passwordHash)) return fail('用户名或密码错误');
     if (!user.platforms.some((p) => p.platformCode === body.platformCode)) return fail('登录平台选择有误');
-    const licenseKey = issueSession(state(), user.userId, now);
     const deviceToken = issueDeviceToken(state(), user.userId, typeof body.deviceAppNo === 'string' ? body.deviceAppNo : '');
+    const licenseKey = issueSession(state(), user.userId, now, deviceToken);
     return ok({ licenseKey, userId: user.userId, loginName: user.loginName, loginTime: formatDateTime(now) }, '登录成功', { dataExtend: deviceToken });
   });
 
@@ -36,7 +36,7 @@ export function authRoutes(app, ctx) {
     // A device token issued at a login works only from the device that signed in.
     const sameDevice = grant && (grant.deviceAppNo === null || grant.deviceAppNo === body.deviceAppNo);
     if (!grant || !sameDevice || !state().users.has(grant.userId)) return fail('用户登录失败：设备令牌无效');
-    return ok({ licenseKey: issueSession(state(), grant.userId, now) }, '登录成功');
+    return ok({ licenseKey: issueSession(state(), grant.userId, now, body.deviceAppToken) }, '登录成功');
   });
 
   op.account('/api/UserLogin/GetCurrentUser', ({ user, now }) => ok({
@@ -73,13 +73,16 @@ export function authRoutes(app, ctx) {
     const refusal = useCode(state(), now, phone, 'retrieve', body.code);
     if (refusal) return fail(refusal);
     user.passwordHash = hashPassword(body.pwd);
+    // Whoever knew the old password is signed out everywhere.
+    endOtherLogins(state(), user.userId);
     return ok(null, '重置成功');
   });
 
-  op.account('/api/UserLogin/ChangeUserPassWord', ({ user, body }) => {
+  op.account('/api/UserLogin/ChangeUserPassWord', ({ user, body, token }) => {
     if (typeof body.oldPwd !== 'string' || !verifyPassword(body.oldPwd, user.passwordHash)) return fail('原密码错误');
     if (!goodPassword(body.newPwd)) return fail('密码需要包含数字和英文');
     user.passwordHash = hashPassword(body.newPwd);
+    endOtherLogins(state(), user.userId, token);
     return ok(null, '修改密码成功');
   });
 

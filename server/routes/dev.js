@@ -34,7 +34,7 @@ export function devRoutes(app, ctx) {
     const phone = queryOf(request.url).phone;
     return ctx.state.sms
       .filter((r) => !phone || r.phone === phone)
-      .map((r) => ({ phone: r.phone, purpose: r.purpose, code: r.code, sentAt: formatDateTime(r.sentAt), expiresAt: formatDateTime(r.expiresAt), used: r.used, expired: ctx.clock.now() > r.expiresAt }));
+      .map((r) => ({ phone: r.phone, purpose: r.purpose, code: r.code, sentAt: formatDateTime(r.sentAt), expiresAt: formatDateTime(r.expiresAt), used: r.used, wrongTries: r.wrongTries, expired: ctx.clock.now() > r.expiresAt }));
   });
 
   app.get('/__dev/analytics', async () => ctx.state.analytics);

@@ -95,7 +95,7 @@ describe('sign-in', () => {
 
 describe('fault injection', () => {
   const path = '/gateway/main/api/Config/FilePathPrefix';
-  const post = () => fetch(p.url.replace(/\/$/, '') + path, { method: 'POST', headers: { 'content-type': 'application/json', origin: 'http://app.example' }, body: '{}' });
+  const post = () => fetch(p.url.replace(/\/$/, '') + path, { method: 'POST', headers: { 'content-type': 'application/json', origin: 'http://localhost:5173' }, body: '{}' });
 
   it.each([
     [{ status: 809, body: { code: 2, msg: '请升级', Code: 809 } }, 809, '{"code":2,"msg":"请升级","Code":809}'],
@@ -106,7 +106,7 @@ describe('fault injection', () => {
     const res = await post();
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(text);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://app.example');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 
   it('noAnswer destroys the socket; delay holds the answer; times uses a rule up; a prefix matches', async () => {
@@ -118,7 +118,7 @@ describe('fault injection', () => {
     const started = Date.now();
     expect((await (await post()).json()).code).toBe(1);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    await fetch(`${p.url}__dev/faults`, { method: 'DELETE' });
+    await fetch(`${p.url}__dev/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
     expect(await dev(p, '/__dev/faults')).toEqual([]);
   });
 

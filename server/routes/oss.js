@@ -4,7 +4,6 @@
 // browser form upload works).
 import { createHmac, randomBytes } from 'node:crypto';
 import { safeDecode } from '../lib/body.js';
-import { redact } from '../lib/devlog.js';
 import { sameText } from '../lib/secrets.js';
 import { escapeXml } from '../lib/svg.js';
 import { originOf } from '../lib/urls.js';
@@ -13,24 +12,33 @@ import { publishedFile } from './files.js';
 export const MAX_UPLOAD = 5 * 1024 * 1024;
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
+/** A key or path segment that names nothing or climbs: empty, ".", "..", or with a separator or control character. @param {string} part */
+function badSegment(part) {
+  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
+  return part === '' || part === '.' || part === '..' || /[\\/\u0000-\u001f]/.test(part);
+}
+
 /**
- * The path under the file server of a request address: "/oss//agreement/x" and
- * "/oss/agreement/x" are the same file. Null for a path that climbs out.
+ * The path under the file server of a request address, each segment decoded:
+ * "/oss//agreement/x" and "/oss/agreement/x" are the same file. Null for a path with an
+ * empty, "." or ".." segment after decoding.
  * @param {string} url
  */
 export function objectPath(url) {
   const raw = url.split('?')[0].replace(/^\/oss\/*/, '');
   const parts = raw.split('/').map(safeDecode);
-  if (parts.some((p) => p === '..' || p === '.' || p.includes('\\') || p.includes('\0'))) return null;
-  return parts.filter((p, i) => p !== '' || i === parts.length - 1).join('/');
+  if (parts.some((p, i) => badSegment(p) && !(p === '' && i === parts.length - 1))) return null;
+  return parts.join('/');
 }
 
-/** A valid object key: under the app's folder, plain segments, no climbing out. @param {string} key */
+/**
+ * A valid object key: under the app's folder, plain segments both as written and decoded
+ * (the key is read back from a decoded address), no climbing out.
+ * @param {string} key
+ */
 export function validKey(key) {
-  if (!key.startsWith('taveloApp/') || key.length > 512 || key.endsWith('/')) return false;
-  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
-  if (/[\\\u0000-\u001f]/.test(key)) return false;
-  return key.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
+  if (!key.startsWith('taveloApp/') || key.length > 512) return false;
+  return key.split('/').every((part) => !badSegment(part) && !badSegment(safeDecode(part)));
 }
 
 /**
@@ -73,6 +81,20 @@ function policyRefusal(policyText, size, key, now) {
   return null;
 }
 
+/**
+ * May the credential's account write this key? Only under the folders the credential names,
+ * a new key or an object of its own: never another account's object or a file of the
+ * platform (the fixed pictures, the catalogue, packages).
+ * @param {import('../context.js').Context} ctx @param {import('../model/types.js').UploadCredential} credential @param {string} key
+ * @returns {string | null} the refusal, or null
+ */
+function writeRefusal(ctx, credential, key) {
+  if (!credential.folders.some((folder) => key.startsWith(folder))) return 'Access denied: the key lies outside the folders of these credentials.';
+  const existing = ctx.state.objects.get(key);
+  if (existing ? existing.owner !== credential.userId : publishedFile(ctx, key) !== null) return 'Access denied: the object belongs to someone else.';
+  return null;
+}
+
 /** @param {import('fastify').FastifyInstance} app @param {import('../context.js').Context} ctx */
 export function ossRoutes(app, ctx) {
   app.get('/oss/*', async (request, reply) => {
@@ -106,8 +128,8 @@ export function ossRoutes(app, ctx) {
       return tooLarge ? refuse(reply, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', host)
         : refuse(reply, 'InvalidArgument', 'The upload is not a valid multipart form.', host);
     }
-    const entry = /** @type {{ logEntry?: { body?: unknown } }} */ (/** @type {unknown} */ (request)).logEntry;
-    if (entry) entry.body = { ...(/** @type {object} */ (redact(fields))), file: file ? { bytes: file.body.length, type: file.type } : null };
+    const entry = /** @type {{ logEntry?: import('../lib/devlog.js').LogEntry }} */ (/** @type {unknown} */ (request)).logEntry;
+    if (entry) ctx.log.setBody(entry, { ...fields, file: file ? { bytes: file.body.length, type: file.type } : null });
 
     const key = fields.key ?? '';
     if (!fields.policy || !fields.OSSAccessKeyId || !fields.signature || !file) {
@@ -124,8 +146,10 @@ export function ossRoutes(app, ctx) {
     const policyProblem = policyRefusal(fields.policy, file.body.length, key, now);
     if (policyProblem) return refuse(reply, 'AccessDenied', policyProblem, host);
     if (!validKey(key)) return refuse(reply, 'InvalidObjectName', 'The object key must lie under "taveloApp/" and may not climb out of it.', host);
+    const ownerProblem = writeRefusal(ctx, credential, key);
+    if (ownerProblem) return refuse(reply, 'AccessDenied', ownerProblem, host);
 
-    ctx.state.objects.set(key, { body: file.body, contentType: IMAGE_TYPES.has(file.type) ? file.type : 'application/octet-stream' });
+    ctx.state.objects.set(key, { body: file.body, contentType: IMAGE_TYPES.has(file.type) ? file.type : 'application/octet-stream', owner: credential.userId });
     const status = fields.success_action_status === '200' ? 200 : fields.success_action_status === '201' ? 201 : 204;
     if (status === 201) {
       return reply.code(201).type('application/xml').send(`<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Location>${escapeXml(`${originOf(request)}/oss/${key}`)}</Location><Key>${escapeXml(key)}</Key></PostResponse>\n`);

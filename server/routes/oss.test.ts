@@ -53,16 +53,69 @@ describe('object storage upload', () => {
     ['a file over 5 MiB', { file: Buffer.alloc(5 * 1024 * 1024 + 1, 1), max: 10 * 1024 * 1024 }, 'EntityTooLarge'],
     ['a key outside the app folder', { key: 'other/x.png' }, 'InvalidObjectName'],
     ['a key that climbs out', { key: 'taveloApp/../versions/wgtList.json' }, 'InvalidObjectName'],
+    ['a key that climbs out once decoded', { key: 'taveloApp/%2e%2e/versions/wgtList.json' }, 'InvalidObjectName'],
+    ['a key with an empty segment', { key: 'taveloApp/user//1700000000000' }, 'InvalidObjectName'],
+    ['a fixed picture', { key: 'taveloApp/static/taveloLogo.png' }, 'AccessDenied'],
+    ['a key outside the folders of the credentials', { key: 'taveloApp/home/home-background.svg' }, 'AccessDenied'],
+    ['another account\'s seeded avatar', { key: 'taveloApp/user/seed-10003-avatar.png' }, 'AccessDenied'],
   ])('refuses %s with 403 and an XML error', async (_name, overrides, code) => {
     const res = await fetch(`${p.url}oss/`, { method: 'POST', body: form(credentials, overrides) });
     expect(res.status).toBe(403);
     expect(await res.text()).toContain(`<Code>${code}</Code>`);
   });
 
+  it('an account overwrites its own object but never another account\'s', async () => {
+    const member: Credentials = (await call(p, '/gateway/main/api/FileUpload/UpLoadFileAuths', {}, 'tok-member')).json.data;
+    const key = 'taveloApp/user/1700000000001';
+    expect((await fetch(`${p.url}oss/`, { method: 'POST', body: form(member, { key }) })).status).toBe(200);
+    expect((await fetch(`${p.url}oss/`, { method: 'POST', body: form(member, { key, file: Buffer.concat([PNG, PNG]) }) })).status).toBe(200);
+    const forged = await fetch(`${p.url}oss/`, { method: 'POST', body: form(credentials, { key, file: Buffer.alloc(PNG.length, 7) }) });
+    expect(forged.status).toBe(403);
+    expect(await forged.text()).toContain('<Code>AccessDenied</Code>');
+    expect(Buffer.from(await (await fetch(`${p.url}oss/${key}`)).arrayBuffer())).toEqual(Buffer.concat([PNG, PNG]));
+    const logo = await fetch(`${p.url}oss/taveloApp/static/taveloLogo.png`);
+    expect(logo.status).toBe(200);
+  });
+
+  it('never logs the temporary credentials', async () => {
+    await fetch(`${p.url}oss/`, { method: 'POST', body: form(credentials) });
+    const log = JSON.stringify(await dev(p, '/__dev/requests'));
+    for (const secret of [credentials.token, credentials.accessKeyID, credentials.accessKeySecret]) expect(log).not.toContain(secret);
+    expect(log).toContain('taveloApp/user/1700000000000');
+  });
+
   it('refuses an access key id it did not hand out', async () => {
     const res = await fetch(`${p.url}oss/`, { method: 'POST', body: form({ ...credentials, accessKeyID: 'STS.UNKNOWN' }) });
     expect(res.status).toBe(403);
     expect(await res.text()).toContain('<Code>InvalidAccessKeyId</Code>');
+  });
+});
+
+describe('identity pictures', () => {
+  const upload = async (token: string, key: string) => {
+    const c: Credentials = (await call(p, '/gateway/main/api/FileUpload/UpLoadFileAuths', {}, token)).json.data;
+    expect((await fetch(`${p.url}oss/`, { method: 'POST', body: form(c, { key }) })).status).toBe(200);
+  };
+  const identity = { userName: '李建国', sex: '男', patent: '汉', date: '1975-03-08', address: '河南省开封市兰考县东坝头镇', idCard: '410225197503081234' };
+  const submit = (idCardImg: string, idCardImgBack: string) =>
+    call(p, '/gateway/main/api/UserExtend/UpdateUserIdCardIdentity', { ...identity, frontUrl: 'f.png', backUrl: 'b.png', idCardImg, idCardImgBack }, 'tok-farmer');
+
+  it.each([
+    ['another account\'s uploads', 'taveloApp/card/2', 'taveloApp/card/3', '请上传身份证照片'],
+    ['another account\'s seeded card', 'taveloApp/card/seed-10003-front.png', 'taveloApp/card/1', '请上传身份证照片'],
+    ['one picture for both sides', 'taveloApp/card/1', 'taveloApp/card/1', '请分别上传身份证正反面照片'],
+    ['a key nobody uploaded', 'taveloApp/card/1', 'taveloApp/card/9', '请上传身份证照片'],
+  ])('refuses %s', async (_name, front, back, msg) => {
+    await upload('tok-farmer', 'taveloApp/card/1');
+    await upload('tok-member', 'taveloApp/card/2');
+    await upload('tok-member', 'taveloApp/card/3');
+    expect((await submit(front, back)).json).toMatchObject({ code: 2, msg });
+  });
+
+  it('accepts two pictures of the account\'s own', async () => {
+    await upload('tok-farmer', 'taveloApp/card/1');
+    await upload('tok-farmer', 'taveloApp/card/2');
+    expect((await submit('taveloApp/card/1', 'taveloApp/card/2')).json).toMatchObject({ code: 1 });
   });
 });
 
@@ -98,6 +151,8 @@ describe('file server paths', () => {
     ['/oss/taveloApp/%E5%A4%B4%E5%83%8F.png', 'taveloApp/头像.png'],
     ['/oss/taveloApp/%2e%2e/%2e%2e/package.json', null],
     ['/oss/taveloApp/..%5Csecret', null],
+    ['/oss/taveloApp//static/x.png', null],
+    ['/oss/taveloApp/user/a%2Fb', null],
   ])('reads the request path %s as %s', (url, path) => {
     expect(objectPath(url)).toBe(path);
   });

@@ -9,6 +9,11 @@ import { createTestLifecycle } from './lifecycle/test';
 import { createTestLog } from './log/index';
 import { createTestNavigation, type TestNavigation } from './navigation/test';
 import type { RouteTable } from './navigation/types';
+import { createTestOrientation, type TestOrientation } from './orientation/test';
+import { createTestPosition, type TestPosition } from './position/test';
+import { createTestOverlay, type TestOverlay } from './overlay/test';
+import { createTestPermissions, type TestPermissions } from './permissions/test';
+import { createTestPicker, type TestPicker } from './picker/test';
 import { createTestPreview, type TestPreview } from './preview/test';
 import { createTestRuntime, type TestRuntime } from './runtime/test';
 import { createTestStorage } from './storage/test';
@@ -28,6 +33,11 @@ export interface TestKit extends Kit {
   preview: TestPreview;
   log: ReturnType<typeof createTestLog>;
   lifecycle: ReturnType<typeof createTestLifecycle>;
+  orientation: TestOrientation;
+  position: TestPosition;
+  permissions: TestPermissions;
+  overlay: TestOverlay;
+  picker: TestPicker;
 }
 
 export interface TestKitOptions {
@@ -55,5 +65,10 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     timers: createTimers(),
     log: createTestLog(),
     lifecycle: createTestLifecycle(),
+    orientation: createTestOrientation(),
+    position: createTestPosition(),
+    permissions: createTestPermissions(),
+    overlay: createTestOverlay(),
+    picker: createTestPicker(files),
   };
 }

@@ -9,9 +9,15 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
+import { createWebOrientation } from './orientation/web';
+import { createWebPosition } from './position/web';
+import { createWebOverlay } from './overlay/web';
+import { createWebPermissions } from './permissions/web';
+import { createWebPicker } from './picker/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
+import { createSmsInbox, type SmsInbox } from './simdevice/sms';
 import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
@@ -21,6 +27,8 @@ import type { WeChat } from './wechat/types';
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
   sim: SimDevice;
+  /** The phone's text messages: the codes the platform sends, shown as notifications. */
+  sms: SmsInbox;
   /** Fetches the code held back from the start (the container, the WeChat surface) ahead of its first use. */
   warmUp(): void;
 }
@@ -35,6 +43,8 @@ export interface WebKitOptions {
   appVersion: string;
   /** The simulated phone at start, before the address's override. */
   device: Partial<DeviceProfile>;
+  /** The local platform's origin: the simulated phone reads the codes it sends from there. */
+  platform: string;
 }
 
 export function createWebKit(options: WebKitOptions): WebKit {
@@ -66,6 +76,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     ));
   return {
     sim,
+    sms: createSmsInbox(options.platform),
     warmUp() {
       container.preload();
       loadWeChat().catch(() => {});
@@ -83,5 +94,10 @@ export function createWebKit(options: WebKitOptions): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
+    orientation: createWebOrientation({ element: () => sim.screen.element }),
+    position: createWebPosition({ simulated: () => sim.state.position }),
+    permissions: createWebPermissions({ sim, host }),
+    overlay: createWebOverlay(host),
+    picker: createWebPicker(host, files),
   };
 }

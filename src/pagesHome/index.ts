@@ -1,14 +1,28 @@
 // The screens of this group; the group is one lazily loaded chunk. A route whose screen is
 // not built yet shows a placeholder.
 import { withPlaceholders, type GroupPages } from '@/router/groupPages';
+import exponentInfo from './pages/exponentInfo/exponentInfo.vue';
+import forecastInfo from './pages/forecastInfo/forecastInfo.vue';
+import fullExponentInfo from './pages/fullExponentInfo/fullExponentInfo.vue';
+import fullForecastInfo from './pages/fullForecastInfo/fullForecastInfo.vue';
+import fullPriceTrendInfo from './pages/fullPriceTrendInfo/fullPriceTrendInfo.vue';
+import marketInfo from './pages/marketInfo/marketInfo.vue';
 import priceForecast from './pages/priceForecast/priceForecast.vue';
 import priceIndex from './pages/priceIndex/priceIndex.vue';
 import priceMarket from './pages/priceMarket/priceMarket.vue';
+import priceTrendInfo from './pages/priceTrendInfo/priceTrendInfo.vue';
 
 const built = {
   'pagesHome/pages/priceIndex/priceIndex': priceIndex,
   'pagesHome/pages/priceForecast/priceForecast': priceForecast,
   'pagesHome/pages/priceMarket/priceMarket': priceMarket,
+  'pagesHome/pages/marketInfo/marketInfo': marketInfo,
+  'pagesHome/pages/forecastInfo/forecastInfo': forecastInfo,
+  'pagesHome/pages/fullForecastInfo/fullForecastInfo': fullForecastInfo,
+  'pagesHome/pages/priceTrendInfo/priceTrendInfo': priceTrendInfo,
+  'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo': fullPriceTrendInfo,
+  'pagesHome/pages/exponentInfo/exponentInfo': exponentInfo,
+  'pagesHome/pages/fullExponentInfo/fullExponentInfo': fullExponentInfo,
 } satisfies Partial<GroupPages<'pagesHome'>>;
 
 export const pages = withPlaceholders('pagesHome', built);

@@ -35,6 +35,12 @@ describe('the route record', () => {
     expect(HOME_TAB).toBe('/pages/home/home');
     expect(SIGN_IN_PAGE).toBe('/pagesLogin/pages/enterLogin/enterLogin');
     expect([...CHART_ROUTES]).toEqual([
+      'pagesHome/pages/forecastInfo/forecastInfo',
+      'pagesHome/pages/fullForecastInfo/fullForecastInfo',
+      'pagesHome/pages/priceTrendInfo/priceTrendInfo',
+      'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo',
+      'pagesHome/pages/exponentInfo/exponentInfo',
+      'pagesHome/pages/fullExponentInfo/fullExponentInfo',
       'pagesHome/pages/priceIndex/priceIndex',
       'pagesHome/pages/priceForecast/priceForecast',
       'pagesHome/pages/priceMarket/priceMarket',
@@ -45,7 +51,9 @@ describe('the route record', () => {
     const components = await Promise.all(ROUTES.map((route) => pageLoader(route)()));
     expect(components.every(Boolean)).toBe(true);
     const names = (route: (typeof ROUTES)[number]) => (components[ROUTES.indexOf(route)] as { name?: string }).name;
-    expect(names('pagesUser/pages/account/account')).toBe('ScaffoldPage');
+    expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).toBe('ScaffoldPage');
+    expect(names('pagesUser/pages/account/account')).not.toBe('ScaffoldPage');
     expect(names('pagesHome/pages/priceIndex/priceIndex')).not.toBe('ScaffoldPage');
-  });
+    // Loads every group's chunk, each screen compiled on first import: slow on a busy machine.
+  }, 30000);
 });

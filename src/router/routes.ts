@@ -50,12 +50,17 @@ export const ROUTE_RECORD = {
   /** `id`: the article id. */
   'pagesHome/pages/informationInfo/informationInfo': route<{ id?: Encoded }>(),
   'pagesHome/pages/marketInfo/marketInfo': route(),
-  'pagesHome/pages/forecastInfo/forecastInfo': route(),
-  'pagesHome/pages/fullForecastInfo/fullForecastInfo': route(),
-  'pagesHome/pages/priceTrendInfo/priceTrendInfo': route(),
-  'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo': route(),
-  'pagesHome/pages/exponentInfo/exponentInfo': route(),
-  'pagesHome/pages/fullExponentInfo/fullExponentInfo': route(),
+  /** `id`: the product identifier as JSON text ("{}": none). */
+  'pagesHome/pages/forecastInfo/forecastInfo': route<{ id?: Encoded }>({ chart: true }),
+  /** `data`: the record `{id, year}` of the product and period. */
+  'pagesHome/pages/fullForecastInfo/fullForecastInfo': route<{ data?: Encoded }>({ chart: true }),
+  /** `data`: the price query `{province, market, breed}` ("{}": none). */
+  'pagesHome/pages/priceTrendInfo/priceTrendInfo': route<{ data?: Encoded }>({ chart: true }),
+  'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo': route<{ data?: Encoded }>({ chart: true }),
+  /** `id`: the pesticide name as JSON text ("{}": none). */
+  'pagesHome/pages/exponentInfo/exponentInfo': route<{ id?: Encoded }>({ chart: true }),
+  /** `data`: the record `{name}` of the pesticide. */
+  'pagesHome/pages/fullExponentInfo/fullExponentInfo': route<{ data?: Encoded }>({ chart: true }),
   'pagesHome/pages/priceIndex/priceIndex': route({ chart: true }),
   'pagesHome/pages/priceForecast/priceForecast': route({ chart: true }),
   'pagesHome/pages/priceMarket/priceMarket': route({ chart: true }),

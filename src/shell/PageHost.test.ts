@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { mount, flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { h, reactive, type Component } from 'vue';
+import { h, nextTick, reactive, type Component } from 'vue';
+import type { Navigation } from '@/kit/navigation/types';
 import { createPageStack } from '@/kit/navigation/stack';
 import PageHost from './PageHost.vue';
 import TabBar from './TabBar.vue';
@@ -25,12 +26,14 @@ function screen(name: string, journal: string[]): Component {
   };
 }
 
-function setup(loaders: Record<string, () => Promise<Component | undefined>> = {}) {
+function setup(loaders: Record<string, () => Promise<Component | undefined>> = {}, { transitions = false } = {}) {
   const journal: string[] = [];
   const nav = createPageStack(table, reactive);
   void nav.reLaunch('/pages/home/home');
   const loader = (route: string) => loaders[route] ?? (async () => screen(route.split('/').pop()!, journal));
-  const host = mount(PageHost, { props: { navigation: nav, tabs: table.tabs, loader } });
+  // Transitions are stubbed (a leaving layer goes at once) unless a test watches them run.
+  const stubs: Record<string, boolean> = transitions ? { 'transition-group': false } : {};
+  const host = mount(PageHost, { props: { navigation: nav, tabs: table.tabs, loader }, global: { stubs } });
   return { nav, host, journal };
 }
 
@@ -48,6 +51,24 @@ describe('page host', () => {
     await nav.navigateBack(2);
     await flushPromises();
     expect(layers(host)).toEqual(['pages/home/home top']);
+  });
+
+  // While a layer leaves it is still in the document: a screen reader must find one top page.
+  it.each([
+    ['a tab switch', (nav: Navigation) => nav.switchTab('/pages/user/user'), 'pages/home/home', 'pages/user/user'],
+    ['a back', (nav: Navigation) => nav.navigateBack(), 'pages/circle/circle', 'pages/home/home'],
+    ['a relaunch', (nav: Navigation) => nav.reLaunch('/pagesUser/pages/account/account'), 'pages/circle/circle', 'pagesUser/pages/account/account'],
+  ])('during %s marks only the arriving page as top and hides the leaving one', async (_, change, leaving, arriving) => {
+    const { nav, host } = setup({}, { transitions: true });
+    if (leaving === 'pages/circle/circle') await nav.navigateTo('/pages/circle/circle');
+    await flushPromises();
+    await change(nav);
+    await nextTick();
+    const gone = host.find(`.page-layer[data-route="${leaving}"]`);
+    expect(gone.exists()).toBe(true);
+    expect(host.findAll('.page-layer-top').map((l) => l.attributes('data-route'))).toEqual([arriving]);
+    expect(host.findAll('[aria-hidden="false"]').map((l) => l.attributes('data-route'))).toEqual([arriving]);
+    expect([gone.classes('page-layer-leaving'), gone.attributes('aria-hidden'), gone.attributes('inert')]).toEqual([true, 'true', '']);
   });
 
   it('tells each screen when its page comes to the top and when it is covered', async () => {

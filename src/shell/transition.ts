@@ -16,3 +16,15 @@ export function transitionFor(before: readonly number[], after: readonly number[
   if (after.length > 0 && after.length < before.length && samePrefix(before, after, after.length)) return 'page-back';
   return 'page-cut';
 }
+
+/**
+ * Marks a layer as it starts leaving the stack (the page host's leave hook). Its element
+ * stays until the leave transition ends, but only the arriving page is the top page: the
+ * leaving one loses the top mark and is hidden from assistive technology and from input.
+ * A leaving top page stays drawn (`page-layer-leaving`) while it slides out or is cut.
+ */
+export function markLeaving(el: Element): void {
+  el.classList.replace('page-layer-top', 'page-layer-leaving');
+  el.setAttribute('aria-hidden', 'true');
+  el.setAttribute('inert', '');
+}

@@ -2,7 +2,7 @@
 // through the mutations and the two actions.
 import { reactive, readonly } from 'vue';
 import { createActions, type ActionDeps } from './actions';
-import { createLimits, type Limits } from './modules/limits';
+import { createLimits, type Limits, type LimitsDeps } from './modules/limits';
 import { initialState, type State } from './state';
 import type { Actions, Mutations } from './types';
 
@@ -11,9 +11,9 @@ export interface Store extends Mutations, Actions {
   readonly limits: Limits;
 }
 
-export type StoreDeps = Omit<ActionDeps, 'state' | 'mutations'> & { osName: string };
+export type StoreDeps = Omit<ActionDeps, 'state' | 'mutations'> & { osName: string; limits: LimitsDeps };
 
-export function createStore({ osName, ...deps }: StoreDeps): Store {
+export function createStore({ osName, limits, ...deps }: StoreDeps): Store {
   const state = reactive(initialState()) as State;
   const mutations: Mutations = {
     loginUser: (record) => void (state.userInfo = record),
@@ -25,7 +25,7 @@ export function createStore({ osName, ...deps }: StoreDeps): Store {
   };
   return {
     state: readonly(state) as Readonly<State>,
-    limits: createLimits(osName),
+    limits: createLimits(osName, limits),
     ...mutations,
     ...createActions({ ...deps, state, mutations }),
   };

@@ -47,7 +47,18 @@ export interface Tooltip {
   confine?: boolean;
   /** Markup of the tooltip: lines are separated by "<br/>". */
   formatter?: (params: TooltipParam[]) => string;
+  /** Where the tooltip's top left corner goes, from the touch point and the tooltip's size. */
+  position?: TooltipPlacement;
 }
+
+/** The sizes handed to a tooltip placement: the tooltip's and the chart's, [width, height] in px. */
+export interface TooltipSizes {
+  contentSize: [number, number];
+  viewSize: [number, number];
+}
+
+/** Places the tooltip: touch point [x, y] in the chart → the tooltip's [left, top]. */
+export type TooltipPlacement = (point: [number, number], params: unknown, dom: unknown, rect: unknown, size: TooltipSizes) => [number, number];
 
 export interface Grid {
   top: number | string;

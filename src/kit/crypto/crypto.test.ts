@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDecipheriv, createHmac } from 'node:crypto';
-import { aesEcbBase64, base64, hmacSha1Base64, utf8 } from './index';
+import { hmacSha1Base64 } from './hmac';
+import { aesEcbBase64, base64, utf8 } from './index';
 
 describe('crypto', () => {
   const key = 'abcdefghijklmnopqrstuvwxyz012345';

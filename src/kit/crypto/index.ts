@@ -1,8 +1,7 @@
-// AES-256-ECB with PKCS#7 padding, HMAC-SHA1 and Base64, on audited synchronous libraries.
-// The same code runs in the browser, in a native shell and in Node tests.
+// AES-256-ECB with PKCS#7 padding and Base64, on audited synchronous libraries (HMAC-SHA1 is
+// in hmac.ts, loaded only where it is used). The same code runs in the browser, in a native
+// shell and in Node tests.
 import { ecb } from '@noble/ciphers/aes.js';
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
 
 const encoder = new TextEncoder();
 
@@ -21,9 +20,4 @@ export function base64(bytes: Uint8Array): string {
 /** Base64 of the AES-ECB (PKCS#7) ciphertext of the UTF-8 bytes of `text`, keyed with the UTF-8 bytes of `key`. */
 export function aesEcbBase64(text: string, key: string): string {
   return base64(ecb(utf8(key)).encrypt(utf8(text)));
-}
-
-/** Base64 of the HMAC-SHA1 of the UTF-8 bytes of `text`, keyed with `key`. */
-export function hmacSha1Base64(text: string, key: string): string {
-  return base64(hmac(sha1, utf8(key), utf8(text)));
 }

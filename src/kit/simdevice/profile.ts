@@ -13,7 +13,7 @@ export const PERMISSION_NAMES = [
   'RECORD_AUDIO',
 ] as const;
 
-export const PERMISSION_ANSWERS: readonly PermissionAnswer[] = ['grant', 'deny', 'denyForever', 'error'];
+export const PERMISSION_ANSWERS: readonly PermissionAnswer[] = ['grant', 'deny', 'denyForever', 'error', 'ask'];
 
 export const DEVICE_PARAM = 'device';
 

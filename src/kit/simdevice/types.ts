@@ -1,7 +1,8 @@
 // What the simulated phone is: the device section of a settings profile, owned by the kit
 // so that the app's settings speak the kit's language and not the other way round.
 
-export type PermissionAnswer = 'grant' | 'deny' | 'denyForever' | 'error';
+/** How the simulated system answers a permission request; "ask" shows its dialog and lets the person pick. */
+export type PermissionAnswer = 'grant' | 'deny' | 'denyForever' | 'error' | 'ask';
 
 /** What the simulated device looks like at start (web kit), and what the test kit starts from. */
 export interface DeviceProfile {

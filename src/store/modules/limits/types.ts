@@ -1,7 +1,4 @@
-// The permissions module of the global store: which runtime permissions have been settled
-// (granted or refused for good), and the explainer texts shown while the system asks.
-import { reactive, readonly } from 'vue';
-
+// The permission names, their explainer texts and the module's state shape.
 export const PERMISSIONS = [
   'CAMERA',
   'WRITE_EXTERNAL_STORAGE',
@@ -40,17 +37,4 @@ export type LimitsState = Record<Permission, boolean> & {
   mapping: Readonly<Record<Permission, PermissionNotice>>;
 };
 
-export type Limits = { readonly state: Readonly<LimitsState> } & Record<PermissionMutation, (value: boolean) => void>;
-
-/** `osName` as the device reports it; the module is created once per run. */
-export function createLimits(osName: string): Limits {
-  const state = reactive({
-    ...(Object.fromEntries(PERMISSIONS.map((p) => [p, false])) as Record<Permission, boolean>),
-    isIos: osName.toLowerCase() === 'ios',
-    mapping: PERMISSION_MAPPING,
-  });
-  const mutations = Object.fromEntries(
-    PERMISSIONS.map((p) => [PERMISSION_MAPPING[p].mutation, (value: boolean) => void (state[p] = value)]),
-  ) as Record<PermissionMutation, (value: boolean) => void>;
-  return { state: readonly(state) as Readonly<LimitsState>, ...mutations };
-}
+export type LimitsMutations = Record<PermissionMutation, (value: boolean) => void>;

@@ -1,0 +1,74 @@
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeRecord } from '@/router/routes';
+import { useForecastInfo } from './useForecastInfo';
+
+const PLACEHOLDER = 'http://files/placeholder.png';
+const REPLY = {
+  code: 1,
+  msg: '',
+  data: { x: { name: '出厂价', data: [4.5, 4.6] }, y: { name: '零售价', data: [6.2, 6.3] } },
+  time: ['2026-11', '2026-12'],
+  other: { img: 'PD1.png', name: '70%吡虫啉', number: 'PD1', specifications: '10克/袋' },
+};
+
+function setup(id: string | undefined) {
+  const api = {
+    pesticidesList: vi.fn(async () => ({ code: 1, msg: '', data: [{ name: '杀虫剂', children: [{ name: '吡虫啉', children: [{ name: 'PD1' }] }] }] })),
+    pesticidesTop: vi.fn(async () => ({ code: 1, msg: '', data: [{ guidgode: 'PD2', img: '', name: '乳油', number: 'PD2' }, 'junk'] })),
+    trendData: vi.fn(async () => REPLY),
+  };
+  const navigateTo = vi.fn(async () => ({ ok: true as const }));
+  const previewPicture = vi.fn();
+  const picture = (img: string | undefined) => (img ? `http://files/erp/${img}` : PLACEHOLDER);
+  const screen = useForecastInfo({ api, navigation: { navigateTo }, preview: { previewPicture }, picture } as never, { id });
+  screen.load();
+  return { screen, api, navigateTo, previewPicture };
+}
+
+const fullScreenRecord = (navigateTo: ReturnType<typeof vi.fn>) => decodeRecord(String(navigateTo.mock.calls[0][0]).split('data=')[1]);
+
+describe('forecast detail', () => {
+  it('without a product: "全屏展示" hands over an empty identifier, the picture previews the placeholder', () => {
+    const { screen, api, navigateTo, previewPicture } = setup(encodeURIComponent('{}'));
+    expect(api.trendData).not.toHaveBeenCalled();
+    screen.fullScreen();
+    expect(fullScreenRecord(navigateTo)).toEqual({ id: '', year: 1 });
+    screen.preview();
+    expect(previewPicture).toHaveBeenCalledWith([PLACEHOLDER]);
+  });
+
+  it('charts the linked product for one year: two lines, x first, with its particulars', async () => {
+    const { screen, api } = setup(encodeURIComponent('"PD1"'));
+    await flushPromises();
+    expect(api.trendData).toHaveBeenCalledWith({ guidgode: 'PD1', date_type: 1 });
+    expect(screen.state.option?.series.map((s) => s.name)).toEqual(['出厂价', '零售价']);
+    expect(screen.state.option?.color).toEqual(['#fac858', '#9fe080']);
+    expect(screen.state.other?.name).toBe('70%吡虫啉');
+    expect(screen.productPicture()).toBe('http://files/erp/PD1.png');
+  });
+
+  it('the tree, then the hot searches; a hot search and a period each reload', async () => {
+    const { screen, api, navigateTo } = setup(undefined);
+    await screen.built();
+    expect(screen.state.cityList[0].name).toBe('杀虫剂');
+    expect(screen.state.pesticidesTopData).toEqual([{ guidgode: 'PD2', img: '', name: '乳油', number: 'PD2' }]);
+    screen.pickHotSearch(screen.state.pesticidesTopData[0]);
+    screen.pickPeriod([{ name: '三年' }]);
+    expect(api.trendData.mock.calls).toEqual([[{ guidgode: 'PD2', date_type: 1 }], [{ guidgode: 'PD2', date_type: 2 }]]);
+    expect(screen.periodText()).toBe('三年');
+    screen.fullScreen();
+    expect(fullScreenRecord(navigateTo)).toEqual({ id: 'PD2', year: 2 });
+  });
+
+  it('a failed load keeps the chart and particulars shown', async () => {
+    const { screen, api } = setup(encodeURIComponent('"PD1"'));
+    await flushPromises();
+    api.trendData.mockResolvedValueOnce(undefined as never);
+    screen.pickProduct([{ name: '杀虫剂' }, { name: '吡虫啉' }, { name: 'PD9' }]);
+    await flushPromises();
+    expect(screen.state.city).toBe('PD9');
+    expect(screen.state.other?.number).toBe('PD1');
+    expect(screen.busy.loading).toBe(false);
+  });
+});

@@ -1,0 +1,22 @@
+// The forecast chart in full screen: the product and period handed over by the detail screen.
+import type { ChartOption } from '@/kit/chart/types';
+import type { PageQuery } from '@/router/routes';
+import type { Api } from '@/utils/api';
+import { isRecord } from '@/utils/isRecord';
+import { settle } from '../../details/busy';
+import { recordQuery, textField } from '../../details/query';
+import { FULL_FORECAST_LOOK, forecastOption } from '../forecastInfo/forecastChart';
+
+/** The screen's load, or undefined when the page was opened with nothing to load. */
+export function fullForecastLoad(
+  api: Pick<Api, 'trendData'>,
+  query: PageQuery<'pagesHome/pages/fullForecastInfo/fullForecastInfo'>,
+): (() => Promise<ChartOption | undefined>) | undefined {
+  const record = recordQuery(query.data);
+  if (!record) return undefined;
+  const body = { guidgode: textField(record, 'id'), date_type: Number(record.year) || 1 };
+  return async () => {
+    const reply = await settle(api.trendData(body));
+    return isRecord(reply) ? forecastOption(reply, FULL_FORECAST_LOOK) : undefined;
+  };
+}

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { place } from '@/utils/location';
+import { createTestApp } from '@/testing/app';
+import { bodyOf, mountScreen, ok, sent } from '@/testing/details.fixture';
+import marketInfo from './marketInfo.vue';
+
+const ROUTE = 'pagesHome/pages/marketInfo/marketInfo';
+const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ img: i === 1 ? '' : `http://files/c${i}.svg`, name: `公司${i + 1}` }));
+
+function setup(ranking: unknown[], located = true, app = createTestApp({ os: 'android' })) {
+  const base = app.tavelo.env.baseUrl + '/api/DataProduct/';
+  app.kit.http.on(base + 'GetRegion', ok([{ name: '山东省', children: [{ name: '济南市' }] }]));
+  app.kit.http.on(base + 'EnterpriseRanking', ok(ranking));
+  if (located) app.tavelo.store.circumCountyChang({ ...place, city: '郑州市' });
+  return mountScreen(marketInfo, ROUTE, {}, app);
+}
+
+const ZHENGZHOU = { nation: '中国', province: '河南省', province_code: '156410000', city: '郑州市', city_code: '156410100', county: '金水区', county_code: '156410105' };
+
+describe('company ranking screen', () => {
+  it("shows the located city's insecticide ranking: three medals and no numbers for three rows", async () => {
+    const { wrapper, app } = setup(rows(3));
+    await flushPromises();
+    expect(bodyOf(sent(app, 'EnterpriseRanking')[0])).toEqual({ city: '郑州市', category: '杀虫剂' });
+    expect(wrapper.findAll('.cascade-value').map((v) => v.text())).toEqual(['郑州市', '杀虫剂']);
+    expect(wrapper.findAll('.ranking-medal')).toHaveLength(3);
+    expect(wrapper.findAll('.ranking-number')).toHaveLength(0);
+    // A company without a picture shows the placeholder.
+    expect(wrapper.findAll('.ranking-picture')[1].attributes('src')).toBe(app.tavelo.env.messagePlaceholderUrl);
+  });
+
+  it('a fourth row shows the number 4', async () => {
+    const { wrapper } = setup(rows(4));
+    await flushPromises();
+    expect(wrapper.findAll('.ranking-medal')).toHaveLength(3);
+    expect(wrapper.findAll('.ranking-number').map((n) => n.text())).toEqual(['4']);
+  });
+
+  it('a city without data shows the empty text', async () => {
+    const { wrapper } = setup([]);
+    await flushPromises();
+    expect(wrapper.find('.empty-name').text()).toBe('当前省市暂无服务请重新筛查');
+  });
+
+  it('without a location: the overlay stays while the phone is located, then that city is ranked', async () => {
+    const app = createTestApp({ os: 'android' });
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    app.kit.http.on(app.tavelo.profile.geocoder.url, () => new Promise((resolve) => (answer = resolve)));
+    const { wrapper } = setup(rows(2), false, app);
+    await flushPromises();
+    expect(wrapper.find('.busy').exists()).toBe(true);
+    expect(sent(app, 'EnterpriseRanking')).toEqual([]);
+    answer({ body: { status: '0', result: { addressComponent: ZHENGZHOU } } });
+    await flushPromises();
+    expect(app.tavelo.store.state.location).toMatchObject({ city: '郑州市', city_code: '86-4101' });
+    expect(bodyOf(sent(app, 'EnterpriseRanking')[0])).toEqual({ city: '郑州市', category: '杀虫剂' });
+    expect(wrapper.find('.busy').exists()).toBe(false);
+  });
+
+  it('without a location and the permission refused: Beijing is ranked, no position asked for', async () => {
+    const app = createTestApp({ os: 'android' });
+    app.kit.permissions.answers.ACCESS_FINE_LOCATION = 'deny';
+    setup(rows(2), false, app);
+    await flushPromises();
+    expect(app.tavelo.store.state.location?.city).toBe('北京市');
+    expect(app.kit.position.requests).toEqual([]);
+    expect(bodyOf(sent(app, 'EnterpriseRanking')[0])).toEqual({ city: '北京市', category: '杀虫剂' });
+  });
+
+  it('a new location reloads the tree and the ranking for its city', async () => {
+    const { app } = setup(rows(2));
+    await flushPromises();
+    app.tavelo.store.circumCountyChang({ ...place, city: '济南市' });
+    await flushPromises();
+    expect(sent(app, 'GetRegion')).toHaveLength(2);
+    expect(bodyOf(sent(app, 'EnterpriseRanking')[1])).toEqual({ city: '济南市', category: '杀虫剂' });
+  });
+});

@@ -1,0 +1,82 @@
+// The best-selling companies of one city for one product category, starting from the city
+// the phone is in.
+import { shallowReactive } from 'vue';
+import type { Api, NameNode, RankingRow } from '@/utils/api';
+import type { LocationRecord } from '@/store';
+import { isRecord } from '@/utils/isRecord';
+import { createBusy, settle } from '../../details/busy';
+import { readNodes } from '../../details/nodes';
+import { textField } from '../../details/query';
+
+export const TYPE_LIST: NameNode[] = [{ name: '杀虫剂' }, { name: '杀菌剂' }, { name: '除草剂' }, { name: '植物生长调节剂' }];
+
+export const EMPTY_RANKING = '当前省市暂无服务请重新筛查';
+
+export interface MarketInfoDeps {
+  api: Pick<Api, 'nationwideData' | 'nationwideList'>;
+  /** Starts the locate routine, which stores a location in the end (the fallback included). */
+  orientation: () => Promise<void>;
+}
+
+/** The first three places carry a medal; the places after them their number. */
+export const MEDALS = 3;
+
+function readRows(data: unknown): RankingRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((row) => ({ img: textField(row, 'img'), name: textField(row, 'name') }));
+}
+
+export function useMarketInfo(deps: MarketInfoDeps) {
+  const busy = createBusy();
+  const state = shallowReactive({
+    city: '',
+    category: TYPE_LIST[0].name,
+    cityList: [] as NameNode[],
+    list: [] as RankingRow[],
+    /** Waiting for the locate routine to store a location. */
+    locating: false,
+  });
+  let latest = 0;
+  let locateStarted = false;
+
+  async function nationwideList(city: string, category: string) {
+    const mine = ++latest;
+    const reply = await busy.during(settle(deps.api.nationwideList({ city, category })));
+    // A failed load keeps the previous ranking.
+    if (mine !== latest || !reply) return;
+    state.list = readRows(reply.data);
+  }
+
+  /** The start, and every new location afterwards: that city's tree and ranking. */
+  async function follow(location: Readonly<LocationRecord> | null) {
+    if (!location) {
+      state.locating = true;
+      if (!locateStarted) {
+        locateStarted = true;
+        void deps.orientation();
+      }
+      return;
+    }
+    state.locating = false;
+    state.city = location.city;
+    const tree = await busy.during(settle(deps.api.nationwideData()));
+    state.cityList = readNodes(tree?.data);
+    await nationwideList(state.city, state.category);
+  }
+
+  function pickCity(path: NameNode[]) {
+    const last = path[path.length - 1];
+    if (!last) return;
+    state.city = last.name;
+    void nationwideList(state.city, state.category);
+  }
+
+  function pickCategory(path: NameNode[]) {
+    const last = path[path.length - 1];
+    if (!last) return;
+    state.category = last.name;
+    void nationwideList(state.city, state.category);
+  }
+
+  return { state, busy: busy.state, follow, pickCity, pickCategory, loading: () => state.locating || busy.state.loading };
+}

@@ -1,0 +1,61 @@
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeRecord } from '@/router/routes';
+import { usePriceTrendInfo } from './usePriceTrendInfo';
+
+const QUERY = encodeURIComponent(JSON.stringify({ province: '山东省', market: '寿光农产品物流园', breed: '番茄' }));
+
+function setup() {
+  const api = {
+    cropCompany: vi.fn(async () => ({ code: 1, msg: '', data: [] })),
+    cropData: vi.fn(async () => ({ code: 1, msg: '', data: ['白菜'] })),
+    cropPriceData: vi.fn(async () => ({ code: 1, msg: '', data: { time: ['2026-12-01'], x: { data: [2] } } })),
+  };
+  const navigateTo = vi.fn(async () => ({ ok: true as const }));
+  const screen = usePriceTrendInfo({ api, navigation: { navigateTo } } as never, { data: QUERY });
+  screen.load();
+  return { screen, api, navigateTo };
+}
+
+describe('price trend detail', () => {
+  it('another market empties the crop at once and loads that market’s crops', async () => {
+    const { screen, api } = setup();
+    await flushPromises();
+    screen.pickMarket([{ name: '北京市' }, { name: '北京新发地农产品批发市场' }]);
+    expect(screen.state.crop).toBe('');
+    expect(screen.title()).toBe('价格走势');
+    await flushPromises();
+    expect(api.cropData).toHaveBeenLastCalledWith({ province: '北京市', market: '北京新发地农产品批发市场' });
+    expect(screen.state.cropList).toEqual([{ name: '白菜' }]);
+  });
+
+  it('a path without a market changes nothing', () => {
+    const { screen, api } = setup();
+    screen.pickMarket([{ name: '北京市' }]);
+    expect(screen.state.company).toEqual(['山东省', '寿光农产品物流园']);
+    expect(api.cropData).not.toHaveBeenCalled();
+  });
+
+  it('a crop charts it at the current market; full screen carries the same query', async () => {
+    const { screen, api, navigateTo } = setup();
+    screen.pickCrop([{ name: '黄瓜' }]);
+    await flushPromises();
+    expect(api.cropPriceData).toHaveBeenLastCalledWith({ province: '山东省', market: '寿光农产品物流园', breed: '黄瓜' });
+    expect(screen.state.option?.series[0].name).toBe('黄瓜');
+    screen.fullScreen();
+    const [url] = navigateTo.mock.calls[0] as unknown as [string];
+    expect(url.startsWith('/pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo?data=')).toBe(true);
+    expect(decodeRecord(url.split('data=')[1])).toEqual({ province: '山东省', market: '寿光农产品物流园', breed: '黄瓜' });
+  });
+
+  it('a failed price load keeps the chart it had and takes the overlay away', async () => {
+    const { screen, api } = setup();
+    await flushPromises();
+    const before = screen.state.option;
+    api.cropPriceData.mockRejectedValueOnce(new Error('offline'));
+    screen.pickCrop([{ name: '黄瓜' }]);
+    await flushPromises();
+    expect(screen.state.option).toBe(before);
+    expect(screen.busy.loading).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '@/testing/app';
+import { companyBody, useCompanyForm, validate, type CompanyFields } from './useCompanyForm';
+
+const OSS = 'http://oss.test/oss/';
+const STREET = [
+  { label: '河南省', value: '410000' },
+  { label: '郑州市', value: '410100' },
+  { label: '中牟县', value: '410122' },
+  { label: '青年路街道', value: '410122001' },
+];
+const good: CompanyFields = { mainBody: '田园农资', area: [{ text: '河南省', value: '410000' }], contactPerson: '张三', phone: '13912340000', address: '' };
+
+describe('company form rules', () => {
+  it.each([
+    ['a 15-character name passes', { mainBody: '一'.repeat(15) }, {}],
+    ['a 16-character name', { mainBody: '一'.repeat(16) }, { mainBody: '长度不可超过15位' }],
+    ['no name', { mainBody: '' }, { mainBody: '请输入公司名称' }],
+    ['no region', { area: [] }, { area: '请选择省市区县(街)' }],
+    ['a 7-character contact', { contactPerson: '一'.repeat(7) }, { contactPerson: '长度不可超过6位' }],
+    ['no contact phone', { phone: '' }, { phone: '请输入联系电话' }],
+    ['a phone whose second digit is 2', { phone: '12912340000' }, { phone: '号码格式有误' }],
+    ['a 10-digit phone', { phone: '1391234000' }, { phone: '号码格式有误' }],
+  ])('%s', (_, change, errors) => expect(validate({ ...good, ...change })).toEqual(errors));
+
+  it('a street-level pick gives four parts joined by "/"; an empty address goes as the empty text', () => {
+    const area = STREET.map((n) => ({ text: n.label, value: n.value }));
+    expect(companyBody({ ...good, area })).toEqual({
+      ...good,
+      area,
+      regionCode: '410000/410100/410122/410122001',
+      regionName: '河南省/郑州市/中牟县/青年路街道',
+      address: '',
+    });
+  });
+});
+
+describe('company form page', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  function setup() {
+    const app = createTestApp({ storage: { token: 'tok-1' } });
+    app.kit.http.on(OSS + 'taveloApp/area.json', { status: 200, body: [{ label: '河南省', value: '410000', children: [] }] });
+    app.tavelo.store.loginUser({ filePathPrefix: OSS });
+    const api = { AddOrganizationData: vi.fn(async () => ({ code: 1, msg: '成功', data: null })) };
+    const page = useCompanyForm({ ...app.tavelo, api });
+    return { ...app, api, page };
+  }
+
+  async function onTopOfHome(kit: ReturnType<typeof setup>['kit']) {
+    await kit.navigation.reLaunch('/pages/home/home');
+    await kit.navigation.navigateTo('/pagesUser/pages/companyForm/companyForm');
+  }
+
+  it('loads the region tree and keeps it when a later fetch fails', async () => {
+    const { kit, tavelo, page } = setup();
+    await vi.runAllTimersAsync();
+    expect(page.areaList.value.map((n) => n.label)).toEqual(['河南省']);
+    kit.http.on(OSS + 'taveloApp/area.json', { status: 404, body: 'missing' });
+    tavelo.store.loginUser({ filePathPrefix: OSS, user: { userId: 1 } });
+    await vi.runAllTimersAsync();
+    expect(page.areaList.value.map((n) => n.label)).toEqual(['河南省']);
+  });
+
+  it('stops on a failing field and shows its message; sends nothing', async () => {
+    const { api, page } = setup();
+    page.form.mainBody = '一'.repeat(16);
+    await page.save();
+    expect(page.errors.value).toMatchObject({ mainBody: '长度不可超过15位', area: '请选择省市区县(街)' });
+    expect(api.AddOrganizationData).not.toHaveBeenCalled();
+  });
+
+  it('saves, toasts "保存成功" and goes back; a failed save goes back too, without the toast', async () => {
+    const { kit, api, page } = setup();
+    await onTopOfHome(kit);
+    Object.assign(page.form, { mainBody: '田园农资', contactPerson: '张三', phone: '13912340000' });
+    page.pickArea(STREET);
+    await page.save();
+    expect(api.AddOrganizationData).toHaveBeenCalledWith(expect.objectContaining({ regionName: '河南省/郑州市/中牟县/青年路街道' }));
+    expect(kit.ui.lastToast()?.title).toBe('保存成功');
+    await vi.runAllTimersAsync();
+    expect(kit.navigation.current()?.route).toBe('pages/home/home');
+
+    await kit.navigation.navigateTo('/pagesUser/pages/companyForm/companyForm');
+    api.AddOrganizationData.mockRejectedValue(new Error('HTTP 500'));
+    const toasts = kit.ui.toasts.length;
+    await page.save();
+    await vi.runAllTimersAsync();
+    expect(kit.navigation.current()?.route).toBe('pages/home/home');
+    expect(kit.ui.toasts).toHaveLength(toasts);
+    expect(page.loading.value).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodeRecord } from '@/router/routes';
+import { createTestApp } from '@/testing/app';
+import type { FieldRecord } from '../../records';
+import { passwordRule, useRedactForm } from './useRedactForm';
+
+const USER = { userId: 7, loginName: '13800138001', nickName: '老李', sex: 1 };
+
+function setup(record: FieldRecord) {
+  const app = createTestApp({ storage: { token: 'tok-1' } });
+  const { tavelo, kit } = app;
+  tavelo.store.loginUser({ filePathPrefix: 'http://oss.test/', user: { ...USER } });
+  const api = {
+    SaveUserExtentRequest: vi.fn(async () => ({ code: 1, msg: '保存成功', data: null })),
+    ChangeUserPassWord: vi.fn(async () => ({ code: 1, msg: '修改密码成功', data: null })),
+  };
+  const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
+  const form = useRedactForm({ ...tavelo, api, store: tavelo.store }, { data: encodeRecord(record) });
+  return { kit, tavelo, api, form, userLogin };
+}
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('field editor, field mode', () => {
+  it.each([
+    ['名字', 'nickName'],
+    ['简介', 'introduction'],
+  ])('refuses an empty %s with "请输入内容" and sends nothing', async (name, fields) => {
+    const { kit, api, form } = setup({ name, value: '', fields });
+    await form.save();
+    expect(kit.ui.lastToast()?.title).toBe('请输入内容');
+    expect(api.SaveUserExtentRequest).not.toHaveBeenCalled();
+  });
+
+  it('saves "男" (0) inside the whole record, reloads the user, toasts and goes back 500 ms later', async () => {
+    const { kit, api, form, userLogin } = setup({ name: '性别', value: 1, fields: 'sex' });
+    await kit.navigation.reLaunch('/pagesUser/pages/userInfo/userInfo');
+    await kit.navigation.navigateTo('/pagesUser/pages/redactForm/redactForm');
+    form.value.value = 0;
+    await form.save();
+    expect(api.SaveUserExtentRequest).toHaveBeenCalledWith({ ...USER, sex: 0 });
+    expect(userLogin).toHaveBeenCalled();
+    expect(kit.ui.lastToast()?.title).toBe('保存成功');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(kit.navigation.pages).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kit.navigation.current()?.route).toBe('pagesUser/pages/userInfo/userInfo');
+  });
+
+  it('a failed save keeps the editor open with its value', async () => {
+    const { api, form } = setup({ name: '名字', value: '新名', fields: 'nickName' });
+    api.SaveUserExtentRequest.mockRejectedValue(new Error('HTTP 500'));
+    await form.save();
+    expect(form.loading.value).toBe(false);
+    expect(form.value.value).toBe('新名');
+    await vi.runAllTimersAsync();
+  });
+});
+
+describe('field editor, password mode', () => {
+  it.each([
+    ['abcdef', false],
+    ['123456', false],
+    ['a1', true],
+    ['Farm2026', true],
+    ['密码123', false],
+  ])('the rule takes %s: %s', (pwd, ok) => expect(passwordRule(pwd)).toBe(ok));
+
+  it.each([
+    ['', 'abc123', '请输入密码'],
+    ['abc123', '', '请输入密码'],
+    ['abcdef', 'abc123', '密码需要包含数字和英文'],
+    ['abc123', '123456', '密码需要包含数字和英文'],
+  ])('refuses old "%s" and new "%s" with "%s"', async (oldPwd, newPwd, message) => {
+    const { kit, api, form } = setup({ name: '密码', value: '13800138001', fields: 'phone' });
+    form.oldPwd.value = oldPwd;
+    form.newPwd.value = newPwd;
+    await form.save();
+    expect(kit.ui.lastToast()?.title).toBe(message);
+    expect(api.ChangeUserPassWord).not.toHaveBeenCalled();
+  });
+
+  it('changes the password and replaces the page by the landing page, the token kept', async () => {
+    const { kit, api, form } = setup({ name: '密码', value: '13800138001', fields: 'phone' });
+    expect(form.title).toBe('修改密码');
+    await kit.navigation.reLaunch('/pagesUser/pages/redactForm/redactForm');
+    form.oldPwd.value = 'a1';
+    form.newPwd.value = 'b2';
+    await form.save();
+    expect(api.ChangeUserPassWord).toHaveBeenCalledWith({ oldPwd: 'a1', newPwd: 'b2' });
+    expect(kit.ui.lastToast()?.title).toBe('修改密码成功');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kit.navigation.pages.map((p) => p.route)).toEqual(['pagesLogin/pages/login/login']);
+    expect(kit.storage.get('token')).toBe('tok-1');
+  });
+});

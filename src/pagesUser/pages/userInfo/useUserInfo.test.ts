@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { decodeRecord, encodeRecord } from '@/router/routes';
+import { createTestApp } from '@/testing/app';
+import { UploadFailed } from '@/utils/upload';
+import { useUserInfo } from './useUserInfo';
+
+const OSS = 'http://oss.test/oss/';
+const USER = { userId: 7, nickName: '老李', introduction: '', birthday: '1980-05-01T00:00:00' };
+
+function setup(query: { id?: string } = {}, user: Record<string, unknown> = USER) {
+  const app = createTestApp({ storage: { token: 'tok-1' } });
+  const { tavelo } = app;
+  tavelo.store.loginUser({ filePathPrefix: OSS, user: { ...user } });
+  const api = { SaveUserExtentRequest: vi.fn(async () => ({ code: 1, msg: '保存成功', data: null })) };
+  const OssUploading = vi.fn(async (_path: string, name: string) => `taveloApp/user/${name}`);
+  const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
+  const mp = { sendMPEvent: vi.fn(async () => undefined), showMP: vi.fn(async () => 'shown') };
+  const profile = useUserInfo({ ...tavelo, api, OssUploading, mp }, query);
+  return { ...app, api, OssUploading, userLogin, mp, profile };
+}
+
+describe('profile rows', () => {
+  it('shows the fields with their empty texts; a user without sex shows "女"', () => {
+    const { profile } = setup();
+    expect(profile.rows.value.map((r) => [r.label, r.value || r.empty])).toEqual([
+      ['名字', '老李'],
+      ['简介', '介绍一下自己'],
+      ['性别', '女'],
+      ['生日', '1980-05-01'],
+      ['主页背景', '更换主页背景'],
+    ]);
+  });
+
+  it('a row opens the field editor with its record', async () => {
+    const { kit, profile } = setup();
+    profile.openRow(profile.rows.value[0]!);
+    await Promise.resolve();
+    expect(decodeRecord(kit.navigation.current()!.query.data)).toEqual({ name: '名字', value: '老李', fields: 'nickName' });
+  });
+});
+
+describe('picture change', () => {
+  it('uploads the pick named by the time, saves the whole record with the key, reloads and toasts', async () => {
+    const { kit, tavelo, api, OssUploading, userLogin, profile } = setup();
+    let onshowDuringSave: boolean | undefined;
+    api.SaveUserExtentRequest.mockImplementation(async () => ((onshowDuringSave = tavelo.store.state.isOnshow), { code: 1, msg: '保存成功', data: null }));
+    await profile.changePicture('avatar');
+    expect(kit.picker.calls).toEqual([{ count: 1, sizeType: ['original'], sourceType: ['album'] }]);
+    const name = OssUploading.mock.calls[0]![1];
+    expect(name).toMatch(/^\d{13}$/);
+    expect(OssUploading.mock.calls[0]).toHaveLength(2);
+    expect(api.SaveUserExtentRequest).toHaveBeenCalledWith({ ...USER, avatar: `taveloApp/user/${name}` });
+    expect(onshowDuringSave).toBe(false);
+    expect(userLogin).toHaveBeenCalled();
+    expect(tavelo.store.state.isOnshow).toBe(true);
+    expect(kit.ui.lastToast()?.title).toBe('保存成功');
+    expect(profile.loading.value).toBe(false);
+  });
+
+  it('a refused storage permission changes nothing', async () => {
+    const { kit, tavelo, profile } = setup();
+    kit.permissions.answers.WRITE_EXTERNAL_STORAGE = 'deny';
+    await profile.changePicture('backgroundImage');
+    expect(kit.picker.calls).toEqual([]);
+    expect(tavelo.store.state.isOnshow).toBe(true);
+  });
+
+  it.each([
+    ['a cancelled pick', 'cancel'],
+    ['a failed upload', 'upload'],
+    ['a failed save', 'save'],
+  ] as const)('%s clears the busy flag, saves nothing more and leaves isOnshow false', async (_, failure) => {
+    const { kit, tavelo, api, OssUploading, userLogin, profile } = setup();
+    if (failure === 'cancel') kit.picker.next = { ok: false, cancelled: true, message: 'chooseImage:fail cancel' };
+    if (failure === 'upload') OssUploading.mockRejectedValue(new UploadFailed());
+    if (failure === 'save') api.SaveUserExtentRequest.mockResolvedValue(undefined as never);
+    await profile.changePicture('avatar');
+    expect(profile.loading.value).toBe(false);
+    expect(tavelo.store.state.isOnshow).toBe(false);
+    expect(userLogin).not.toHaveBeenCalled();
+    if (failure === 'cancel') expect(api.SaveUserExtentRequest).not.toHaveBeenCalled();
+    if (failure === 'upload') expect(kit.ui.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' });
+  });
+});
+
+describe('leaving', () => {
+  it('opened by a mini-program, hands back "AppUserInfo" and shows it; from the tab it sends nothing', () => {
+    const opened = setup({ id: encodeRecord('MP_SERVICES') });
+    opened.profile.leave();
+    expect(opened.mp.sendMPEvent).toHaveBeenCalledWith('MP_SERVICES', 'AppUserInfo', {});
+    expect(opened.mp.showMP).toHaveBeenCalledWith('MP_SERVICES');
+    const fromTab = setup();
+    fromTab.profile.leave();
+    expect(fromTab.mp.sendMPEvent).not.toHaveBeenCalled();
+  });
+});
