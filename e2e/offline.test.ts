@@ -1,25 +1,33 @@
 // The app kept by its service worker: a second start with the app's host stopped, or with no
 // network at all, still opens the home tab; a build published since the last start is the one
 // the next start uses; mini-programs' frames are never under the worker. The app is served
-// here from a host of its own (a copy of the build on a second platform, on its own port), so
-// the test can stop it and publish another build; its API calls go to the shared platform.
+// here from a host of its own (a copy of the build on a second platform, at an origin the
+// shared platform accepts as the app's), so the test can stop it and publish another build;
+// its API calls go to the shared platform.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startPlatform } from '../server/index.js';
-import { dev, inApp, launchBrowser, PHONE, screenshot } from './harness';
+import { appOrigins } from '../server/lib/origins.js';
+import { PLATFORM_URL, useJourney } from './harness';
+
+const { open, inApp, screenshot, toast } = useJourney({ reset: true });
 
 interface Host {
   url: string;
-  port: number;
   close(): Promise<void>;
 }
 
 const BUILD = resolve(process.env.TAVELO_APP_DIR || 'dist');
-let browser: Browser;
-let context: BrowserContext | undefined;
+const profile = JSON.parse(readFileSync(resolve(process.env.TAVELO_PROFILE || 'profiles/local.json'), 'utf8')) as Record<string, unknown>;
+const platform = new URL(PLATFORM_URL);
+/** The port of an origin the shared platform takes as the app's, other than its own. */
+const HOST_PORT = Number(
+  new URL([...appOrigins(profile, platform.hostname, Number(platform.port))].find((origin) => !origin.endsWith(':' + platform.port))!).port,
+);
+
 let host: Host | undefined;
 let dirs: string[] = [];
 
@@ -40,13 +48,13 @@ function publish(mark?: string): string {
   return dir;
 }
 
-async function serve(appDir: string, port = 0): Promise<Host> {
-  return (await startPlatform({ appDir, port, quiet: true, packModule: '/nonexistent/pack.js' })) as Host;
+async function serve(appDir: string): Promise<Host> {
+  return (await startPlatform({ appDir, port: HOST_PORT, host: platform.hostname, quiet: true, packModule: '/nonexistent/pack.js' })) as Host;
 }
 
-/** A start of the app: a new tab in the same browser profile (what the worker kept stays). */
-async function start(url: string): Promise<Page> {
-  const page = await context!.newPage();
+/** Another start of the app: a new tab in the same browser profile (what the worker kept stays). */
+async function start(before: Page, url: string): Promise<Page> {
+  const page = await before.context().newPage();
   await page.goto(url);
   return page;
 }
@@ -58,44 +66,32 @@ async function kept(page: Page): Promise<void> {
 
 const build = (page: Page) => page.evaluate(() => document.querySelector('meta[name="tavelo-build"]')?.getAttribute('content') ?? 'first');
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await dev('/__dev/reset', { method: 'POST' });
-  context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-});
 afterEach(async () => {
-  await context?.close();
   await host?.close();
-  context = host = undefined;
+  host = undefined;
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   dirs = [];
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('the kept app', () => {
   it('opens the home tab on a second start with its host stopped, and without any network', async () => {
     host = await serve(publish());
     const url = host.url;
-    const first = await start(url);
+    const first = await open({ appUrl: url });
     await first.waitForSelector('.home-header');
     await kept(first);
-    await first.close();
 
     await host.close();
     host = undefined;
-    const second = await start(url + '#/pages/home/home');
+    const second = await start(first, url + '#/pages/home/home');
     await second.waitForSelector('.home-header');
     await second.getByText('农业资讯').waitFor();
     await screenshot(second, 'offline-host-stopped');
 
-    await context!.setOffline(true);
-    const third = await start(url);
+    await first.context().setOffline(true);
+    const third = await start(first, url);
     await third.waitForSelector('.home-search');
-    await third.getByText('服务器错误,请稍后再试').waitFor();
+    await toast(third, '服务器错误,请稍后再试').waitFor();
     // Drawn as a toast: the styles that load with it win over the ones of the start.
     expect(await third.locator('.van-toast').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
     // The placeholders stay: no banner, no grid entry arrived.
@@ -105,32 +101,28 @@ describe('the kept app', () => {
 
   it('uses a build published since the last start at the next start', async () => {
     host = await serve(publish());
-    const first = await start(host.url);
+    const first = await open({ appUrl: host.url });
     await kept(first);
     expect(await build(first)).toBe('first');
-    await first.close();
 
-    const port = host.port;
     await host.close();
-    host = await serve(publish('second'), port);
-    const next = await start(host.url);
+    host = await serve(publish('second'));
+    const next = await start(first, host.url);
     await next.waitForSelector('.home-header');
     expect(await build(next)).toBe('second');
-    await next.close();
 
     // And the one kept for a start without network is the new one too.
-    await context!.setOffline(true);
-    const offline = await start(host.url);
+    await first.context().setOffline(true);
+    const offline = await start(first, host.url);
     await offline.waitForSelector('.home-header');
     expect(await build(offline)).toBe('second');
   });
 
   it('never controls a mini-program frame, and leaves the API calls to the network', async () => {
     host = await serve(publish());
-    const first = await start(host.url);
+    const first = await open({ appUrl: host.url });
     await kept(first);
-    await first.close();
-    const page = await start(host.url);
+    const page = await start(first, host.url);
     await page.waitForSelector('.home-header');
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
