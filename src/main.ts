@@ -41,6 +41,9 @@ app.provide(TAVELO, tavelo);
 app.provide(SIM, kit.sim);
 app.provide(SMS_INBOX, kit.sms);
 app.provide(CHART, createWebChart());
+// The first render runs as a task of its own, not in the one that evaluated the entry script:
+// on a slow phone neither then blocks the main thread for long.
+await new Promise<void>((resolve) => setTimeout(resolve, 0));
 app.mount('#app');
 
 tavelo.launch();
