@@ -63,6 +63,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** Default: the phone (390×844, touch). A wide one shows the phone frame and the device panel. */
   viewport?: { width: number; height: number };
+  /** A touch screen; default: a viewport at most 600 px wide (a phone upright). A phone in landscape sets it. */
+  touch?: boolean;
   /** Where the app is served; default the local platform's root. */
   appUrl?: string;
 }
@@ -95,7 +97,7 @@ export function pageErrors(page: Page): string[] {
 /** Opens the app in a fresh browser context (its own storage) and waits for its first page. */
 async function openIn(browser: Browser, contexts: BrowserContext[], options: OpenOptions): Promise<Page> {
   const viewport = options.viewport ?? PHONE;
-  const phone = viewport.width <= 600;
+  const phone = options.touch ?? viewport.width <= 600;
   const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone, locale: 'zh-CN' });
   contexts.push(context);
   if (options.storage) {

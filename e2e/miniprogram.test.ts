@@ -78,9 +78,9 @@ describe('a mini-program in the container', () => {
 
     // "loginOut" from the mini-program: the app answers "loginToken" with the stored token.
     const answer = frame.evaluate(() => new Promise((resolve) => window.tavelo.on('loginToken', resolve)));
-    await frame.getByRole('button', { name: /获取登录令牌/ }).click();
+    await frame.locator('button[data-event="loginOut"]').click();
     expect(await answer).toMatchObject({ token: TOKEN, appid: SERVICES, name: '综合服务', versions: '1.0.0' });
-    await frame.locator('#log li[data-event="loginToken"]').waitFor();
+    await frame.locator('#notice[data-event="loginToken"]').waitFor();
     expect([await stored(page, 'programAppid'), await stored(page, 'appletState')]).toEqual([null, 'false']);
 
     // Hidden it keeps running (the same document), shown it is back on top.
@@ -159,7 +159,7 @@ describe('a mini-program in the container', () => {
     // The services mini-program still talks to the app, and only to it.
     await installToastGone(page);
     expect(await inApp(page, (t, appid) => t.mp.showMP(appid), SERVICES)).toBe('show');
-    await services.getByRole('button', { name: /上报微信分享/ }).click();
+    await services.getByRole('button', { name: '分享到朋友圈' }).click();
     await expect.poll(() => stored(page, 'wxShare')).toBe('true');
     expect(await calendar.evaluate(() => (window as unknown as { stolen: unknown[] }).stolen)).toEqual([]);
   });

@@ -138,10 +138,9 @@ describe('mini-programs and the login', () => {
     await page.locator('.signin-primary').click();
     await waitForRoute(page, 'pages/home/home');
 
-    const received = frame.locator('li.received[data-event="loginToken"]');
-    await received.waitFor();
-    const { token } = await keysOf(page);
-    expect(await received.locator('pre').textContent()).toContain(`"token": "${token.slice(0, 3)}••••${token.slice(-2)}"`);
+    // The services page shows the farmer signed in once "loginToken" brings the new token.
+    await frame.locator('#notice[data-event="loginToken"]').waitFor();
+    await frame.locator('#account[data-state="signed-in"]').waitFor();
     expect(await page.locator(`.tavelo-mp-layer[data-appid="${SERVICES}"]`).isVisible()).toBe(true);
     await expect.poll(async () => (await keysOf(page)).programAppid).toBe('');
     await screenshot(page, 'signin-mp-loginToken');

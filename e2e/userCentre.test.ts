@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PLATFORM_URL, useJourney, type OpenOptions, type PlatformRequest } from './harness';
 
-const { open, settled, toast, requests, inApp, dev, screenshot, pageErrors } = useJourney({ reset: true });
+const { open, settled, still, toast, requests, inApp, dev, screenshot, pageErrors } = useJourney({ reset: true });
 
 const USER_TAB = '/pages/user/user';
 /** A 1×1 PNG. */
@@ -31,8 +31,8 @@ const confirmDialog = async (p: Page, text: string) => {
   await dialog.locator('.van-dialog__cancel').click();
 };
 
-async function openUserTab(token: string, device?: OpenOptions['device']): Promise<Page> {
-  const p = await open({ hash: USER_TAB, storage: { token }, device });
+async function openUserTab(token: string, device?: OpenOptions['device'], viewport?: OpenOptions['viewport']): Promise<Page> {
+  const p = await open({ hash: USER_TAB, storage: { token }, device, viewport });
   // The bootstrap has committed the user.
   await top(p).locator('.user-header .user-name').waitFor();
   await expect.poll(() => inApp(p, (t) => Boolean(t.store.state.userInfo.user))).toBe(true);
@@ -102,8 +102,13 @@ describe('profile', () => {
     await top(page).locator('.user-info-back').click();
     await settled(page, 'pages/user/user');
     expect(await top(page).locator('.user-header .user-name').textContent()).toBe('李大哥今年好');
-    const [save] = await logged('/gateway/main/api/UserExtend/SaveUserExtentRequest');
-    expect(save!.body).toMatchObject({ nickName: '李大哥今年好', loginName: '13800138001' });
+    // The platform keeps the new name (its request log hides names).
+    const extend = await fetch(`${PLATFORM_URL}/gateway/main/api/UserExtend/QueryUserExtendDTO`, {
+      method: 'POST',
+      headers: { authorization: 'tok-farmer', 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(await extend.json()).toMatchObject({ code: 1, data: { nickName: '李大哥今年好' } });
   });
   it('opened by a mini-program, hands back "AppUserInfo" on leaving and brings the mini-program back', async () => {
     page = await open({ storage: { token: 'tok-farmer' } });
@@ -117,7 +122,7 @@ describe('profile', () => {
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(false);
 
     await top(page).locator('.user-info-back').click();
-    await frame.locator('#log li[data-event="AppUserInfo"]').waitFor();
+    await frame.locator('#notice[data-event="AppUserInfo"]').waitFor();
     expect(await page.locator('iframe[data-appid="tavelo.services"]').isVisible()).toBe(true);
   });
 });
@@ -130,6 +135,23 @@ describe('user tab', () => {
     expect(await header.locator('.user-line').textContent()).toBe('这个人很懒，什么都没留下~');
     expect(await header.locator('.user-gear').count()).toBe(0);
     await screenshot(page, 'user-staff');
+  });
+
+  it('pins the user block to the top past 95 px of scrolling and lets it go when scrolled back', async () => {
+    // A shorter phone, so the tab scrolls well past 95 px.
+    page = await openUserTab('tok-member', undefined, { width: 390, height: 640 });
+    const scroll = (y: number) => top(page!).locator('.page-scroll').evaluate((el, to) => el.scrollTo(0, to), y);
+    const pinned = top(page).locator('.user-pinned');
+    await scroll(90);
+    await expect.poll(() => top(page!).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(90);
+    expect(await pinned.count()).toBe(0);
+    await scroll(200);
+    await pinned.waitFor();
+    await still(pinned);
+    await screenshot(page, 'user-pinned');
+    expect(await pinned.locator('.user-name').textContent()).toBe('王芳');
+    await scroll(0);
+    await pinned.waitFor({ state: 'detached' });
   });
 
   it('signs out from the tab: the server ends the login and the tab shows the signed-out form', async () => {
@@ -171,10 +193,9 @@ describe('account', () => {
     await settled(page, 'pages/home/home');
 
     const [saved] = await logged('/gateway/main/api/Organization/AddOrganizationData');
-    const body = saved!.body as { regionCode: string; regionName: string; address: string };
+    const body = saved!.body as { regionCode: string; regionName: string };
     expect(body.regionCode.split('/')).toHaveLength(4);
     expect(body.regionName.split('/')).toHaveLength(4);
-    expect(body.address).toBe('');
     const extend = await fetch(`${PLATFORM_URL}/gateway/main/api/UserExtend/QueryUserExtendDTO`, {
       method: 'POST',
       headers: { authorization: 'tok-noprofile', 'content-type': 'application/json' },

@@ -12,14 +12,7 @@ import { createWebKit } from './kit/web';
 import { ENTRY_PAGE, ROUTE_TABLE } from './router/routes';
 import { builtProfile } from './settings';
 import './shell/base.css';
-import { createTavelo, TAVELO, type Tavelo } from './tavelo';
-
-declare global {
-  interface Window {
-    /** The composition root, for browser tests only (see below). */
-    __tavelo?: Tavelo;
-  }
-}
+import { createTavelo, TAVELO } from './tavelo';
 
 const profile = builtProfile();
 const kit = createWebKit({

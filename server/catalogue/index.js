@@ -12,6 +12,8 @@ import { aiAssistantSvg, bannerSvg, homeBackgroundSvg, iconSvg, tileSvg } from '
 /** The version this build of the app carries: published by default, so nothing updates by itself. */
 const BUILD_VERSION = '2.0.3';
 const VERSION_TEXT = /^\d+\.\d+\.\d+$/;
+/** The SDK console for mini-program authors (mini-programs/apps/console). */
+const SDK_SAMPLE = 'tavelo.console';
 
 /**
  * @typedef {object} CatalogueContext
@@ -42,12 +44,16 @@ export function registerCatalogue(app, ctx) {
     return { appVersion, content };
   }
 
-  /** The catalogue: packed mini-programs first, then the entries of the other kinds. @param {string} origin */
+  /**
+   * The catalogue: packed mini-programs first, then the entries of the other kinds, and the
+   * developers' SDK sample last, after every service a farmer uses. @param {string} origin
+   */
   function catalogue(origin) {
     const packed = (ctx.published?.entries ?? []).map((e) => ({ ...e, icon: absolute(origin, iconPath(e.icon)), wgt: absolute(origin, e.wgt) }));
     // The packer lists every published version, oldest first: the later one of an app id wins.
     const newest = mergeEntries([], packed);
-    return mergeEntries(mergeEntries(newest, catalogueEntries(origin, staffExtra)), ctx.state?.catalogueOverrides ?? [], true);
+    const entries = mergeEntries(mergeEntries(newest, catalogueEntries(origin, staffExtra)), ctx.state?.catalogueOverrides ?? [], true);
+    return [...entries.filter((e) => e.appid !== SDK_SAMPLE), ...entries.filter((e) => e.appid === SDK_SAMPLE)];
   }
 
   app.get('/oss/versions/wgtList.json', async (request, reply) => send(reply, 'application/json; charset=utf-8', JSON.stringify(catalogue(originOf(request)))));

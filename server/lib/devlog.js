@@ -7,7 +7,9 @@
 // and the oldest entries go once the log holds too many or too much.
 
 const HIDDEN = '[hidden]';
-const SECRET_KEY = /pass|pwd|token|secret|signature|accesskey|^tk$|^idcard$|address|^(user|real|nick)?name$|^contactperson$/i;
+const SECRET_KEY = /pass|pwd|token|secret|signature|accesskey|^tk$|^idcard$|address|^(user|real|nick)name$|^contactperson$/i;
+/** A bare `name` is a person's name only in the identity operations; elsewhere it names a product or a place. */
+const PERSON_PATH = /idcard|identity|ocr/i;
 /** Verification codes travel as `code` (or `vertifyCode`): digits. Other codes ("index") are data. */
 const CODE_KEY = /^(vertify|verify|sms)?code$/i;
 const DEPTH = 12;
@@ -35,16 +37,16 @@ export const TOTAL_LIMIT = 4 * 1024 * 1024;
  */
 
 /** @param {string} key @param {unknown} value */
-function hidden(key, value) {
-  return SECRET_KEY.test(key) || (CODE_KEY.test(key) && (typeof value === 'number' || (typeof value === 'string' && /^\s*\d+\s*$/.test(value))));
+function hidden(key, value, person = false) {
+  return SECRET_KEY.test(key) || (person && /^name$/i.test(key)) || (CODE_KEY.test(key) && (typeof value === 'number' || (typeof value === 'string' && /^\s*\d+\s*$/.test(value))));
 }
 
-/** @param {unknown} value @param {number} [depth] @returns {unknown} */
-export function redact(value, depth = 0) {
+/** @param {unknown} value @param {number} [depth] @param {boolean} [person] the body of an identity operation @returns {unknown} */
+export function redact(value, depth = 0, person = false) {
   if (depth > DEPTH && value && typeof value === 'object') return HIDDEN;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, person));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hidden(k, v) ? HIDDEN : redact(v, depth + 1)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hidden(k, v, person) ? HIDDEN : redact(v, depth + 1, person)]));
   }
   return value;
 }
@@ -76,10 +78,11 @@ function redactHeaders(headers) {
  * A body as the log keeps it: masked, and cut to its first BODY_LIMIT characters (as JSON
  * text) with the full size beside it.
  * @param {unknown} body @param {number} [bytes] the size on the wire, when known
+ * @param {string} [path] the request's path
  * @returns {{ body: unknown, bodyBytes?: number, size: number }}
  */
-export function loggedBody(body, bytes) {
-  const safe = redact(body);
+export function loggedBody(body, bytes, path = '') {
+  const safe = redact(body, 0, PERSON_PATH.test(path));
   const text = typeof safe === 'string' ? safe : JSON.stringify(safe) ?? '';
   if (text.length <= BODY_LIMIT) return { body: safe, size: text.length };
   return { body: text.slice(0, BODY_LIMIT), bodyBytes: Number.isFinite(bytes) && Number(bytes) > 0 ? Number(bytes) : Buffer.byteLength(text), size: BODY_LIMIT };
@@ -120,7 +123,7 @@ export function createRequestLog() {
     },
     /** Keeps the request's body with its entry. @param {LogEntry} entry @param {unknown} body @param {unknown} [bytes] */
     setBody(entry, body, bytes) {
-      const kept = loggedBody(body, Number(bytes));
+      const kept = loggedBody(body, Number(bytes), entry.path);
       entry.body = kept.body;
       if (kept.bodyBytes !== undefined) entry.bodyBytes = kept.bodyBytes;
       if (live.has(entry)) count(entry, (sizes.get(entry) ?? 0) + kept.size);

@@ -35,10 +35,17 @@ describe('what the request log keeps of a body', () => {
       { mainBody: '合作社', contactPerson: '[hidden]', address: '[hidden]', area: [{ text: '河南省', value: '410000' }] }],
     ['a data-product code, which is data', { code: 'index' }, { code: 'index' }],
     ['a nickname', { nickName: '老李' }, { nickName: '[hidden]' }],
+    ['a product name, which is data', { name: '吡唑醚菌酯' }, { name: '吡唑醚菌酯' }],
   ])('masks %s', async (_name, body, logged) => {
     await call(p, '/gateway/main/api/Anything', body);
     const [entry] = await dev<Entry[]>(p, '/__dev/requests');
     expect(entry.body).toEqual(logged);
+  });
+
+  it("masks a person's name in the identity operations", async () => {
+    await call(p, IDENTITY, { name: '李建国', idCard: '410225197503081234' }, 'tok-farmer');
+    const [entry] = await dev<Entry[]>(p, `/__dev/requests?path=${IDENTITY}`);
+    expect(entry.body).toEqual({ name: '[hidden]', idCard: '[hidden]' });
   });
 
   it('masks secret query values', async () => {

@@ -74,6 +74,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
         throw error;
       },
     ));
+  const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
     sms: createSmsInbox(options.platform),
@@ -81,8 +82,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
       container.preload();
       loadWeChat().catch(() => {});
     },
-    navigation: createWebNavigation(options.routes, options.entryPage, window),
-    ui: createWebUi(host),
+    navigation,
+    ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
     http: createWebHttp(files),
@@ -90,7 +91,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     runtime: createWebRuntime({ sim, files, log }),
     container,
     wechat: { getServices: () => loadWeChat().then((w) => w.getServices()) },
-    preview: createWebPreview(host),
+    preview: createWebPreview(host, navigation.layers),
     timers: createTimers(),
     log,
     lifecycle,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestKit } from '@/kit/test';
 import { createKeys } from './keys';
-import { createPrompts, platformUi } from './prompts';
+import type { ModalRequest, Ui } from '@/kit/ui/types';
+import { createPrompts, platformUi, wrapAndroidModal } from './prompts';
 
 const routes = {
   routes: ['pages/home/home', 'pages/user/user', 'pagesLogin/pages/enterLogin/enterLogin'],
@@ -103,5 +104,19 @@ describe('sign-in prompt and gate', () => {
     kit.ui.lastModal()!.press('confirm');
     await flush();
     expect(kit.navigation.current()?.route).toBe('pagesLogin/pages/enterLogin/enterLogin');
+  });
+});
+
+describe('Android wrapper and the phone back', () => {
+  it.each([
+    [{ confirm: true, cancel: false }, { confirm: false, cancel: true }],
+    [{ confirm: false, cancel: true }, { confirm: true, cancel: false }],
+    // Dismissed by back: neither button, never the caller's confirm.
+    [{ confirm: false, cancel: false }, { confirm: false, cancel: false }],
+  ])('the platform answer %j reaches the caller as %j', (platform, caller) => {
+    const answers: unknown[] = [];
+    const fakeUi = { showModal: (request: ModalRequest) => request.success?.(platform) } as unknown as Ui;
+    wrapAndroidModal(fakeUi).showModal({ content: '需要跳转到浏览器打开网页', success: (r) => answers.push(r) });
+    expect(answers).toEqual([caller]);
   });
 });

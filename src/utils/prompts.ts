@@ -8,8 +8,9 @@ import type { Keys } from './keys';
 /**
  * The Android dialog wrapper: the platform's cancel button carries the caller's confirm
  * label and colour, its confirm button the caller's cancel label and colour, and the
- * answer is swapped back (a press of the platform's confirm button is the caller's cancel;
- * every other answer is the caller's confirm).
+ * answer is swapped back (a press of the platform's confirm button is the caller's cancel,
+ * of its cancel button the caller's confirm). A dialog dismissed by the phone's back, with
+ * neither button pressed, stays neither: it never counts as the caller's confirm.
  */
 export function wrapAndroidModal(ui: Ui): Ui {
   return {
@@ -22,8 +23,7 @@ export function wrapAndroidModal(ui: Ui): Ui {
         confirmText: request.cancelText ?? '取消',
         confirmColor: request.cancelColor,
         success: request.success && ((result) => {
-          const cancel = result.confirm === true;
-          request.success!({ ...result, confirm: !cancel, cancel });
+          request.success!({ ...result, confirm: result.cancel === true, cancel: result.confirm === true });
         }),
       };
       ui.showModal(swapped);
@@ -43,6 +43,14 @@ export interface Prompts {
   showToast(title?: string, icon?: ToastIcon, mask?: boolean, duration?: number): void;
   TokenValue(): void;
   priceToken(message?: string): Promise<true>;
+  /** The sign-in dialog of a refused call ("提示" with `content`, both buttons); while it shows, `failureNotice` keeps away. */
+  askSignIn(content: string): Promise<'confirm' | 'cancel'>;
+  /**
+   * A screen's one-button notice "提示" / `content` (default "抱歉！出错了"); settles when it closes.
+   * While a sign-in dialog shows it shows nothing and never settles: that dialog's answer leaves the
+   * screen, so a refusal gives one message, not two stacked.
+   */
+  failureNotice(content?: string): Promise<void>;
 }
 
 export const LOADING_TIMEOUT_MS = 30000;
@@ -62,8 +70,22 @@ export function createPrompts(
     ui.showToast({ title, icon, mask, duration });
   };
 
+  let signingIn = 0;
+
   return {
     modal,
+    async askSignIn(content) {
+      signingIn += 1;
+      try {
+        return await modal({ title: '提示', content, showCancel: true });
+      } finally {
+        signingIn -= 1;
+      }
+    },
+    async failureNotice(content = '抱歉！出错了') {
+      if (signingIn > 0) return new Promise<void>(() => undefined);
+      await modal({ title: '提示', content, showCancel: false, cancelText: '确认' });
+    },
     showLoading(show = false, title = '加载中', mask = true) {
       if (!show) {
         ui.hideLoading();

@@ -8,45 +8,43 @@ import type { Keys } from './keys';
 import type { Prompts } from './prompts';
 
 export interface Renewal {
-  /** The device-token re-login; settles once it has finished, and never rejects. */
-  facilityLogin(): Promise<void>;
+  /**
+   * The device-token re-login; settles once it has finished, and never rejects. `signedOut`:
+   * the refused call carried no login token, so without a device token the user is asked to
+   * sign in rather than told that a login expired.
+   */
+  facilityLogin(signedOut?: boolean): Promise<void>;
   /** The expired-login prompt; settles once the user has answered. */
   tokenLose(): Promise<void>;
+  /** The prompt for a user who never signed in ("请先登录"); settles once the user has answered. */
+  signInFirst(): Promise<void>;
 }
 
 export interface RenewalDeps {
   kit: Pick<Kit, 'navigation' | 'device' | 'ui'>;
   keys: Keys;
-  prompts: Pick<Prompts, 'modal'>;
+  prompts: Pick<Prompts, 'askSignIn'>;
   /** The temporary-token login, handed in at composition so that this module needs no transport. */
   temporaryTokenType: Api['temporaryTokenType'];
 }
 
-/**
- * One run at a time: a call while a run is under way joins it instead of starting another.
- * A reply refused both by its HTTP status and by its envelope, or several requests refused
- * at once, so renew the login once and show the prompt once.
- */
-function shared(run: () => Promise<void>): () => Promise<void> {
-  let running: Promise<void> | undefined;
-  return () =>
-    (running ??= run().finally(() => {
-      running = undefined;
-    }));
-}
-
 export function createRenewal({ kit, keys, prompts, temporaryTokenType }: RenewalDeps): Renewal {
-  const tokenLose = shared(async () => {
-    const answer = await prompts.modal({ title: '提示', content: '登录过期，请重新登录', showCancel: true });
-    keys.removeToken();
-    keys.removeTemporaryTokenKey();
-    await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_TAB);
-  });
+  // One sign-in prompt at a time: the refusals of calls made together give one dialog.
+  let prompting: Promise<void> | undefined;
+  function prompt(content: string): Promise<void> {
+    prompting ??= (async () => {
+      const answer = await prompts.askSignIn(content);
+      keys.removeToken();
+      keys.removeTemporaryTokenKey();
+      await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_TAB);
+    })().finally(() => (prompting = undefined));
+    return prompting;
+  }
 
-  async function renew(): Promise<void> {
+  async function renew(signedOut: boolean): Promise<void> {
     const deviceToken = keys.getTemporaryTokenKey();
     if (!deviceToken) {
-      void tokenLose();
+      void (signedOut ? renewal.signInFirst() : renewal.tokenLose());
       return;
     }
     // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
@@ -70,5 +68,14 @@ export function createRenewal({ kit, keys, prompts, temporaryTokenType }: Renewa
     kit.ui.hideLoading();
   }
 
-  return { facilityLogin: shared(renew), tokenLose };
+  // One re-login at a time: a refusal while one runs joins it (the status step of a reply
+  // whose envelope already started it, several requests refused at once, or the re-login's
+  // own request refused), so one re-login runs and each request is answered once.
+  let renewing: Promise<void> | undefined;
+  const renewal: Renewal = {
+    facilityLogin: (signedOut = false) => (renewing ??= renew(signedOut).finally(() => (renewing = undefined))),
+    tokenLose: () => prompt('登录过期，请重新登录'),
+    signInFirst: () => prompt('请先登录'),
+  };
+  return renewal;
 }

@@ -165,3 +165,43 @@ describe('service: refused logins renew once', () => {
     expect(kit.http.requests.some((r) => r.url === RELOGIN)).toBe(false);
   });
 });
+
+describe('service: a refusal of someone who never signed in', () => {
+  const REFUSED = { code: 2, msg: '用户未登录', Code: 401 };
+
+  it.each([
+    ['the envelope', { body: REFUSED }],
+    ['HTTP 401', { status: 401, body: REFUSED }],
+  ])('refused by %s: one "请先登录", no toast, no "登录过期"', async (_case, reply) => {
+    const seen = await outcome(reply, {});
+    expect(seen).toMatchObject({ toasts: [], modals: ['请先登录'], relogin: false });
+  });
+
+  it('calls refused together give one dialog; the screen\'s failure notice keeps away; either answer leaves the screen', async () => {
+    for (const [button, page] of [
+      ['confirm', 'pagesLogin/pages/enterLogin/enterLogin'],
+      ['cancel', 'pages/home/home'],
+    ] as const) {
+      const { kit, tavelo, service } = setup();
+      kit.http.on(env.baseUrl + '/api/x', { body: REFUSED });
+      const calls = [service({ url: '/api/x', method: 'POST' }), service({ url: '/api/x', method: 'POST' })];
+      await Promise.allSettled(calls);
+      let noticeClosed = false;
+      void tavelo.prompts.failureNotice().then(() => (noticeClosed = true));
+      await flush();
+      expect(kit.ui.modals.map((m) => m.request.content)).toEqual(['请先登录']);
+      kit.ui.lastModal()!.press(button);
+      await flush();
+      expect(kit.navigation.pages.map((p) => p.route)).toEqual([page]);
+      expect(noticeClosed).toBe(false);
+    }
+  });
+
+  it('a failure notice with no sign-in dialog up shows and settles when closed', async () => {
+    const { kit, tavelo } = setup();
+    const closed = tavelo.prompts.failureNotice();
+    expect(kit.ui.lastModal()!.request).toMatchObject({ title: '提示', content: '抱歉！出错了', showCancel: false, cancelText: '确认' });
+    kit.ui.lastModal()!.press('confirm');
+    await expect(closed).resolves.toBeUndefined();
+  });
+});

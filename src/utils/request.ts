@@ -54,9 +54,13 @@ export function createService({ kit, keys, prompts, env, renewal }: ServiceDeps)
     if (answer === 'confirm') await kit.navigation.navigateTo(COMPANY_FORM);
   }
 
-  /** What a reply without success shows: the server's message, then the `Code` prompts. */
-  function examineFailure(envelope: Record<string, unknown>): void {
-    if (envelope.code === 2) {
+  /**
+   * What a reply without success shows: the server's message, then the `Code` prompts. A call
+   * sent without a login token that is refused for it shows no message of its own: the
+   * sign-in renewal asks the user to sign in, the one message of that refusal.
+   */
+  function examineFailure(envelope: Record<string, unknown>, signedOut: boolean): void {
+    if (envelope.code === 2 && !(signedOut && envelope.Code === 401)) {
       if (envelope.msg === DEVICE_TOKEN_REFUSED) {
         void renewal.tokenLose();
         return;
@@ -64,14 +68,14 @@ export function createService({ kit, keys, prompts, env, renewal }: ServiceDeps)
       const msg = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '内部错误';
       prompts.showToast(msg, 'none', true, FAILURE_TOAST_MS);
     }
-    if (envelope.Code === 401) void renewal.facilityLogin();
+    if (envelope.Code === 401) void renewal.facilityLogin(signedOut);
     else if (envelope.Code === 802) void enterprise();
   }
 
-  function statusStep(response: HttpResponse): undefined {
+  function statusStep(response: HttpResponse, signedOut: boolean): undefined {
     switch (response.status) {
       case 401:
-        void renewal.facilityLogin();
+        void renewal.facilityLogin(signedOut);
         return undefined;
       case 809:
         void kit.navigation.reLaunch(UPDATE_PAGE);
@@ -110,7 +114,7 @@ export function createService({ kit, keys, prompts, env, renewal }: ServiceDeps)
 
     const envelope = response.data;
     if (isRecord(envelope) && envelope.code === 1) return envelope as Reply<T, Extra>;
-    if (isRecord(envelope)) examineFailure(envelope);
-    return statusStep(response);
+    if (isRecord(envelope)) examineFailure(envelope, !token);
+    return statusStep(response, !token);
   };
 }

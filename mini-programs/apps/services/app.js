@@ -1,89 +1,55 @@
-// The services sample: one button per event a mini-program can send to the app, and a log of
-// every event the app sends back.
+// The platform's services page: the farmer's account, their business (profile, real-name
+// verification, feedback, sign-out), an order to pay through WeChat and sharing. Each button
+// hands its work to the app; what the app answers shows on the page.
 (function () {
   var start = tavelo.startData || {};
   var identifying = start.identifying && typeof start.identifying === 'object' ? start.identifying : {};
-  var logList = document.getElementById('log');
-  var empty = document.getElementById('empty');
-  var count = document.getElementById('count');
-  var entries = 0;
+  var notice = document.getElementById('notice');
 
-  // The events the app sends to a mini-program.
-  var APP_EVENTS = ['loginToken', 'AppPaymentCallback', 'AppUserInfo', 'AppAuthentication'];
-
-  /** A token shown on screen keeps only its ends. */
-  function masked(value) {
-    if (typeof value !== 'string' || value.length < 6) return value ? '••••' : value;
-    return value.slice(0, 3) + '••••' + value.slice(-2);
+  function say(text, event) {
+    notice.textContent = text;
+    notice.dataset.event = event;
+    notice.hidden = false;
   }
 
-  function printable(data) {
-    var copy = {};
-    Object.keys(data || {}).forEach(function (key) {
-      copy[key] = key === 'token' ? masked(data[key]) : data[key];
-    });
-    return JSON.stringify(copy, null, 2);
+  function signedIn(yes) {
+    document.getElementById('account').dataset.state = yes ? 'signed-in' : 'signed-out';
+    document.getElementById('account-title').textContent = yes ? '您好，已登录' : '欢迎使用综合服务';
+    document.getElementById('account-sub').textContent = yes ? '可以办理下列业务' : '登录后可办理认证、支付订单';
+    document.getElementById('sign-in').textContent = yes ? '已登录' : '登录账号';
   }
+  signedIn(!!start.token);
 
-  function time() {
-    var d = new Date();
-    return [d.getHours(), d.getMinutes(), d.getSeconds()].map(function (n) { return String(n).padStart(2, '0'); }).join(':');
-  }
-
-  function record(direction, event, data) {
-    var item = document.createElement('li');
-    item.className = direction;
-    item.dataset.event = event;
-    var head = document.createElement('div');
-    head.className = 'head';
-    var name = document.createElement('span');
-    name.className = 'name';
-    name.textContent = (direction === 'sent' ? '↑ ' : '↓ ') + event;
-    var when = document.createElement('span');
-    when.textContent = (direction === 'sent' ? '已发送 ' : '收到 ') + time();
-    head.append(name, when);
-    var body = document.createElement('pre');
-    body.textContent = printable(data);
-    item.append(head, body);
-    logList.prepend(item);
-    entries += 1;
-    count.textContent = String(entries);
-    empty.hidden = true;
-  }
-
-  APP_EVENTS.forEach(function (event) {
-    tavelo.on(event, function (data) { record('received', event, data); });
+  // What the app answers.
+  tavelo.on('loginToken', function (data) {
+    signedIn(!!(data && data.token));
+    say(data && data.token ? '已同步登录状态' : '请先在 App 中登录', 'loginToken');
   });
+  tavelo.on('AppPaymentCallback', function () {
+    document.getElementById('order-state').textContent = '已支付';
+    say('支付结果已通知 App', 'AppPaymentCallback');
+  });
+  tavelo.on('AppUserInfo', function () { say('个人资料已更新', 'AppUserInfo'); });
+  tavelo.on('AppAuthentication', function () { say('实名认证已返回', 'AppAuthentication'); });
 
-  // What each event carries.
+  // What each button hands to the app.
   var payloads = {
     weChatPay: function () {
-      return { appid: start.appid || '', transactionCode: document.getElementById('transactionCode').value.trim(), appsource: '1' };
+      return { appid: start.appid || '', transactionCode: document.getElementById('transactionCode').textContent.trim(), appsource: '1' };
     },
     WgtPaymentCallback: function () { return { payState: 'success' }; },
     wxFeedback: function () { return { url: identifying.feedbackUrl || '', fromAppid: start.appid || '' }; },
+  };
+  var sent = {
+    wxShare: '已分享到朋友圈',
+    WgtPaymentCallback: '正在确认支付结果…',
   };
 
   document.querySelectorAll('[data-event]').forEach(function (button) {
     button.addEventListener('click', function () {
       var event = button.dataset.event;
-      var data = payloads[event] ? payloads[event]() : {};
-      tavelo.send(event, data);
-      record('sent', event, data);
+      tavelo.send(event, payloads[event] ? payloads[event]() : {});
+      if (sent[event]) say(sent[event], event);
     });
-  });
-
-  var facts = document.getElementById('start');
-  [
-    ['小程序', start.appidName || start.appid || '—'],
-    ['App ID', start.appid || '—'],
-    ['登录令牌', start.token ? masked(start.token) : '未传入'],
-    ['页面路径', start.path || '（首页）'],
-  ].forEach(function (pair) {
-    var dt = document.createElement('dt');
-    dt.textContent = pair[0];
-    var dd = document.createElement('dd');
-    dd.textContent = pair[1];
-    facts.append(dt, dd);
   });
 })();

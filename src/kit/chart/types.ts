@@ -9,6 +9,10 @@ export interface AxisLabel {
   color?: string;
   /** Writes an axis value as its label. */
   formatter?: (value: string) => string;
+  /** The values that carry a label (a value axis); by default the chart view chooses. */
+  customValues?: number[];
+  /** true: a label that would overlap the one before it is left out. */
+  hideOverlap?: boolean;
 }
 
 export interface CategoryAxis {
@@ -28,6 +32,8 @@ export interface ValueAxis {
   min?: number;
   max?: number;
   axisLabel?: AxisLabel;
+  /** The values that carry a tick and a grid line; by default the chart view chooses. */
+  axisTick?: { customValues?: number[] };
 }
 
 /** One series at the axis position the tooltip shows. */

@@ -1,7 +1,8 @@
 // Device information in the browser: the simulated phone's make and system, an id kept
 // in this browser, the installed package version, and sizes taken from the app's screen.
 import type { SimDevice } from '../simdevice';
-import { FRAME_MEDIA, FRAME_SCREEN } from '../simdevice';
+import { FRAME_SCREEN } from '../simdevice';
+import { framedNow } from '../simdevice/frame';
 import type { Device, DeviceInfo, SafeArea } from './types';
 
 /** Kit-private storage names (the app's own keys never start with "__"). */
@@ -70,7 +71,7 @@ export function createWebDevice(sim: SimDevice, appVersion: string, storage: Sto
   return {
     info(): DeviceInfo {
       const os = sim.state.os;
-      const framed = window.matchMedia(FRAME_MEDIA).matches;
+      const framed = framedNow();
       // Before the screen element exists (the first page's set-up), its size is known anyway.
       const screen = sim.screen.element;
       const width = screen?.clientWidth || (framed ? FRAME_SCREEN.width : window.innerWidth);

@@ -50,6 +50,45 @@ describe('page stack', () => {
     expect(nav.pages.map((p) => p.route)).toEqual(['pages/home/home']);
   });
 
+  it('back on the only page relaunches the first tab, unless that page is a tab page', async () => {
+    const nav = createTestNavigation(table);
+    await nav.reLaunch('/pagesA/pages/a/a');
+    expect(await nav.navigateBack()).toEqual({ ok: true });
+    expect(nav.pages.map((p) => p.route)).toEqual(['pages/home/home']);
+    await nav.switchTab('/pages/user/user');
+    expect(await nav.navigateBack()).toMatchObject({ ok: false });
+    expect(nav.pages.map((p) => p.route)).toEqual(['pages/user/user']);
+  });
+
+  it('the back key closes popups top first, those of a covered page only once it is on top again', async () => {
+    const nav = createTestNavigation(table);
+    await nav.reLaunch('/pages/home/home');
+    await nav.navigateTo('/pagesA/pages/a/a');
+    const closed: string[] = [];
+    const layer = (name: string, pageId?: number) => nav.layers.open({ pageId, close: () => closed.push(name) });
+    const a = nav.current()!.id;
+    layer('filter popup', a);
+    const removeSheet = layer('picker sheet', a);
+    layer('dialog');
+    removeSheet(); // the sheet closed by itself
+    await nav.navigateTo('/pagesA/pages/b/b');
+    layer('sheet of b', nav.current()!.id);
+
+    const trail: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await nav.backKey();
+      trail.push(`${closed.at(-1) ?? '-'} @ ${nav.current()!.route}`);
+    }
+    expect(trail).toEqual([
+      'sheet of b @ pagesA/pages/b/b',
+      'dialog @ pagesA/pages/b/b',
+      'dialog @ pagesA/pages/a/a',
+      'filter popup @ pagesA/pages/a/a',
+      'filter popup @ pages/home/home',
+    ]);
+    expect(closed).toEqual(['sheet of b', 'dialog', 'filter popup']);
+  });
+
   it('parses a query value holding "=" and "?"', () => {
     expect(parseUrl('/a/b?data=x=1?y&k')).toEqual({ route: 'a/b', query: { data: 'x=1?y', k: '' } });
   });

@@ -1,6 +1,6 @@
 // The page stack shared by every kit: routes, tab pages, queries and after-success hooks.
 // The web kit adds the address mirror on top of it; the test kit uses it as it is.
-import type { HookedKind, NavKind, NavResult, Navigation, Page, Query, RouteTable } from './types';
+import type { BackLayer, BackLayers, HookedKind, NavKind, NavResult, Navigation, Page, Query, RouteTable } from './types';
 
 export interface ParsedUrl {
   route: string;
@@ -26,6 +26,30 @@ export function pageUrl(page: { route: string; query: Query }): string {
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
   return '/' + page.route + (search ? '?' + search : '');
+}
+
+/** The open layers, last opened last. A layer over a covered page waits until its page is on top. */
+export function createBackLayers(): BackLayers {
+  const open: BackLayer[] = [];
+  return {
+    open(layer) {
+      open.push(layer);
+      return () => {
+        const at = open.indexOf(layer);
+        if (at >= 0) open.splice(at, 1);
+      };
+    },
+    closeTop(topPageId) {
+      for (let i = open.length - 1; i >= 0; i--) {
+        const layer = open[i];
+        if (layer.pageId !== undefined && layer.pageId !== topPageId) continue;
+        open.splice(i, 1);
+        layer.close();
+        return true;
+      }
+      return false;
+    },
+  };
 }
 
 export interface PageStack extends Navigation {
@@ -92,11 +116,17 @@ export function createPageStack(
       return done('switchTab');
     },
     async navigateBack(delta = 1) {
-      if (pages.length <= 1) return fail('navigateBack', 'cannot navigate back at first page');
+      if (pages.length <= 1) {
+        const only = pages[0];
+        if (!only || tabs.has(only.route) || !table.tabs[0]) return fail('navigateBack', 'cannot navigate back at first page');
+        // The only page has nowhere to go back to: the home tab takes its place.
+        return stack.reLaunch('/' + table.tabs[0]);
+      }
       pages.splice(Math.max(1, pages.length - Math.max(1, delta)));
       return done('navigateBack');
     },
     current: () => pages[pages.length - 1],
+    layers: createBackLayers(),
     onAfter(hook) {
       hooks.add(hook);
       return () => hooks.delete(hook);

@@ -124,6 +124,20 @@ describe('web navigation', () => {
     expect(tab.address).toBe('#/pages/home/home');
   });
 
+  it('browser back closes an open popup first and keeps the page and its address', async () => {
+    const tab = fakeWindow('');
+    const nav = createWebNavigation(table, 'pages/home/home', tab.win);
+    await nav.navigateTo('/pages/circle/circle');
+    let open = true;
+    nav.layers.open({ pageId: nav.current()!.id, close: () => (open = false) });
+    tab.back();
+    expect(open).toBe(false);
+    expect(routes(nav)).toEqual(['pages/home/home', 'pages/circle/circle']);
+    expect(tab.address).toBe('#/pages/circle/circle');
+    tab.back();
+    expect(routes(nav)).toEqual(['pages/home/home']);
+  });
+
   it('a programmatic back leaves later browser backs working', async () => {
     const tab = fakeWindow('');
     const nav = createWebNavigation(table, 'pages/home/home', tab.win);

@@ -56,9 +56,10 @@ export function createWebNavigation(
       relaunchTo(win.location.hash);
     } else if (n < current) {
       current = n;
-      if (stack.pages.length > 1) void stack.navigateBack();
+      // Back closes the top popup first; back on the only page leaves the app, which in the
+      // browser pops nothing. Either way the page stays, so its entry comes back.
+      if (!stack.layers.closeTop(stack.current()?.id) && stack.pages.length > 1) void stack.navigateBack();
       else {
-        // Back on the only page leaves the app, which in the browser pops nothing.
         current = ++last;
         win.history.pushState({ tavelo: current } satisfies EntryState, '', hashOf(stack.current()!));
       }

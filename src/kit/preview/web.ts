@@ -1,15 +1,17 @@
 // Full-screen picture preview in the browser (Vant, loaded on first use). A long press
 // opens the action sheet; choosing a label answers success(index); cancelling the sheet
 // is no failure; a preview that cannot open answers fail.
+import type { BackLayers } from '../navigation/types';
 import type { Preview } from './types';
 
-export function createWebPreview(host: () => HTMLElement): Preview {
+/** `layers`: the navigation's back stack; the phone's back closes the sheet, then the preview. */
+export function createWebPreview(host: () => HTMLElement, layers?: BackLayers): Preview {
   return {
     previewImage(urls, current, actions) {
       import('./web/vant').then(
         (v) => {
           try {
-            v.openPreview(host(), urls, current, actions);
+            v.openPreview(host(), urls, current, actions, layers);
           } catch (error) {
             actions.fail(error);
           }

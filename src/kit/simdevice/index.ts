@@ -28,9 +28,11 @@ export interface SimDevice {
 /** How long a banner of the simulated phone stays. */
 export const NOTICE_MS = 3000;
 
-/** Screens wider than this draw the app inside a phone frame with the device panel beside it. */
+/**
+ * Screens at least this wide, with a fine pointer (a mouse), draw the app inside a phone frame
+ * with the device panel beside it; a touch screen fills the screen whatever its width.
+ */
 export const FRAME_MIN_WIDTH = 601;
-export const FRAME_MEDIA = `(min-width: ${FRAME_MIN_WIDTH}px)`;
 
 /** The phone's screen inside the frame, in px. */
 export const FRAME_SCREEN = { width: 390, height: 844 } as const;

@@ -1,3 +1,4 @@
+/** The answer of a dialog; neither set when the phone's back dismissed it. */
 export interface ModalResult {
   confirm: boolean;
   cancel: boolean;

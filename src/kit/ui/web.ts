@@ -1,9 +1,11 @@
 // Dialogs, toasts and the loading indicator in the browser, drawn by Vant inside the
 // phone's screen. The toast and the loading indicator are one Vant toast: showing one
 // replaces the other, and each hide closes only its own kind.
+import type { BackLayers } from '../navigation/types';
 import type { Ui } from './types';
 
-export function createWebUi(host: () => HTMLElement): Ui {
+/** `layers`: the navigation's back stack, on which every open dialog lies. */
+export function createWebUi(host: () => HTMLElement, layers?: BackLayers): Ui {
   let vant: Promise<typeof import('./web/vant')> | undefined;
   // Every call waits on the same promise, so calls take effect in the order they were made.
   const load = () => (vant ??= import('./web/vant'));
@@ -19,7 +21,7 @@ export function createWebUi(host: () => HTMLElement): Ui {
   return {
     showModal(request) {
       load().then(
-        (v) => v.openModal(host(), request),
+        (v) => v.openModal(host(), request, layers),
         (error) => {
           request.fail?.(error);
           request.complete?.();

@@ -9,10 +9,44 @@ import {
   marketRange,
   marketTooltip,
   readValues,
+  roundStep,
   sparklineOption,
+  valueAxis,
 } from './chartOptions';
 
 const param = (seriesName: string, value: unknown): TooltipParam => ({ axisValue: '2026-03-05', marker: '<i></i>', seriesName, value });
+
+describe('readable y axis of a fixed range', () => {
+  it.each([
+    // range of a load, the labels drawn
+    [{ min: 9.6, max: 30 }, [10, 15, 20, 25, 30]],
+    [{ min: 7, max: 28 }, [10, 15, 20, 25]],
+    [{ min: 28.2, max: 65.8 }, [30, 40, 50, 60]],
+    [{ min: 12, max: 23.9 }, [12, 14, 16, 18, 20, 22]],
+    [{ min: 1.5, max: 10.5 }, [2, 4, 6, 8, 10]],
+    [{ min: 4.6, max: 5 }, [4.6, 4.7, 4.8, 4.9, 5]],
+    [{ min: 0, max: 600 }, [0, 100, 200, 300, 400, 500, 600]],
+  ])('%j keeps its ends and labels only round steps: %j', (range, labels) => {
+    const axis = valueAxis(range);
+    expect(axis).toMatchObject({ min: range.min, max: range.max, axisTick: { customValues: labels } });
+    expect(axis.axisLabel?.customValues).toEqual(labels);
+  });
+
+  it.each([
+    [20.4, 5],
+    [0.4, 0.1],
+    [21, 5],
+    [3, 0.5],
+    [600, 100],
+    [11.9, 2],
+  ])('a span of %f steps by %f', (span, step) => {
+    expect(roundStep(span)).toBe(step);
+  });
+
+  it('an open range is left to the chart view, with overlapping labels left out', () => {
+    expect(indexOption({ dates: [], lines: [] }).yAxis).toEqual({ type: 'value', scale: true, axisLabel: expect.objectContaining({ hideOverlap: true }) });
+  });
+});
 
 describe('axis ranges', () => {
   it.each([

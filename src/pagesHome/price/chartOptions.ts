@@ -84,11 +84,39 @@ export const marketTooltip = (params: TooltipParam[]) =>
   });
 
 function dateAxis(dates: string[]): CategoryAxis {
-  return { type: 'category', boundaryGap: false, data: dates, axisLabel: { ...LABEL, formatter: monthDay } };
+  return { type: 'category', boundaryGap: false, data: dates, axisLabel: { ...LABEL, formatter: monthDay, hideOverlap: true } };
 }
 
-function valueAxis(range?: AxisRange): ValueAxis {
-  return { type: 'value', scale: true, axisLabel: { ...LABEL }, ...(range ? { min: range.min, max: range.max } : {}) };
+/** About this many steps between the ends of a fixed range. */
+const STEPS = 5;
+
+/** The round step (1, 2 or 5 times a power of ten) that cuts `span` into nearest `STEPS` parts. */
+export function roundStep(span: number): number {
+  const power = 10 ** Math.floor(Math.log10(span / STEPS));
+  const parts = (step: number) => Math.abs(span / step - STEPS);
+  const step = [1, 2, 5, 10].map((m) => m * power).reduce((best, s) => (parts(s) < parts(best) ? s : best));
+  // Powers below 1 leave binary noise (0.30000000000000004): keep the digits that count.
+  return Number(step.toPrecision(1));
+}
+
+/** The multiples of `step` from `min` to `max`, written without binary noise. */
+export function roundTicks({ min, max }: AxisRange, step: number): number[] {
+  const ticks: number[] = [];
+  const digits = Math.max(0, -Math.floor(Math.log10(step)));
+  for (let k = Math.ceil(min / step - 1e-9); k * step <= max + 1e-9; k++) ticks.push(Number((k * step).toFixed(digits)));
+  return ticks;
+}
+
+/**
+ * The y axis. A fixed range keeps its ends; only round steps between them carry a tick, a grid
+ * line and a label, so no end label crowds the round one next to it (a 9.6 beside a 10). An
+ * open range is rounded out to whole steps by the chart view.
+ */
+export function valueAxis(range?: AxisRange): ValueAxis {
+  const label = { ...LABEL, hideOverlap: true };
+  if (!range || !(range.max > range.min)) return { type: 'value', scale: true, axisLabel: label, ...(range ? { min: range.min, max: range.max } : {}) };
+  const ticks = roundTicks(range, roundStep(range.max - range.min));
+  return { type: 'value', scale: true, min: range.min, max: range.max, axisLabel: { ...label, customValues: ticks }, axisTick: { customValues: ticks } };
 }
 
 function lines(data: ChartData) {

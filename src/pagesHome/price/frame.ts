@@ -44,7 +44,7 @@ export interface PriceScreen {
 export interface FrameDeps {
   api: Pick<PriceApi, 'QueryUserDataProductAuthsRegion' | 'agriculturalUrlIndexMenuType'>;
   store: { readonly state: { readonly memberInfo: unknown } };
-  prompts: Pick<Prompts, 'modal'>;
+  prompts: Pick<Prompts, 'modal' | 'failureNotice'>;
   pageRouting: PageRouting;
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
   collectors: Pick<Collectors, 'send'>;
@@ -99,9 +99,7 @@ export function createPriceFrame(deps: FrameDeps, screen: PriceScreen) {
   function fail(mine: number) {
     if (mine !== run) return;
     state.loading = true;
-    void deps.prompts
-      .modal({ title: '提示', content: '抱歉！出错了', showCancel: false, cancelText: '确认' })
-      .then(() => deps.navigation.navigateBack());
+    void deps.prompts.failureNotice().then(() => deps.navigation.navigateBack());
   }
 
   async function load(initial: boolean): Promise<void> {

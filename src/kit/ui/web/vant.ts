@@ -6,6 +6,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
 import 'vant/es/dialog/style/index.mjs';
 import 'vant/es/toast/style/index.mjs';
 import './vant.css';
+import type { BackLayers } from '../../navigation/types';
 import type { ModalRequest, ToastRequest } from '../types';
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail' } as const;
@@ -22,11 +23,24 @@ export function mountInScreen(render: (unmount: () => void) => () => VNode): voi
 
 /**
  * One dialog per request, each its own instance, so a second dialog stands over the first
- * and every request gets its answer. Buttons: cancel left, confirm right.
+ * and every request gets its answer. Buttons: cancel left, confirm right. The phone's back
+ * dismisses the dialog: an answer with neither button pressed.
  */
-export function openModal(host: HTMLElement, request: ModalRequest): void {
+export function openModal(host: HTMLElement, request: ModalRequest, layers?: BackLayers): void {
   const show = ref(true);
   const text = ref(request.content ?? '');
+  const answer = (action?: 'confirm' | 'cancel') => {
+    if (!show.value) return;
+    removeLayer?.();
+    show.value = false;
+    request.success?.({
+      confirm: action === 'confirm',
+      cancel: action === 'cancel',
+      ...(request.editable ? { content: text.value } : {}),
+    });
+    request.complete?.();
+  };
+  const removeLayer = layers?.open({ close: () => answer() });
   mountInScreen((unmount) => () =>
     h(
       Dialog,
@@ -42,15 +56,7 @@ export function openModal(host: HTMLElement, request: ModalRequest): void {
         confirmButtonColor: request.confirmColor,
         closeOnPopstate: false,
         transitionAppear: true,
-        callback(action?: 'confirm' | 'cancel') {
-          show.value = false;
-          request.success?.({
-            confirm: action === 'confirm',
-            cancel: action === 'cancel',
-            ...(request.editable ? { content: text.value } : {}),
-          });
-          request.complete?.();
-        },
+        callback: answer,
         onClosed: unmount,
       },
       request.editable

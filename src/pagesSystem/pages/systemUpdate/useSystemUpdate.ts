@@ -1,41 +1,104 @@
 // The forced-update screen: the published version and its notes in a popup that cannot be
-// dismissed, and on Android the download and install of the full package.
+// dismissed, and on Android the download and install of the full package. A record that
+// cannot be read shows a failure with a retry; a published version that is not newer than
+// the installed one is said so, and the screen leaves.
 import { reactive } from 'vue';
 import type { Kit } from '@/kit';
 import type { UserInfo } from '@/store/state';
+import type { AppVersionRecord, FileServer } from '@/utils/files';
 import type { Keys } from '@/utils/keys';
 import type { Prompts } from '@/utils/prompts';
 import { REQUEST_TIMEOUT_MS } from '@/utils/request';
 
 export interface SystemUpdateDeps {
-  kit: Pick<Kit, 'device' | 'http' | 'runtime' | 'log'>;
-  keys: Pick<Keys, 'getVersions' | 'removeToken'>;
+  kit: Pick<Kit, 'device' | 'http' | 'runtime' | 'log' | 'navigation'>;
+  keys: Pick<Keys, 'getVersions' | 'removeToken' | 'getImgUrl'>;
   prompts: Pick<Prompts, 'showToast'>;
+  files: Pick<FileServer, 'AppVersionObj'>;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** What the screen shows: nothing yet, the offer, the failure with its retry, or nothing newer. */
+export type UpdatePhase = 'waiting' | 'offer' | 'failed' | 'latest';
 
-export function createSystemUpdate({ kit, keys, prompts }: SystemUpdateDeps) {
+export const LATEST_TEXT = '当前已是最新版本';
+export const FAILED_TEXT = '未能获取新版本信息';
+
+/** "2.0.3" → [2, 0, 3]; undefined for anything that is not three whole numbers. */
+function versionNumbers(version: unknown): number[] | undefined {
+  if (typeof version !== 'string' || !/^\d+\.\d+\.\d+$/.test(version)) return undefined;
+  return version.split('.').map(Number);
+}
+
+/** true when `published` is a later version than `installed` (an unreadable installed version counts as older). */
+export function isNewer(published: string, installed: string): boolean {
+  const p = versionNumbers(published)!;
+  const i = versionNumbers(installed);
+  if (!i) return true;
+  for (let k = 0; k < 3; k++) if (p[k] !== i[k]) return p[k] > i[k];
+  return false;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The version record when it names a version; undefined for a missing or unreadable one. */
+function readRecord(value: unknown): AppVersionRecord | undefined {
+  if (!isRecord(value) || !versionNumbers(value.appVersion)) return undefined;
+  return {
+    appVersion: value.appVersion as string,
+    content: Array.isArray(value.content) ? value.content.map(String) : [],
+    downloadUrl: typeof value.downloadUrl === 'string' ? value.downloadUrl : '',
+  };
+}
+
+export function createSystemUpdate({ kit, keys, prompts, files }: SystemUpdateDeps) {
   const state = reactive({
-    show: false,
+    phase: 'waiting' as UpdatePhase,
     appVersion: '',
     content: [] as string[],
     downloadUrl: '',
-    /** The installed version, as the show handler stored it. */
-    current: keys.getVersions(),
+    /** The installed version, as the show handler stored it (the runtime's before the first show). */
+    current: keys.getVersions() || kit.device.info().appWgtVersion,
     /** Download progress in per cent; once it moved, the button does not come back. */
     pgList: 0,
     downloading: false,
+    retrying: false,
   });
+  let base = '';
 
-  /** Takes the published version from the bootstrap record once it is filled, and opens the popup. */
+  function take(record: AppVersionRecord | undefined): void {
+    if (!record) {
+      state.phase = 'failed';
+      return;
+    }
+    Object.assign(state, { appVersion: record.appVersion, content: record.content, downloadUrl: record.downloadUrl });
+    if (isNewer(record.appVersion, state.current)) {
+      state.phase = 'offer';
+      return;
+    }
+    // Nothing to install: say so and leave (back, or the home tab when this is the only page).
+    state.phase = 'latest';
+    prompts.showToast(LATEST_TEXT, 'none');
+    void kit.navigation.navigateBack();
+  }
+
+  /** Takes the published version from the bootstrap record once it is filled. */
   function follow(userInfo: UserInfo): void {
-    if (Object.keys(userInfo).length === 0) return;
-    const app: Partial<Record<string, unknown>> = typeof userInfo.App === 'object' && userInfo.App !== null ? { ...userInfo.App } : {};
-    state.appVersion = text(app.appVersion);
-    state.content = Array.isArray(app.content) ? app.content.map(String) : [];
-    state.downloadUrl = text(app.downloadUrl);
-    state.show = true;
+    if (Object.keys(userInfo).length === 0 || state.phase === 'latest') return;
+    if (typeof userInfo.filePathPrefix === 'string') base = userInfo.filePathPrefix;
+    take(readRecord(userInfo.App));
+  }
+
+  /** "重试": reads the version record from the file server again. */
+  async function retry(): Promise<void> {
+    if (state.retrying) return;
+    state.retrying = true;
+    try {
+      const from = base || keys.getImgUrl();
+      take(from ? readRecord(await files.AppVersionObj(from).catch(() => undefined)) : undefined);
+      if (state.phase === 'failed') prompts.showToast(FAILED_TEXT, 'none');
+    } finally {
+      state.retrying = false;
+    }
   }
 
   /** "立即升级": on Android download and install the full package; elsewhere nothing. */
@@ -45,6 +108,7 @@ export function createSystemUpdate({ kit, keys, prompts }: SystemUpdateDeps) {
       prompts.showToast('操作频繁，请稍后再试');
       return;
     }
+    // The progress bar shows from the tap on, before the first progress report.
     state.downloading = true;
     try {
       let download;
@@ -74,5 +138,5 @@ export function createSystemUpdate({ kit, keys, prompts }: SystemUpdateDeps) {
     }
   }
 
-  return { state, follow, upgrade };
+  return { state, follow, retry, upgrade };
 }
