@@ -34,15 +34,16 @@ app.provide(TAVELO, tavelo);
 app.provide(SIM, kit.sim);
 app.provide(SMS_INBOX, kit.sms);
 app.provide(CHART, createWebChart());
-// The first render runs as a task of its own, not in the one that evaluated the entry script:
-// on a slow phone neither then blocks the main thread for long.
-await new Promise<void>((resolve) => setTimeout(resolve, 0));
-app.mount('#app');
-
-tavelo.launch();
-tavelo.show();
-kit.lifecycle.onShow(() => tavelo.show());
-kit.lifecycle.onHide(() => tavelo.hide());
+// The first render (and the launch after it) runs as a task of its own, not in the one that
+// evaluated the entry script: on a slow phone neither then blocks the main thread as long.
+// (A timer, not a top-level await: an await here would split the entry into many chunks.)
+setTimeout(() => {
+  app.mount('#app');
+  tavelo.launch();
+  tavelo.show();
+  kit.lifecycle.onShow(() => tavelo.show());
+  kit.lifecycle.onHide(() => tavelo.hide());
+}, 0);
 
 // What the first page does not need comes once the home tab has its first data (the
 // bootstrap's commit), so that on a slow network it does not compete with the bootstrap's
