@@ -20,6 +20,7 @@ try {
     ['prices', './prices.js', 'benchPrices'],
     ['fullscreen', './fullscreen.js', 'benchFullScreen'],
     ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
+    ['news', './news.js', 'benchNews'],
     ['network', './network.js', 'benchNetwork'],
   ]) {
     if (!existsSync(new URL(file, import.meta.url))) continue;

@@ -135,6 +135,23 @@ describe('detail charts', () => {
     await fullScreenAndBack(page, 'pagesHome/pages/fullExponentInfo/fullExponentInfo', EXPONENT_INFO, 'exponent', 'arrow');
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it("the phone's back closes an open picker first, then leaves the page", async () => {
+    const page = await open();
+    await settled(page, 'pages/home/home');
+    await inApp(page, (t, url) => void t.kit.navigation.navigateTo(url), `/${FORECAST_INFO}?id=${record('PD20080123')}`);
+    await settled(page, FORECAST_INFO);
+    await page.locator('.page-layer-top').getByRole('button', { name: '请选择年份' }).click();
+    const popup = page.locator('.van-popup:visible');
+    await popup.locator('.van-cascader__option', { hasText: '三年' }).waitFor();
+    await page.goBack();
+    await popup.waitFor({ state: 'hidden' });
+    await settled(page, FORECAST_INFO);
+    expect(await requests({ path: MAIN + 'PesticidePrice' })).toHaveLength(1);
+    await page.goBack();
+    await settled(page, 'pages/home/home');
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
 
 describe('failures', () => {

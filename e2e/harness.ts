@@ -44,10 +44,13 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-function launchBrowser(): Promise<Browser> {
+/** Chromium's fake camera and microphone, answering every request without asking. */
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+function launchBrowser(camera = false): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(camera ? FAKE_CAMERA : [])],
   });
 }
 
@@ -95,10 +98,11 @@ export function pageErrors(page: Page): string[] {
 }
 
 /** Opens the app in a fresh browser context (its own storage) and waits for its first page. */
-async function openIn(browser: Browser, contexts: BrowserContext[], options: OpenOptions): Promise<Page> {
+async function openIn(browser: Browser, contexts: BrowserContext[], options: OpenOptions, camera = false): Promise<Page> {
   const viewport = options.viewport ?? PHONE;
   const phone = options.touch ?? viewport.width <= 600;
-  const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone, locale: 'zh-CN' });
+  const permissions = camera ? ['camera', 'microphone'] : [];
+  const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone, locale: 'zh-CN', permissions });
   contexts.push(context);
   if (options.storage) {
     await context.addInitScript(
@@ -126,6 +130,8 @@ export interface JourneyOptions {
   reset?: boolean;
   /** Puts the platform back to its seed once the file is done (for a file that changes what later files read). */
   resetAfterAll?: boolean;
+  /** Chromium's fake camera (a moving test pattern) and microphone, granted to every page. */
+  camera?: boolean;
 }
 
 /**
@@ -137,7 +143,7 @@ export function useJourney(options: JourneyOptions = {}) {
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.camera);
   });
   if (options.reset) {
     beforeEach(async () => {
@@ -156,7 +162,7 @@ export function useJourney(options: JourneyOptions = {}) {
     /** Opens the app (see `OpenOptions`); the page is closed after the test. */
     open: (openOptions: OpenOptions = {}) => {
       if (!browser) throw new Error('open() runs inside a test: the browser starts in beforeAll');
-      return openIn(browser, contexts, openOptions);
+      return openIn(browser, contexts, openOptions, options.camera);
     },
     requests,
     toast,

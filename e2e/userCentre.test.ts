@@ -32,7 +32,8 @@ const confirmDialog = async (p: Page, text: string) => {
 };
 
 async function openUserTab(token: string, device?: OpenOptions['device'], viewport?: OpenOptions['viewport']): Promise<Page> {
-  const p = await open({ hash: USER_TAB, storage: { token }, device, viewport });
+  // An empty album: a picture is then chosen from the files at once (the file chooser).
+  const p = await open({ hash: USER_TAB, storage: { token }, device: { album: [], ...device }, viewport });
   // The bootstrap has committed the user.
   await top(p).locator('.user-header .user-name').waitFor();
   await expect.poll(() => inApp(p, (t) => Boolean(t.store.state.userInfo.user))).toBe(true);

@@ -20,6 +20,7 @@ import { commerceRoutes } from './routes/commerce.js';
 import { payRoutes } from './routes/pay.js';
 import { ossRoutes, MAX_UPLOAD } from './routes/oss.js';
 import { serviceRoutes } from './routes/services.js';
+import { idcardRoutes } from './routes/idcard.js';
 import { webRoutes } from './routes/web.js';
 import { devRoutes } from './routes/dev.js';
 import { registerCompression, serveApp } from './web/static.js';
@@ -107,6 +108,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   payRoutes(app, ctx);
   ossRoutes(app, ctx);
   serviceRoutes(app, ctx);
+  idcardRoutes(app);
   webRoutes(app, ctx);
   devRoutes(app, ctx);
   registerAccounts(app, ctx);

@@ -21,6 +21,12 @@ const kit = createWebKit({
   appVersion: APP_VERSION,
   device: profile.device,
   platform: new URL(profile.env.baseUrl).origin,
+  // The simulated WeChat pays as the signed-in user.
+  payment: {
+    appIds: [profile.wechat.paymentAppId, profile.wechat.secondAppId],
+    payUrl: profile.env.payUrl,
+    token: () => tavelo.keys.getToken(),
+  },
 });
 const tavelo = createTavelo(kit, profile);
 

@@ -22,6 +22,7 @@ import { createRenewal, type Renewal } from './utils/renewal';
 import { createService } from './utils/request';
 import { partial } from './utils/update';
 import type { OssUploading } from './utils/upload';
+import { lazyUpload } from './utils/uploadLoader';
 
 /** The application object: the app's modules with the launch, show and hide handlers. */
 export interface Tavelo extends AppHandlers {
@@ -105,8 +106,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
     circumCountyChang: store.circumCountyChang,
   });
-  // The upload and its signing code load with the first upload, off the home tab's entry.
-  const OssUploading: OssUploading = async (...args) => (await import('./utils/upload')).createUpload({ kit, api, keys, env, prompts })(...args);
+  const OssUploading = lazyUpload(() => import('./utils/upload'), { kit, api, keys, env, prompts });
   return { kit, profile, ui, keys, prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
 }
 

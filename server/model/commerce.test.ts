@@ -9,7 +9,8 @@ afterAll(() => p.close());
 beforeEach(() => dev(p, '/__dev/reset', {}));
 
 const main = (path: string, body: object, token: string) => call(p, `/gateway/main/api/${path}`, body, token).then((r) => r.json);
-const pay = (transactionCode: string, outcome = 'paid') => call(p, '/pay/api/TransactionOrder/PayTransaction', { transactionCode, outcome }).then((r) => r.json);
+const pay = (transactionCode: string, outcome = 'paid', token = 'tok-farmer') =>
+  call(p, '/pay/api/TransactionOrder/PayTransaction', { transactionCode, outcome }, token).then((r) => r.json);
 
 describe('membership purchase', () => {
   it('a first purchase opens the level once paid through the payment host', async () => {
@@ -19,12 +20,12 @@ describe('membership purchase', () => {
     const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 1, memberPriceId: 103, amount: 168, buyType: 1 }, 'tok-farmer');
     expect(order).toMatchObject({ code: 1, data: { transactionCode: expect.any(String) } });
     const code = order.data.transactionCode;
-    const lookup = await call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${code}&&appsource=3`, { transactionCode: code, appsource: 3 });
+    const lookup = await call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${code}&&appsource=3`, { transactionCode: code, appsource: 3 }, 'tok-farmer');
     expect(lookup.json).toMatchObject({ code: 1, data: { totalAmount: 168, expireDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) } });
     expect((await pay(code, 'cancel')).data.message).toEqual({ type: 2, content: '支付已取消' });
     expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
 
-    expect((await pay(code)).data.message).toEqual({ type: 1, content: '支付成功' });
+    expect((await pay(code)).data.message).toEqual({ type: 6, content: '支付成功' });
     expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB01' });
     const list = await main('MemberOrder/QueryUserMemberOrderForPageList', { pageIndex: 1, pageSize: 10 }, 'tok-farmer');
     expect(list.data[0]).toMatchObject({ payStatus: 1, orderPayAmount: 168, buyType: 1 });
@@ -45,7 +46,7 @@ describe('membership purchase', () => {
       .toEqual([['MB01', false, false], ['MB02', true, false], ['MB03', true, true]]);
     const [upgrade] = levels[2].priceList;
     const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 3, memberPriceId: upgrade.id, amount: upgrade.price, buyType: 9 }, 'tok-member');
-    await pay(order.data.transactionCode);
+    await pay(order.data.transactionCode, 'paid', 'tok-member');
     const after = (await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-member')).data;
     expect(after.memberCode).toBe('MB03');
   });
@@ -66,13 +67,42 @@ describe('data orders', () => {
     const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', order({ orderAmount: 59.9, discountAmount: 11.98, payAmount: 47.92 }), 'tok-member');
     expect(summary).toMatchObject({ code: 1, data: { authsCityCount: 1, authsRegionList: [{ dataAuthName: '郑州市' }], price: 47.92, memberData: null, trandeCode: expect.any(String) } });
 
-    await pay(summary.data.trandeCode);
+    await pay(summary.data.trandeCode, 'paid', 'tok-member');
     const bought = (await main('TaveloData/QueryUserBuyDataProductRegion?OutProductCode=index', {}, 'tok-member')).data;
     expect(bought.cityAuths.map((r: { id: string }) => r.id)).toEqual(['86-3707', '86-4101']);
     const auths = (await main('TaveloData/QueryUserDataProductAuthsRegion?OutProductCode=index', {}, 'tok-member')).data;
     expect(auths.provinceAuths.map((r: { values: string }) => r.values)).toEqual(expect.arrayContaining(['山东省', '河南省']));
     expect(await main('DataProductOrder/SubmitDataProductBuyOrder', order({ orderAmount: 59.9, discountAmount: 11.98, payAmount: 47.92 }), 'tok-member'))
       .toMatchObject({ code: 2, msg: '郑州市已购买，无需重复购买' });
+  });
+
+  it('a city bought with a gold membership beside it is priced with the gold discount, and paying opens both', async () => {
+    const buyMember = { id: 201, memberId: 2, price: 39.9, validity: 1, dateUnit: 2, isDefault: false, memberName: '黄金会员', memberCode: 'MB02',
+      memberPriceId: 201, amount: 39.9, buyType: 1, state: true, typeName: '开通', dateUnitName: '月' };
+    // 59.90 × 0.8 = 47.92 for the city, plus 39.90 for the membership.
+    const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', order({ buyMember, orderAmount: 99.8, discountAmount: 11.98, payAmount: 87.82 }), 'tok-farmer');
+    expect(summary).toMatchObject({ code: 1, data: { orderAmount: 99.8, discountAmount: 11.98, price: 87.82, memberData: { memberName: '黄金会员', buyType: 1, price: 39.9 } } });
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
+    await pay(summary.data.trandeCode);
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB02' });
+    expect((await main('TaveloData/QueryUserBuyDataProductRegion?OutProductCode=index', {}, 'tok-farmer')).data.cityAuths).toEqual([expect.objectContaining({ values: '郑州市' })]);
+  });
+
+  it('a membership chosen on the purchase page is bought on its own; an order of nothing is refused', async () => {
+    const buyMember = { id: 201, memberId: 2, price: 39.9, validity: 1, dateUnit: 2, memberName: '黄金会员', memberCode: 'MB02', memberPriceId: 201, amount: 39.9, buyType: 1, state: true };
+    const none = { dataProductId: 1, countryAuths: null, provinceAuths: null, cityAuths: null };
+    expect(await main('DataProductOrder/SubmitDataProductBuyOrder', { ...none, buyMember: null, orderAmount: 0, discountAmount: 0, payAmount: 0 }, 'tok-farmer'))
+      .toMatchObject({ code: 2, msg: '请选择购买地区' });
+    const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', { ...none, buyMember, orderAmount: 39.9, discountAmount: 0, payAmount: 39.9 }, 'tok-farmer');
+    expect(summary).toMatchObject({ code: 1, data: { price: 39.9, authsRegionList: [], memberData: { memberName: '黄金会员' } } });
+    await pay(summary.data.trandeCode);
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB02' });
+  });
+
+  it('refuses a level the product does not sell', async () => {
+    const trendCity = { dataProductId: 2, buyMember: null, countryAuths: null, provinceAuths: null, orderAmount: 89, discountAmount: 0, payAmount: 89,
+      cityAuths: { priceId: 2103, dataLevel: 3, regionList: [{ ...city, buyPriceList: [{ id: 2103, dataLevel: 3, price: 89 }] }] } };
+    expect(await main('DataProductOrder/SubmitDataProductBuyOrder', trendCity, 'tok-farmer')).toMatchObject({ code: 2, msg: '该级别暂不支持购买' });
   });
 
   it('a pending order whose payment window closed gets no transaction code and is marked abandoned', async () => {
@@ -85,5 +115,37 @@ describe('data orders', () => {
     const list = await main('MemberOrder/QueryUserMemberOrderForPageList', { pageIndex: 2, pageSize: 10 }, 'tok-member');
     expect(list.totalCount).toBe(12);
     expect(list.data).toHaveLength(2);
+  });
+});
+
+describe('the payment host', () => {
+  const lookup = (code: string, token?: string) =>
+    call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${code}&&appsource=3`, { transactionCode: code, appsource: 3 }, token).then((r) => r.json);
+
+  it('reads and settles a transaction only for its payer', async () => {
+    const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 1, memberPriceId: 101, amount: 19.9, buyType: 1 }, 'tok-farmer');
+    const code: string = order.data.transactionCode;
+    expect(code).toMatch(/^TX[0-9A-Z]{16}$/);
+    const anonymous = await call(p, '/pay/api/TransactionOrder/PayTransaction', { transactionCode: code, outcome: 'paid' }).then((r) => r.json);
+    expect(anonymous).toMatchObject({ code: 2, Code: 401 });
+    expect(await pay(code, 'paid', 'tok-member')).toMatchObject({ code: 2, msg: '交易不存在' });
+    expect(await lookup(code, 'tok-member')).toMatchObject({ code: 2, msg: '交易不存在' });
+    expect(await lookup(code)).toMatchObject({ Code: 401 });
+    expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toBeNull();
+    expect(await pay(code)).toMatchObject({ code: 1, data: { message: { type: 6 } } });
+  });
+
+  it('hands out seeded transaction codes that are not counted up from the order', async () => {
+    const codes = await Promise.all([30011, 30012].map((id) => main(`MemberOrder/QueryMemberOrderById?orderId=${id}`, {}, 'tok-member')));
+    const open = codes[1].data.transactionCode;
+    expect(open).toMatch(/^TX[0-9A-Z]{16}$/);
+    expect(open).not.toContain('30012');
+  });
+
+  it('a demonstration payment of a mini-program is paid by whoever is signed in, then is theirs', async () => {
+    expect(await lookup('TXMINI0001', 'tok-member')).toMatchObject({ code: 1, data: { totalAmount: 68, appid: 'tavelo.services' } });
+    expect(await pay('TXMINI0002', 'paid', 'tok-member')).toMatchObject({ code: 2, msg: '订单支付已超时' });
+    expect(await pay('TXMINI0001', 'paid', 'tok-member')).toMatchObject({ code: 1 });
+    expect(await pay('TXMINI0001', 'paid', 'tok-farmer')).toMatchObject({ code: 2, msg: '交易不存在' });
   });
 });

@@ -2,10 +2,8 @@
 // Orders and payment transactions. Amounts are always priced here, never taken from the
 // request: an order whose amounts differ from the platform's prices is refused.
 import { formatDateTime, parseLocal } from '../lib/clock.js';
-import { randomToken } from '../lib/secrets.js';
-import { round } from '../lib/rng.js';
 import { BUY_MODELS, DATA_PRODUCTS, DATA_VALIDITY, LEVEL_FIELDS } from '../seed/products.js';
-import { orderNumber } from '../seed/orders.js';
+import { newTransactionCode, orderNumber } from '../seed/orders.js';
 import { REGION_BY_ID, boughtRegions } from './dataAuths.js';
 import { applyPurchase, memberCodeOf, pricePurchase } from './membership.js';
 
@@ -16,23 +14,32 @@ import { applyPurchase, memberCodeOf, pricePurchase } from './membership.js';
 
 export const PAYMENT_WINDOW = 30 * 60_000;
 
+/**
+ * An amount to the cent: the nearest hundredth of the exact value held, a tie upward, as the
+ * app rounds (1.005, held as 1.00499…, gives 1.00). Amounts here are never negative.
+ * @param {number} value
+ */
+export const toCents = (value) => Number(Math.max(0, value).toFixed(2));
+
 /** Amounts match when they agree to the cent. @param {unknown} sent @param {number} priced */
 const sameAmount = (sent, priced) => typeof sent === 'number' || typeof sent === 'string' ? Math.abs(Number(sent) - priced) < 0.005 : false;
 
 /**
  * @param {State} state @param {number} now @param {Transaction['kind']} kind @param {number} orderId
+ * @param {number} payerId the account that pays it
  * @param {string} subject @param {number} amount @param {string} [appid] @param {string} [appsource]
  */
-function openTransaction(state, now, kind, orderId, subject, amount, appid = '', appsource = '3') {
-  const code = randomToken('TX', 12).replace(/[-_]/g, '0').toUpperCase();
+function openTransaction(state, now, kind, orderId, payerId, subject, amount, appid = '', appsource = '3') {
+  const code = newTransactionCode();
   state.transactions.set(code, {
     transactionCode: code,
     appid,
     appsource,
     kind,
     orderId,
+    payerId,
     subject,
-    totalAmount: round(amount, 2),
+    totalAmount: toCents(amount),
     createTime: formatDateTime(now),
     expireDate: formatDateTime(now + PAYMENT_WINDOW),
     payStatus: 0,
@@ -57,7 +64,7 @@ export function createMemberOrder(state, clock, userId, body) {
   if (!sameAmount(body.amount, purchase.price)) return { error: '订单金额有误，请刷新后重试' };
   state.nextId.memberOrder += 1;
   const id = state.nextId.memberOrder;
-  const code = openTransaction(state, now, 'member', id, `${purchase.memberName}${purchase.buyType === 9 ? '升级' : purchase.buyType === 2 ? '续费' : '开通'}`, purchase.price);
+  const code = openTransaction(state, now, 'member', id, userId, `${purchase.memberName}${purchase.buyType === 9 ? '升级' : purchase.buyType === 2 ? '续费' : '开通'}`, purchase.price);
   const order = {
     id,
     orderNo: orderNumber('MO', new Date(now), id),
@@ -125,18 +132,22 @@ export function createDataOrder(state, clock, userId, body) {
     memberPrice += (unit * ids.length * discount) / 10;
     chosen[keys[i]] = ids;
   }
-  if (chosen.country.length + chosen.province.length + chosen.city.length === 0) return { error: '请选择购买地区' };
+  // A membership chosen on the purchase page may be bought on its own.
+  if (chosen.country.length + chosen.province.length + chosen.city.length === 0 && !buyMember) return { error: '请选择购买地区' };
 
-  const orderAmount = round(listPrice + (buyMember?.price ?? 0), 2);
-  const discountAmount = round(listPrice - memberPrice, 2);
-  const payAmount = round(orderAmount - discountAmount, 2);
+  // Each amount is rounded from the exact figures, as the app sends them.
+  const total = listPrice + (buyMember?.price ?? 0);
+  const saving = listPrice - memberPrice;
+  const orderAmount = toCents(total);
+  const discountAmount = toCents(saving);
+  const payAmount = toCents(total - saving);
   if (!sameAmount(body.orderAmount, orderAmount) || !sameAmount(body.discountAmount, discountAmount) || !sameAmount(body.payAmount, payAmount)) {
     return { error: '订单金额有误，请刷新后重试' };
   }
 
   state.nextId.dataOrder += 1;
   const id = state.nextId.dataOrder;
-  const code = openTransaction(state, now, 'data', id, product.dataProductName, payAmount);
+  const code = openTransaction(state, now, 'data', id, userId, product.dataProductName, payAmount);
   const order = {
     id,
     orderNo: orderNumber('DO', new Date(now), id),
@@ -178,7 +189,7 @@ export function orderSummary(order) {
     ...DATA_VALIDITY,
     orderAmount: order.orderAmount,
     discountAmount: order.orderDiscountAmount,
-    price: round(order.orderAmount - order.orderDiscountAmount, 2),
+    price: toCents(order.orderAmount - order.orderDiscountAmount),
     memberData: order.buyMember
       ? {
         memberName: order.buyMember.memberName,
@@ -193,35 +204,48 @@ export function orderSummary(order) {
 }
 
 /**
- * A payment asked for by a platform mini-program.
- * @param {State} state @param {number} now @param {{ appid?: unknown, subject?: unknown, amount?: unknown, appsource?: unknown }} body
+ * A payment a platform mini-program asks for on behalf of the signed-in user, who pays it.
+ * @param {State} state @param {number} now @param {number} userId
+ * @param {{ appid?: unknown, subject?: unknown, amount?: unknown, appsource?: unknown }} body
  * @returns {{ error: string } | { transaction: Transaction }}
  */
-export function createMiniTransaction(state, now, body) {
+export function createMiniTransaction(state, now, userId, body) {
   const amount = Number(body.amount);
   if (!(amount > 0) || amount > 100000) return { error: '支付金额有误' };
   if (typeof body.appid !== 'string' || !body.appid) return { error: '缺少小程序标识' };
   const subject = typeof body.subject === 'string' && body.subject ? body.subject.slice(0, 40) : '小程序服务费';
   const appsource = body.appsource === undefined ? '1' : String(body.appsource);
-  const code = openTransaction(state, now, 'mini', 0, subject, amount, body.appid, appsource);
+  const code = openTransaction(state, now, 'mini', 0, userId, subject, amount, body.appid, appsource);
   return { transaction: /** @type {Transaction} */ (state.transactions.get(code)) };
 }
 
 /**
- * Settles a transaction as the WeChat payment would: "paid" marks it and its order paid
- * and applies what was bought; "cancel" leaves it open.
- * @param {State} state @param {Clock} clock @param {unknown} code @param {unknown} outcome
+ * The transaction of a code as its payer sees it; another account's transaction does not
+ * exist for the caller. A demonstration payment seeded without a payer is anyone's to pay.
+ * @param {State} state @param {unknown} code @param {number} userId
+ */
+export function transactionFor(state, code, userId) {
+  const t = state.transactions.get(String(code ?? ''));
+  return t && (t.payerId === null || t.payerId === userId) ? t : undefined;
+}
+
+/**
+ * Settles a transaction for its payer as the WeChat payment would: "paid" marks it and its
+ * order paid and applies what was bought (message type 6, which the app does not show); "cancel" leaves it
+ * open (type 2).
+ * @param {State} state @param {Clock} clock @param {number} userId @param {unknown} code @param {unknown} outcome
  * @returns {{ error: string } | { transaction: Transaction, message: { type: number, content: string } }}
  */
-export function settle(state, clock, code, outcome) {
+export function settle(state, clock, userId, code, outcome) {
   const now = clock.now();
-  const t = state.transactions.get(String(code ?? ''));
+  const t = transactionFor(state, code, userId);
   if (!t) return { error: '交易不存在' };
   if (t.payStatus === 1) return { error: '订单已支付' };
   if (!transactionOpen(t, now)) return { error: '订单支付已超时' };
   if (outcome !== 'paid') return { transaction: t, message: { type: 2, content: '支付已取消' } };
   t.payStatus = 1;
   t.payTime = formatDateTime(now);
+  t.payerId = userId;
   if (t.kind === 'member') {
     const order = state.memberOrders.find((o) => o.id === t.orderId);
     if (order) {
@@ -245,11 +269,13 @@ export function settle(state, clock, code, outcome) {
     if (order) {
       order.payStatus = 1;
       order.payTime = t.payTime;
-      order.orderPayAmount = round(order.orderAmount - order.orderDiscountAmount, 2);
+      order.orderPayAmount = toCents(order.orderAmount - order.orderDiscountAmount);
       if (order.buyMember) applyPurchase(state, now, clock.today(), order.userId, order.buyMember);
     }
   }
-  return { transaction: t, message: { type: 1, content: '支付成功' } };
+  // A payment made needs no word of its own: the app shows messages of type 5 or less only
+  // (a cancel, a refusal), and the result page waits for the user's "我已支付".
+  return { transaction: t, message: { type: 6, content: '支付成功' } };
 }
 
 /**

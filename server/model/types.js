@@ -56,6 +56,7 @@
  * @property {string} appsource
  * @property {'member' | 'data' | 'mini'} kind
  * @property {number} orderId
+ * @property {number | null} payerId  the account that pays it; null for a demonstration payment anyone signed in may pay
  * @property {string} subject
  * @property {number} totalAmount
  * @property {string} createTime

@@ -3,12 +3,11 @@
 // InfoNews, with their pictures and read-aloud audio on the file server.
 import { addDays, formatDate } from '../lib/clock.js';
 import { photoSvg } from '../lib/svg.js';
-import { melodyWav } from '../lib/wav.js';
-import { hashText } from '../lib/rng.js';
 import { fail, ok } from '../lib/envelope.js';
 import { originOf } from '../lib/urls.js';
 import { buildArticles, CATEGORIES } from './information.js';
 import { buildInfoArticles, INFO_CATEGORIES } from './infonews.js';
+import { BROKEN_AUDIO, clipName, sendRanged, speechClip } from './speech.js';
 
 /** @typedef {import('fastify').FastifyInstance} App */
 /** @typedef {import('fastify').FastifyRequest} Request */
@@ -91,15 +90,15 @@ export function registerNews(app, ctx) {
     const id = Number(/** @type {Record<string, string>} */ (request.query).id);
     const a = articles.find((x) => x.id === id);
     if (!a) return fail('资讯不存在或已下线');
-    const audio = `${origin(request)}${MEDIA}audio/${a.id}`;
+    const audio = `${origin(request)}${MEDIA}audio/${a.audio === 'broken' ? 'broken-' : ''}${a.id}`;
     return ok({
       id: a.id,
       title: a.title,
       title_zh: a.title_zh,
       markdown: a.markdown,
       markdown_zh: a.markdown_zh,
-      sound_files: a.markdown ? `${audio}-en.wav` : '',
-      sound_files_zh: `${audio}-zh.wav`,
+      sound_files: a.markdown ? `${audio}-en.opus` : '',
+      sound_files_zh: `${audio}-zh.opus`,
       author: a.author,
       image: picture(request, a),
       source: a.source,
@@ -156,6 +155,7 @@ export function registerNews(app, ctx) {
       `<p class="meta">${escapeHtml(a.source)} · ${published(a.daysAgo, a.time).slice(0, 10)}</p>`,
       ...a.lead.map((p) => `<p>${escapeHtml(p)}</p>`),
       `<p><img src="${picture}" alt="${escapeHtml(a.title)}" /></p>`,
+      a.extraHtml ?? '',
     ].join('');
     return ok({ id: a.id, html, category: a.category, title: a.title, image: infoPictures(request, a) });
   });
@@ -170,11 +170,17 @@ export function registerNews(app, ctx) {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(photoSvg(caption, name));
   });
 
+  // Read-aloud audio: the spoken clip of the article's category, region and language. The
+  // "broken-" address of one article answers bytes that are no audio.
   app.get(`${MEDIA}audio/:name`, async (request, reply) => {
     const name = /** @type {{ name: string }} */ (request.params).name;
-    const match = /^(\d+)-(zh|en)\.wav$/.exec(name);
-    if (!match || !articles.some((a) => String(a.id) === match[1])) return reply.code(404).type('text/plain').send('Not Found');
-    return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(melodyWav(name, 8 + (hashText(name) % 20)));
+    const match = /^(broken-)?(\d+)-(zh|en)\.opus$/.exec(name);
+    const a = match && articles.find((x) => String(x.id) === match[2]);
+    if (!match || !a || (match[1] === 'broken-') !== (a.audio === 'broken')) return reply.code(404).type('text/plain').send('Not Found');
+    const language = /** @type {'zh' | 'en'} */ (match[3]);
+    const clip = match[1] ? BROKEN_AUDIO : speechClip(clipName(a.category, language === 'en' ? 1 : a.region, language));
+    if (!clip) return reply.code(404).type('text/plain').send('Not Found');
+    return sendRanged(request, reply, clip, 'audio/ogg');
   });
 }
 

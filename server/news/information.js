@@ -19,6 +19,7 @@ import { createRng } from '../lib/rng.js';
  * @property {'picture' | 'missing' | 'none'} picture   a picture, an address that fails, or none
  * @property {string} markdown       source-language body; empty for Chinese articles
  * @property {string} markdown_zh
+ * @property {'speech' | 'broken'} audio  spoken clips, or an address that answers no audio
  */
 
 export const CATEGORIES = /** @type {const} */ (['agricultural_policy', 'agricultural', 'agricultural_planting', 'agricultural_products']);
@@ -187,7 +188,7 @@ const CROPS = {
 const AUTHORS = ['李明', '王晓燕', '张建国', '刘芳', '陈志强', '杨帆', '赵丽', '孙伟', '周静', '吴海涛'];
 
 /** Paragraphs of a Chinese body, by category. */
-const BODY_ZH = {
+export const BODY_ZH = {
   agricultural_policy: [
     '近日，相关部门就做好当前农业生产工作作出部署，要求各地压实责任、细化措施，确保各项政策落地见效。',
     '会议指出，要坚持稳面积与提单产两手抓，集成推广高产稳产技术模式，强化农资供应与价格监测。',
@@ -211,7 +212,7 @@ const BODY_ZH = {
 };
 
 /** Paragraphs of an English body, by category. */
-const BODY_EN = {
+export const BODY_EN = {
   agricultural_policy: [
     'Officials said the measures are designed to support farm incomes while encouraging more sustainable practices.',
     'Farm groups welcomed the announcement but called for faster payments and simpler paperwork.',
@@ -231,7 +232,7 @@ const BODY_EN = {
 };
 
 /** The Chinese version of the English paragraphs, for foreign articles. */
-const BODY_EN_ZH = {
+export const BODY_EN_ZH = {
   agricultural_policy: ['官员表示，这些措施旨在支持农民收入，同时鼓励更可持续的生产方式。', '农业团体对此表示欢迎，但呼吁加快补贴发放并简化手续。'],
   agricultural: ['贸易商表示，随着播种季临近，农资需求有所改善。', '分析人士预计，由于供需保持平衡，未来几周价格将维持区间波动。'],
   agricultural_planting: ['农艺专家建议种植者密切关注田间情况，并根据当地条件调整管理措施。', '未来两周的天气对作物出苗和早期生长至关重要。'],
@@ -301,8 +302,103 @@ export function buildArticles() {
         picture: pictureKind(index),
         markdown: en,
         markdown_zh: body.join('\n'),
+        audio: 'speech',
       });
     });
   }
+  for (const extra of EXTRA) articles.push({ ...extra, id: id++ });
   return articles;
 }
+
+/** A long review with a table: about 3 000 characters of Chinese text. */
+function longReview() {
+  const months = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+  const paragraphs = months.map(
+    (m, i) =>
+      `${m}，主要农产品市场总体运行平稳。小麦、玉米等口粮和饲料粮供应充足，收购价格在合理区间内小幅波动；大豆受进口节奏影响，价格${i % 2 ? '略有回落' : '稳中有升'}。蔬菜方面，随着${i < 6 ? '设施蔬菜上市量增加' : '露地蔬菜集中上市'}，批发价格${i % 3 ? '季节性下行' : '阶段性走高'}；水果市场以苹果、柑橘为主，优质果价格坚挺，普通果走货偏慢。农资方面，化肥价格${i % 2 ? '高位回调' : '企稳回升'}，农药市场需求${i < 8 ? '随病虫害防治季节释放' : '进入淡季'}，经销商备货趋于理性。专家建议，农户要密切关注市场信息，合理安排种植结构和销售节奏，避免集中上市带来的价格风险，同时用好各项惠农政策，降低生产成本，稳定种植收益。`,
+  );
+  const table = [
+    '| 品种 | 年初均价（元/斤） | 年末均价（元/斤） | 全年涨跌 |',
+    '| --- | --- | --- | --- |',
+    '| 小麦 | 1.38 | 1.42 | +2.9% |',
+    '| 玉米 | 1.21 | 1.17 | -3.3% |',
+    '| 大豆 | 2.55 | 2.61 | +2.4% |',
+    '| 稻谷 | 1.46 | 1.48 | +1.4% |',
+    '| 花生 | 4.10 | 3.86 | -5.9% |',
+    '| 苹果 | 3.20 | 3.35 | +4.7% |',
+  ].join('\n');
+  return ['## 年度主要农产品价格回顾', '', ...paragraphs.slice(0, 6).flatMap((p) => [p, '']), table, '', ...paragraphs.slice(6).flatMap((p) => [p, '']), '（来源：综合整理）'].join('\n');
+}
+
+/**
+ * Articles that test the reader: one whose bodies carry raw HTML and script links (shown as
+ * text, never run), one whose audio address answers no audio, and a long one with a table.
+ * @type {Omit<Article, 'id'>[]}
+ */
+const EXTRA = [
+  {
+    category: 'agricultural_planting',
+    region: 1,
+    title: 'Viral "miracle spray" claims double yields: experts urge caution',
+    title_zh: '网传“神药”一喷增产翻倍？专家提醒谨防虚假宣传',
+    source: '中国农网',
+    author: '刘芳',
+    daysAgo: 1,
+    time: '09:30:00',
+    picture: 'picture',
+    markdown: [
+      '## Viral "miracle spray" claims double yields',
+      '',
+      'Posts promising <b>double yields</b> <script>window.__hostile = "ran"</script> have spread online.',
+      '',
+      '<img src="x" onerror="window.__hostile = \'ran\'">',
+      '',
+      '[Order now](javascript:window.__hostile="ran") or ~~believe the hype~~ check the label first.',
+    ].join('\n'),
+    markdown_zh: [
+      '## 网传“神药”一喷增产翻倍？',
+      '',
+      '近日，一些短视频宣称某种叶面肥“一喷增产翻倍”。<script>window.__hostile = "ran"</script>专家表示，这类说法缺乏依据。',
+      '',
+      '<img src="x" onerror="window.__hostile = \'ran\'">',
+      '',
+      '<a href="javascript:window.__hostile=1">点击领取试用装</a>',
+      '',
+      '[立即下单](javascript:window.__hostile="ran")，~~错过再等一年~~，请认准正规渠道。',
+      '',
+      '| 说法 | 事实 |',
+      '| --- | --- |',
+      '| 一喷增产翻倍 | 没有科学依据 |',
+      '| 无需其他管理 | 水肥管理仍是关键 |',
+    ].join('\n'),
+    audio: 'speech',
+  },
+  {
+    category: 'agricultural',
+    region: 0,
+    title: '秋冬种农资备货提醒：化肥农药储备充足',
+    title_zh: '秋冬种农资备货提醒：化肥农药储备充足',
+    source: '中国农资传媒',
+    author: '王晓燕',
+    daysAgo: 2,
+    time: '10:15:00',
+    picture: 'picture',
+    markdown: '',
+    markdown_zh: ['## 秋冬种农资备货提醒', '', '据监测，当前化肥、农药等主要农资储备充足，价格总体平稳。', '', '专家建议农户提前做好备货，选择正规渠道购买。'].join('\n'),
+    audio: 'broken',
+  },
+  {
+    category: 'agricultural_products',
+    region: 0,
+    title: '年度主要农产品价格回顾：粮价总体平稳 果蔬季节波动',
+    title_zh: '年度主要农产品价格回顾：粮价总体平稳 果蔬季节波动',
+    source: '农民日报',
+    author: '陈志强',
+    daysAgo: 3,
+    time: '08:00:00',
+    picture: 'picture',
+    markdown: '',
+    markdown_zh: longReview(),
+    audio: 'speech',
+  },
+];

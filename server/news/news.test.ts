@@ -41,8 +41,11 @@ describe('Information back-end', () => {
     const id = abroad.data.agricultural[0].id;
     const detail = await post(`/api/TaveloInformation/GetNewDetail?id=${id}`);
     expect(detail.data.markdown).toMatch(/^## /);
-    expect(detail.data.sound_files_zh).toMatch(/-zh\.wav$/);
-    expect((await get(new URL(detail.data.sound_files_zh).pathname)).headers['content-type']).toBe('audio/wav');
+    expect(detail.data.sound_files_zh).toMatch(/-zh\.opus$/);
+    for (const address of [detail.data.sound_files_zh, detail.data.sound_files]) {
+      const clip = await get(new URL(address).pathname);
+      expect([clip.statusCode, clip.headers['content-type'], clip.rawPayload.subarray(0, 4).toString()]).toEqual([200, 'audio/ogg', 'OggS']);
+    }
     expect(await post('/api/TaveloInformation/GetNewDetail?id=1')).toMatchObject({ code: 2 });
   });
 
@@ -86,5 +89,52 @@ describe('InfoNews back-end', () => {
     const detail = await post(`/api/InfoNews/QueryNewsById?id=${data[0].id}`);
     expect(detail.data).toMatchObject({ id: data[0].id, title: data[0].title, category: data[0].category });
     expect(detail.data.html).toContain('<p>');
+  });
+});
+
+describe('articles that test the reader', () => {
+  const find = async (keyword: string) => (await post('/api/TaveloInformation/SearchNews', { keyword, page: 1, size: 10 })).data[0];
+
+  it('a hostile article carries raw HTML and script links in both languages, and a table', async () => {
+    const { data } = await post(`/api/TaveloInformation/GetNewDetail?id=${(await find('神药')).id}`);
+    for (const body of [data.markdown, data.markdown_zh]) {
+      expect(body).toContain('<script>');
+      expect(body).toContain('](javascript:');
+    }
+    expect(data.markdown_zh).toMatch(/\| --- \| --- \|/);
+  });
+
+  it('one article has an audio address that answers no audio; others answer real clips, unknown ones 404', async () => {
+    const { data } = await post(`/api/TaveloInformation/GetNewDetail?id=${(await find('秋冬种农资')).id}`);
+    expect(data.sound_files_zh).toMatch(/\/broken-\d+-zh\.opus$/);
+    const broken = await get(new URL(data.sound_files_zh).pathname);
+    expect(broken.statusCode).toBe(200);
+    expect(broken.rawPayload.subarray(0, 4).toString()).not.toBe('OggS');
+    expect((await get(new URL(data.sound_files_zh.replace('broken-', '')).pathname)).statusCode).toBe(404);
+    expect((await get('/oss/taveloApp/news/audio/99999-zh.opus')).statusCode).toBe(404);
+  });
+
+  it('audio answers byte ranges, so that a player can read the duration from the end', async () => {
+    const path = '/oss/taveloApp/news/audio/10001-zh.opus';
+    const whole = await get(path);
+    const tail = await app.inject({ method: 'GET', url: path, headers: { host: '127.0.0.1:8790', range: 'bytes=-100' } });
+    expect(tail.statusCode).toBe(206);
+    expect(tail.headers['content-range']).toBe(`bytes ${whole.rawPayload.length - 100}-${whole.rawPayload.length - 1}/${whole.rawPayload.length}`);
+    expect(tail.rawPayload.equals(whole.rawPayload.subarray(-100))).toBe(true);
+    const past = await app.inject({ method: 'GET', url: path, headers: { host: '127.0.0.1:8790', range: `bytes=${whole.rawPayload.length}-` } });
+    expect(past.statusCode).toBe(416);
+  });
+
+  it('the long article is about 3 000 characters with a table', async () => {
+    const { data } = await post(`/api/TaveloInformation/GetNewDetail?id=${(await find('年度主要农产品价格回顾')).id}`);
+    expect(data.markdown_zh.length).toBeGreaterThanOrEqual(2900);
+    expect(data.markdown_zh).toContain('| 品种 |');
+  });
+
+  it('an InfoNews body copied with its markup carries scripts, handlers, forms and frames', async () => {
+    const { data } = await post('/api/InfoNews/QueryNewsForPage', { pageIndex: 1, pageSize: 50, wordKey: '', category: '行业动态' });
+    const item = data.find((i: { title: string }) => i.title.includes('虚假中奖链接'));
+    const { data: detail } = await post(`/api/InfoNews/QueryNewsById?id=${item.id}`);
+    for (const mark of ['<script>', 'onerror=', 'javascript:', '<form', '<iframe']) expect(detail.html).toContain(mark);
   });
 });

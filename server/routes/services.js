@@ -1,6 +1,6 @@
 // @ts-check
-// The platform's smaller services: usage analytics, ID-card recognition, reverse
-// geocoding, QR pictures and the knowledge search.
+// The platform's smaller services: usage analytics, reverse geocoding, QR pictures and the
+// knowledge search. ID-card recognition is in idcard.js.
 import { createDecipheriv } from 'node:crypto';
 import { formatDateTime } from '../lib/clock.js';
 import { fail, ok } from '../lib/envelope.js';
@@ -31,27 +31,6 @@ export function decryptEvent(data, secret) {
   } catch {
     return null;
   }
-}
-
-/** Sample identities the recognition service reads from card fronts. */
-const IDENTITIES = [
-  { Name: '李建国', Sex: '男', Nation: '汉', Birthday: '1976-04-18', Address: '河南省西华县西华营镇李庄村88号', Number: '411622197604180031' },
-  { Name: '王芳', Sex: '女', Nation: '汉', Birthday: '1988-09-02', Address: '山东省寿光市圣城街道农圣街25号', Number: '370783198809021527' },
-  { Name: '赵春梅', Sex: '女', Nation: '满', Birthday: '1990-07-21', Address: '黑龙江省五常市拉林满族镇兴盛村12号', Number: '230184199007213575' },
-];
-
-/**
- * Which side of an ID card a picture shows. The simulated service reads it from the file
- * name ("back", "side", "反面", "背面") or from a marker text in the picture
- * ("IDCARD:BACK", "IDCARD:NONE" for a picture without a card).
- * @param {string} filename @param {Buffer} body
- * @returns {'正面' | '反面' | null}
- */
-export function cardSide(filename, body) {
-  const text = body.toString('latin1');
-  if (body.length < 64 || text.includes('IDCARD:NONE')) return null;
-  if (/back|side/i.test(filename) || /反面|背面/.test(filename) || text.includes('IDCARD:BACK')) return '反面';
-  return '正面';
 }
 
 /** @param {number} lon1 @param {number} lat1 @param {number} lon2 @param {number} lat2 */
@@ -119,21 +98,6 @@ export function serviceRoutes(app, ctx) {
     ctx.state.analytics.push({ receivedAt: formatDateTime(ctx.clock.now()), event: kept });
     if (ctx.state.analytics.length > MAX_EVENTS) ctx.state.analytics.splice(0, ctx.state.analytics.length - MAX_EVENTS);
     return { code: 1, msg: '成功' };
-  });
-
-  app.post('/ocr/idcard', async (request) => {
-    let part;
-    try {
-      part = await request.file({ limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
-    } catch {
-      return { code: 2, msg: '请上传身份证照片' };
-    }
-    if (!part || part.fieldname !== 'file') return { code: 2, msg: '请上传身份证照片' };
-    const body = await part.toBuffer();
-    const side = cardSide(part.filename ?? '', body);
-    if (!side) return { code: 2, msg: '未识别到身份证，请重新拍摄' };
-    if (side === '反面') return { code: 1, msg: '识别成功', position: side, data: { Issue: '西华县公安局', ValidDate: '2016.05.20-2036.05.20' } };
-    return { code: 1, msg: '识别成功', position: side, data: { ...IDENTITIES[hashText(body.subarray(0, 4096).toString('latin1')) % IDENTITIES.length] } };
   });
 
   const geocoder = /** @type {import('fastify').RouteHandlerMethod} */ (async (request) => {

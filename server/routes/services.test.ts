@@ -44,24 +44,6 @@ describe('analytics', () => {
   });
 });
 
-describe('ID-card recognition', () => {
-  const recognise = (name: string, bytes: Buffer) => {
-    const data = new FormData();
-    data.set('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name);
-    return fetch(`${p.url}ocr/idcard`, { method: 'POST', body: data }).then((r) => r.json());
-  };
-  const picture = Buffer.alloc(2048, 7);
-
-  it('reads the front fields, the back by its name, and refuses a picture without a card', async () => {
-    const front = await recognise('front-1700000000000.jpg', picture);
-    expect(front).toMatchObject({ code: 1, position: '正面' });
-    expect(Object.keys(front.data)).toEqual(['Name', 'Sex', 'Nation', 'Birthday', 'Address', 'Number']);
-    expect(front.data.Number).toMatch(/^\d{17}[\dX]$/);
-    expect(await recognise('side-1700000000000.jpg', picture)).toMatchObject({ code: 1, position: '反面' });
-    expect((await recognise('x.jpg', Buffer.from('IDCARD:NONE'.padEnd(100, ' ')))).code).toBe(2);
-  });
-});
-
 describe('reverse geocoding', () => {
   const geocode = (lon: number, lat: number, tk = profile.env.TiandituKey) =>
     fetch(`${p.url}geocoder/v2/search?postStr={'lon':${lon},'lat':${lat},'ver':1}&type=geocode&tk=${tk}`).then((r) => r.json());
@@ -88,6 +70,17 @@ describe('QR pictures, share site and search', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     const share = await (await fetch(link)).text();
     expect(share).toContain('小麦条锈病');
+  });
+
+  it('shows an older news article on the share site, and a notice for an unknown one', async () => {
+    const list = await fetch(`${p.url}gateway/main/api/InfoNews/QueryNewsForPage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pageIndex: 1, pageSize: 1, wordKey: '', category: '' }),
+    }).then((r) => r.json());
+    const page = await (await fetch(`${p.url}share/?type=farmMessage&id=${list.data[0].id}`)).text();
+    expect(page).toContain(list.data[0].title);
+    expect(await (await fetch(`${p.url}share/?type=farmMessage&id=nope`)).text()).toContain('内容不存在');
   });
 
   it('finds a knowledge item by id and type (form-encoded), and records by kind and keyword', async () => {

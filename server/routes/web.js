@@ -9,6 +9,7 @@ import { userForToken } from '../model/accounts.js';
 import { knowledgeItem } from '../seed/knowledge.js';
 import { drawIcon } from '../seed/pictures.js';
 import { rgb } from '../lib/png.js';
+import { farmMessagePage } from '../news/share.js';
 import { aiPage, chatPage, feedbackPage, icpPage, officialPage, sharePage } from '../web/pages.js';
 
 /** The login token in a feedback address: ".../correspondence/<token>&&2&&MainIdentifier". @param {string} path */
@@ -56,6 +57,7 @@ export function webRoutes(app, ctx) {
 
   const share = /** @type {import('fastify').RouteHandlerMethod} */ ((request, reply) => {
     const q = queryOf(request.url);
+    if (q.type === 'farmMessage') return send(reply, farmMessagePage(q.id));
     return send(reply, sharePage(knowledgeItem(q.id, q.type), originOf(request)));
   });
   app.get('/share', share);

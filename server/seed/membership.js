@@ -19,6 +19,8 @@ export const MEMBER_LEVELS = [
       { id: 101, memberId: 1, price: 19.9, validity: 1, dateUnit: 2, isDefault: false },
       { id: 102, memberId: 1, price: 49.9, validity: 1, dateUnit: 3, isDefault: false },
       { id: 103, memberId: 1, price: 168, validity: 1, dateUnit: 4, isDefault: true },
+      // A week's trial, counted in days.
+      { id: 104, memberId: 1, price: 6.9, validity: 7, dateUnit: 1, isDefault: false },
     ],
     memberFreeContent: ['价格指数、价格预测、农产品行情不限次查询', '会员期内每日更新行情数据'],
     memberContent: ['全国农药终端销售价格指数', '热门农药价格预测', '农产品批发市场价格行情', '选购国级行情服务享9折'],

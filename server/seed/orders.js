@@ -2,12 +2,16 @@
 // Seeded memberships, orders and payment transactions, dated back from today.
 import { addDays, addPeriod, formatDate, formatDateTime } from '../lib/clock.js';
 import { createRng, round } from '../lib/rng.js';
+import { randomToken } from '../lib/secrets.js';
 import { MEMBER_LEVELS, defaultOption, levelById } from './membership.js';
 import { DATA_PRODUCTS } from './products.js';
 
 /** @typedef {import('../model/types.js').MemberOrder} MemberOrder */
 /** @typedef {import('../model/types.js').DataOrder} DataOrder */
 /** @typedef {import('../model/types.js').Transaction} Transaction */
+
+/** A transaction code nobody can guess. */
+export const newTransactionCode = () => randomToken('TX', 12).replace(/[-_]/g, '0').toUpperCase();
 
 /** @param {string} prefix @param {Date} day @param {number} seq */
 export function orderNumber(prefix, day, seq) {
@@ -27,16 +31,19 @@ export function seedCommerce(clock) {
   const dataOrders = [];
 
   /**
-   * @param {string} code @param {'member' | 'data' | 'mini'} kind @param {number} orderId @param {string} subject
+   * @param {string | null} code null: a random one @param {'member' | 'data' | 'mini'} kind @param {number} orderId
+   * @param {number | null} payerId @param {string} subject
    * @param {number} amount @param {number} createdAt @param {number} payStatus @param {string} [appid] @param {number} [window] payment window
    */
-  const transaction = (code, kind, orderId, subject, amount, createdAt, payStatus, appid = '', window = 30 * 60_000) => {
-    transactions.set(code, {
-      transactionCode: code,
+  const transaction = (code, kind, orderId, payerId, subject, amount, createdAt, payStatus, appid = '', window = 30 * 60_000) => {
+    const transactionCode = code ?? newTransactionCode();
+    transactions.set(transactionCode, {
+      transactionCode,
       appid,
       appsource: kind === 'mini' ? '1' : '3',
       kind,
       orderId,
+      payerId,
       subject,
       totalAmount: amount,
       createTime: formatDateTime(createdAt),
@@ -44,7 +51,7 @@ export function seedCommerce(clock) {
       payStatus,
       payTime: payStatus === 1 ? formatDateTime(createdAt + 90_000) : '',
     });
-    return code;
+    return transactionCode;
   };
 
   // Member orders: [user, level id, option id, buy type, pay status, days ago]
@@ -60,7 +67,7 @@ export function seedCommerce(clock) {
     const id = 30001 + i;
     // The newest pending order still has its payment window open.
     const createdAt = daysAgo === 0 ? now - 5 * 60_000 : addDays(today, -daysAgo).getTime() + rng.int(8, 20) * 3_600_000;
-    const code = transaction(`TX${String(id).padStart(10, '0')}M`, 'member', id, `${level.memberName}${buyType === 9 ? '升级' : '开通'}`,
+    const code = transaction(null, 'member', id, userId, `${level.memberName}${buyType === 9 ? '升级' : '开通'}`,
       option.price, createdAt, payStatus === 1 ? 1 : payStatus === 0 ? 0 : 9);
     memberOrders.push({
       id,
@@ -94,7 +101,7 @@ export function seedCommerce(clock) {
     const id = 40001 + i;
     const createdAt = daysAgo === 0 ? now - 8 * 60_000 : addDays(today, -daysAgo).getTime() + rng.int(8, 20) * 3_600_000;
     const pay = round(amount - discount, 2);
-    const code = transaction(`TX${String(id).padStart(10, '0')}D`, 'data', id, product.dataProductName, pay, createdAt,
+    const code = transaction(null, 'data', id, userId, product.dataProductName, pay, createdAt,
       payStatus === 1 ? 1 : payStatus === 0 ? 0 : 9);
     dataOrders.push({
       id,
@@ -115,9 +122,10 @@ export function seedCommerce(clock) {
     });
   });
 
-  // Payments that platform mini-programs ask the app to make: one open, one past its deadline.
-  transaction('TXMINI0001', 'mini', 0, '测土配方施肥服务费', 68, now - 30 * 60_000, 0, 'tavelo.services', 120 * 60_000);
-  transaction('TXMINI0002', 'mini', 0, '农机作业预约定金', 200, now - 3 * 86_400_000, 0, 'tavelo.services');
+  // Demonstration payments of the services mini-program, whose page offers their codes: one
+  // open, one past its deadline. They have no payer until someone signed in pays.
+  transaction('TXMINI0001', 'mini', 0, null, '测土配方施肥服务费', 68, now - 30 * 60_000, 0, 'tavelo.services', 120 * 60_000);
+  transaction('TXMINI0002', 'mini', 0, null, '农机作业预约定金', 200, now - 3 * 86_400_000, 0, 'tavelo.services');
 
   // The member's current membership: gold, bought 165 days ago for a year.
   const gold = MEMBER_LEVELS[1];

@@ -3,6 +3,7 @@
 // their own design; any other picture name under the static folders gets a design
 // chosen from words in its name, so that every picture setting resolves to a picture.
 import { encodeMp4 } from '../lib/mp4.js';
+import { cardPicture } from './idcards.js';
 import { hashText } from '../lib/rng.js';
 import {
   Canvas, circle, gradient, polyline, rgb, ring, roundRect, segment, subtract, triangle, union,
@@ -180,6 +181,10 @@ const NAMED = {
   'taveloApp/static/userRecordImg.png': () => icon('doc', rgb('#7b6cf6')),
   'taveloApp/static/amend.png': () => icon('pen', rgb('#4a90e2')),
   'taveloApp/static/authentication.png': () => icon('shield', GREEN),
+  // The verification page's card placeholders and photo example: the sample cards.
+  'taveloApp/static/idcard-front.png': () => cardPicture('front', 0),
+  'taveloApp/static/idcard-back.png': () => cardPicture('back', 0),
+  'taveloApp/static/idcard-sample.png': () => cardPicture('front', 0),
   'taveloApp/static/binding.png': () => icon('phone', rgb('#27b6c9')),
   'taveloApp/static/deal.png': () => icon('doc', rgb('#53a7f5')),
   'taveloApp/static/privacy.png': () => icon('lock', rgb('#7b6cf6')),
@@ -190,8 +195,12 @@ const NAMED = {
   'taveloApp/static/versions.png': () => icon('tag', rgb('#27b6c9')),
   'taveloApp/static/write.png': () => icon('trash', rgb('#e5554f')),
   'taveloApp/static/play.png': () => icon('play', GREEN, 64),
-  'taveloApp/static/playClose.png': () => icon('pause', GREEN, 64),
-  'taveloApp/static/suspend.png': () => icon('leaf', GREEN, 96),
+  'taveloApp/static/playClose.png': () => icon('cross', rgb('#999999'), 64, 'bare'),
+  'taveloApp/static/suspend.png': () => icon('pause', GREEN, 64),
+  'taveloApp/static/shareQrCode.png': () => icon('card', rgb('#4a90e2'), 96),
+  'taveloApp/static/shareLink.png': () => icon('paper', ORANGE, 96),
+  'taveloApp/static/shareWx.png': () => icon('chat', GREEN, 96),
+  'taveloApp/static/shareCircle.png': () => icon('picture', rgb('#27b6c9'), 96),
   'taveloApp/static/translateImg.png': () => icon('translate', rgb('#4a90e2'), 64),
   'taveloApp/static/taveloVideo.mp4': fieldsVideo,
 };

@@ -36,9 +36,10 @@ export const BUY_MODELS = {
     cityDataLevel: level(1103, 3, 59.9, [9, 8, 7]),
   },
   2: {
+    // Forecasts are not sold per city.
     countryDataLevel: level(2101, 1, 699, [9.5, 9, 9]),
     provinceDataLevel: level(2102, 2, 299, [9, 8.5, 8]),
-    cityDataLevel: level(2103, 3, 89, [9, 8, 7]),
+    cityDataLevel: level(2103, 3, 89, [9, 8, 7], true),
   },
   3: {
     // This product's price records carry the prices as numeric texts.

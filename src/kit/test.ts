@@ -1,5 +1,8 @@
 // The in-memory kit for unit tests: every facility scriptable and recorded.
 import type { Kit } from './index';
+import { createTestCamera, type TestCamera } from './camera/test';
+import { createTestAudio, type TestAudio } from './audio/test';
+import { createTestClipboard, type TestClipboard } from './clipboard/test';
 import { createTestContainer, type TestContainer } from './container/test';
 import { createTestDevice, testDeviceInfo } from './device/test';
 import type { DeviceInfo } from './device/types';
@@ -14,11 +17,13 @@ import { createTestPosition, type TestPosition } from './position/test';
 import { createTestOverlay, type TestOverlay } from './overlay/test';
 import { createTestPermissions, type TestPermissions } from './permissions/test';
 import { createTestPicker, type TestPicker } from './picker/test';
+import { createTestPictureSizes, type TestPictureSizes } from './pictureSize/test';
 import { createTestPreview, type TestPreview } from './preview/test';
 import { createTestRuntime, type TestRuntime } from './runtime/test';
 import { createTestStorage } from './storage/test';
 import { createTimers } from './timers/index';
 import { createTestUi, type TestUi } from './ui/test';
+import { createTestWebView, type TestWebView } from './webview/test';
 import { createTestWeChat, type TestWeChat } from './wechat/test';
 
 export interface TestKit extends Kit {
@@ -38,6 +43,11 @@ export interface TestKit extends Kit {
   permissions: TestPermissions;
   overlay: TestOverlay;
   picker: TestPicker;
+  camera: TestCamera;
+  pictureSize: TestPictureSizes;
+  audio: TestAudio;
+  webview: TestWebView;
+  clipboard: TestClipboard;
 }
 
 export interface TestKitOptions {
@@ -70,5 +80,10 @@ export function createTestKit(options: TestKitOptions = {}): TestKit {
     permissions: createTestPermissions(),
     overlay: createTestOverlay(),
     picker: createTestPicker(files),
+    camera: createTestCamera(files),
+    pictureSize: createTestPictureSizes(),
+    audio: createTestAudio(),
+    webview: createTestWebView(),
+    clipboard: createTestClipboard(),
   };
 }

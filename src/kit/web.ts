@@ -1,6 +1,9 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
+import { createWebAudio } from './audio/web';
+import { createWebCamera } from './camera/web';
+import { createWebClipboard } from './clipboard/web';
 import { lazyContainer } from './container/lazy';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
@@ -14,6 +17,7 @@ import { createWebPosition } from './position/web';
 import { createWebOverlay } from './overlay/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPicker } from './picker/web';
+import { createWebPictureSizes } from './pictureSize/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -22,7 +26,9 @@ import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
+import { createWebWebView } from './webview/web';
 import type { WeChat } from './wechat/types';
+import type { MiniProgramSurface } from './wechat/web';
 
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
@@ -45,6 +51,15 @@ export interface WebKitOptions {
   device: Partial<DeviceProfile>;
   /** The local platform's origin: the simulated phone reads the codes it sends from there. */
   platform: string;
+  /** The WeChat payment mini-programs the simulated WeChat pays in, and what they need. */
+  payment?: {
+    /** Their WeChat ids. */
+    appIds: string[];
+    /** The payment host's base address. */
+    payUrl: string;
+    /** The signed-in user's login token; the empty text when signed out. */
+    token: () => string;
+  };
 }
 
 export function createWebKit(options: WebKitOptions): WebKit {
@@ -62,13 +77,23 @@ export function createWebKit(options: WebKitOptions): WebKit {
   // WeChat and mini-programs cover the app as other apps would: it leaves the foreground and comes back.
   const lifecycle = createWebLifecycle();
   const away = { onLeave: lifecycle.background, onReturn: lifecycle.foreground };
+  // WeChat comes back to the app with the launch arguments its payment mini-program sets.
+  const paymentSurfaces = () => {
+    const { payment } = options;
+    if (!payment) return {};
+    // The payment surface's code loads when WeChat first pays, off the app's start.
+    const surface: MiniProgramSurface = (request, screen, back) =>
+      void import('./wechat/web/payment').then(({ createPaymentSurface }) =>
+        createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) })(request, screen, back));
+    return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
+  };
   // What the first page does not need loads after it: the mini-program container with its
   // unzip, and the simulated WeChat surface.
   const container = lazyContainer(() => import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
   let weChat: Promise<WeChat> | undefined;
   const loadWeChat = () =>
     (weChat ??= import('./wechat/web').then(
-      (m) => m.createWebWeChat({ sim, host, insetTop, ...away }),
+      (m) => m.createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
       (error: unknown) => {
         weChat = undefined; // the next use tries again
         throw error;
@@ -99,6 +124,11 @@ export function createWebKit(options: WebKitOptions): WebKit {
     position: createWebPosition({ simulated: () => sim.state.position }),
     permissions: createWebPermissions({ sim, host }),
     overlay: createWebOverlay(host),
-    picker: createWebPicker(host, files),
+    picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
+    camera: createWebCamera({ files }),
+    pictureSize: createWebPictureSizes(files),
+    audio: createWebAudio(),
+    webview: createWebWebView(host),
+    clipboard: createWebClipboard(),
   };
 }

@@ -1,5 +1,5 @@
-// The screens of this group; the group is one lazily loaded chunk. A route whose screen is
-// not built yet shows a placeholder.
-import { withPlaceholders } from '@/router/groupPages';
+// The screens of this group; the group is one lazily loaded chunk.
+import type { GroupPages } from '@/router/groupPages';
+import authentication from './pages/authentication/authentication.vue';
 
-export const pages = withPlaceholders('pagesAuthentication', {});
+export const pages = { 'pagesAuthentication/pages/authentication/authentication': authentication } satisfies GroupPages<'pagesAuthentication'>;

@@ -1,5 +1,5 @@
-// The screens of this group; the group is one lazily loaded chunk. A route whose screen is
-// not built yet shows a placeholder.
-import { withPlaceholders } from '@/router/groupPages';
+// The screens of this group; the group is one lazily loaded chunk.
+import type { GroupPages } from '@/router/groupPages';
+import recognizeCamera from './pages/recognizeCamera/recognizeCamera.vue';
 
-export const pages = withPlaceholders('pagesRecognize', {});
+export const pages = { 'pagesRecognize/pages/recognizeCamera/recognizeCamera': recognizeCamera } satisfies GroupPages<'pagesRecognize'>;

@@ -17,7 +17,13 @@ export async function attempt<T extends ScreenReply>(call: () => Promise<T | und
   }
 }
 
-export const messageOf = (reply: ScreenReply): string => (typeof reply.msg === 'string' ? reply.msg : '');
+const messageOf = (reply: ScreenReply): string => (typeof reply.msg === 'string' ? reply.msg : '');
+
+/** Shows the reply's message as a toast; a reply without one shows none (not an empty box). */
+export function toastMessage(prompts: { showToast(title?: string): void }, reply: ScreenReply): void {
+  const msg = messageOf(reply);
+  if (msg) prompts.showToast(msg);
+}
 
 /** The record the field editor opens with. */
 export interface FieldRecord {

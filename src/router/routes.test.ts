@@ -47,13 +47,11 @@ describe('the route record', () => {
     ]);
   });
 
-  it('has a component for every route, a placeholder where the screen is not built', async () => {
+  it('has its own screen for every route', async () => {
     const components = await Promise.all(ROUTES.map((route) => pageLoader(route)()));
     expect(components.every(Boolean)).toBe(true);
-    const names = (route: (typeof ROUTES)[number]) => (components[ROUTES.indexOf(route)] as { name?: string }).name;
-    expect(names('pagesRecognize/pages/recognizeCamera/recognizeCamera')).toBe('ScaffoldPage');
-    expect(names('pagesUser/pages/account/account')).not.toBe('ScaffoldPage');
-    expect(names('pagesHome/pages/priceIndex/priceIndex')).not.toBe('ScaffoldPage');
+    // No route borrows another route's screen by a slip in a group map.
+    expect(new Set(components).size).toBe(ROUTES.length);
     // Loads every group's chunk, each screen compiled on first import: slow on a busy machine.
   }, 30000);
 });

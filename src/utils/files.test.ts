@@ -46,8 +46,15 @@ describe('file-server fetches', () => {
   it('fetches an agreement as text at the base followed by its path', async () => {
     const { kit, tavelo } = createTestApp();
     const address = BASE + '/agreement/Tavelo用户协议V1.0.html';
-    kit.http.on(address, { status: 404, body: '<h1>用户协议</h1>' });
+    kit.http.on(address, { status: 200, body: '<h1>用户协议</h1>' });
     expect(await tavelo.files.agreementHtml(address)).toBe('<h1>用户协议</h1>');
     expect(kit.http.requests[0].url).toBe('http://127.0.0.1:8790/oss//agreement/Tavelo用户协议V1.0.html');
+  });
+
+  it('refuses an error page in place of an agreement', async () => {
+    const { kit, tavelo } = createTestApp();
+    const address = BASE + '/agreement/missing.html';
+    kit.http.on(address, { status: 404, body: '<h1>404 Not Found</h1>' });
+    await expect(tavelo.files.agreementHtml(address)).rejects.toThrow('HTTP 404');
   });
 });

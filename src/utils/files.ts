@@ -69,7 +69,10 @@ export function createFileServer(http: Http, env: Env): FileServer {
       return (await get(base + env.ossApp + 'taveloAppVersion.json')).data as AppVersionRecord;
     },
     async agreementHtml(address) {
-      return (await get(address)).text;
+      const { status, text } = await get(address);
+      // An error page is not the document: the screen shows no text then.
+      if (status !== 200) throw new Error(`agreement: HTTP ${status}`);
+      return text;
     },
   };
 }

@@ -4,12 +4,13 @@ import { createTestKit } from '@/kit/test';
 import { createKeys } from './keys';
 import { createPrompts } from './prompts';
 import { createUpload, UPLOAD_FAILED } from './upload';
+import { lazyUpload } from './uploadLoader';
 
 const BASE = 'http://127.0.0.1:9/oss/';
 const AUTHS = { token: 'CAIS-token', accessKeyID: 'STS.KEY1', accessKeySecret: 'secret-1' };
 
-function setup(UpLoadFileAuths: () => Promise<unknown> = async () => ({ code: 1, msg: '', data: AUTHS })) {
-  const kit = createTestKit({ storage: { ImgUrl: BASE } });
+function setup(UpLoadFileAuths: () => Promise<unknown> = async () => ({ code: 1, msg: '', data: AUTHS }), storage: Record<string, unknown> = { ImgUrl: BASE }) {
+  const kit = createTestKit({ storage });
   const keys = createKeys(kit.storage);
   const prompts = createPrompts(kit, kit.ui, keys);
   const api = { UpLoadFileAuths: vi.fn(UpLoadFileAuths) };
@@ -85,5 +86,31 @@ describe('OssUploading', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(kit.http.uploads).toHaveLength(0);
+  });
+
+  it('sends nothing before the file-server base is known', async () => {
+    const { kit, api, upload, file } = setup(undefined, {});
+    await expect(upload(file, '1')).rejects.toThrow(UPLOAD_FAILED);
+    expect(api.UpLoadFileAuths).not.toHaveBeenCalled();
+    expect(kit.http.uploads).toHaveLength(0);
+  });
+});
+
+describe('lazyUpload', () => {
+  it('fails with "上传失败" when the upload code cannot be loaded, and loads again on the next try', async () => {
+    const { kit, file } = setup();
+    kit.http.on(BASE, { status: 200 });
+    const keys = createKeys(kit.storage);
+    const api = { UpLoadFileAuths: async () => ({ code: 1, msg: '', data: AUTHS }) };
+    const load = vi
+      .fn<() => Promise<{ createUpload: typeof createUpload }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ createUpload });
+    const upload = lazyUpload(load, { kit, api: api as never, keys, env: { ossUrl: 'taveloApp/' }, prompts: createPrompts(kit, kit.ui, keys) });
+    await expect(upload(file, '1')).rejects.toThrow(UPLOAD_FAILED);
+    const done = upload(file, '2');
+    await vi.runAllTimersAsync();
+    await expect(done).resolves.toBe('taveloApp/user/2');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

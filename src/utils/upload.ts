@@ -10,20 +10,13 @@ import type { Env } from './env';
 import type { Keys } from './keys';
 import type { Prompts } from './prompts';
 import { REQUEST_TIMEOUT_MS } from './request';
+import { UPLOAD_FAILED, UploadFailed } from './uploadFailed';
 
-export const UPLOAD_FAILED = '上传失败';
+export { UPLOAD_FAILED, UploadFailed } from './uploadFailed';
 export const MAX_UPLOAD_BYTES = 5242880;
 /** The wait before the post, after the credentials have arrived. */
 export const UPLOAD_DELAY_MS = 500;
 const POLICY_LIFETIME_MS = 60 * 60 * 1000;
-
-/** Every failure of an upload reaches the caller as this error, its message "上传失败". */
-export class UploadFailed extends Error {
-  constructor() {
-    super(UPLOAD_FAILED);
-    this.name = 'UploadFailed';
-  }
-}
 
 export interface UploadDeps {
   kit: Pick<Kit, 'http' | 'timers' | 'ui'>;
@@ -49,6 +42,10 @@ const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export function createUpload({ kit, api, keys, env, prompts }: UploadDeps): OssUploading {
   return async (filePath, name, folder = 'user') => {
+    // Before the file-server base is known there is nowhere to send the picture: fail at once.
+    const base = keys.getImgUrl();
+    if (!base) throw new UploadFailed();
+
     let auths: Record<string, unknown> | undefined;
     try {
       const reply = await api.UpLoadFileAuths();
@@ -67,7 +64,7 @@ export function createUpload({ kit, api, keys, env, prompts }: UploadDeps): OssU
     let status: number;
     try {
       ({ status } = await kit.http.upload({
-        url: keys.getImgUrl(),
+        url: base,
         filePath,
         name: 'file',
         formData: {

@@ -27,6 +27,7 @@ export function completeProfile(device: Partial<DeviceProfile>): DeviceProfile {
     androidApps: [...(device.androidApps ?? [])],
     launchArgs: device.launchArgs ?? '',
     shareFails: device.shareFails ?? false,
+    album: [...(device.album ?? [])],
   };
 }
 
@@ -49,6 +50,7 @@ const FIELD_CHECKS: { [K in keyof DeviceProfile]-?: (v: unknown) => boolean } = 
   androidApps: (v) => Array.isArray(v) && v.every((p) => typeof p === 'string'),
   launchArgs: (v) => typeof v === 'string',
   shareFails: (v) => typeof v === 'boolean',
+  album: (v) => Array.isArray(v) && v.every((p) => typeof p === 'string'),
 };
 
 export interface Override {

@@ -16,6 +16,8 @@ export interface DeviceProfile {
   androidApps: string[];
   /** Launch arguments the app was started with (empty text: none). */
   launchArgs: string;
+  /** Addresses of the pictures in the phone's photo album. */
+  album?: string[];
   /** When true, a share to WeChat fails. */
   shareFails?: boolean;
 }

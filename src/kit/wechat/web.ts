@@ -21,7 +21,7 @@ export interface WebWeChatOptions {
 }
 
 /** The plain launch view: target, version, page and the decoded data, and the way back. */
-function showLaunch(request: LaunchMiniProgram, surface: Surface, back: () => void): void {
+export function showLaunch(request: LaunchMiniProgram, surface: Surface, back: () => void): void {
   const view = describeLaunch(request);
   surface.row('目标小程序', view.id);
   surface.row('版本类型', view.version);

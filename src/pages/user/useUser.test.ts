@@ -61,6 +61,11 @@ describe('user tab', () => {
     expect(tab.view.value.badge).toBe('');
   });
 
+  it('a record whose texts and pictures are not texts shows the defaults', () => {
+    const { tavelo, tab } = setup({ filePathPrefix: OSS, user: { userId: 7, nickName: 5, introduction: ['x'], avatar: {}, backgroundImage: 1 } as never });
+    expect(tab.view.value).toMatchObject({ name: '匿名用户', line: '介绍一下自己', avatar: tavelo.env.tacitlyUrl, backdrop: tavelo.env.backgroundUrl });
+  });
+
   it('a user record marked as a child hides the purchase entries but keeps its avatar and name', () => {
     const { tab, titles } = setup({ filePathPrefix: OSS, user: { ...USER, isChildren: true } });
     expect(titles()).not.toContain('会员中心');
@@ -112,5 +117,16 @@ describe('user tab', () => {
     expect(kit.runtime.calls).toEqual([tavelo.profile.customerService.hotline]);
     await tab.previewAvatar();
     expect(kit.preview.shown.map((s) => s.urls)).toEqual([[OSS + USER.avatar]]);
+  });
+
+  it('a permission request that fails outright (its card cannot show) previews and calls nothing', async () => {
+    const { kit, tab } = setup({ filePathPrefix: OSS, user: { ...USER } });
+    kit.overlay.show = () => {
+      throw new Error('no overlay');
+    };
+    await expect(tab.callService()).resolves.toBeUndefined();
+    await expect(tab.previewAvatar()).resolves.toBeUndefined();
+    expect(kit.runtime.calls).toEqual([]);
+    expect(kit.preview.shown).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue';
 import type { Kit } from '@/kit';
 import type { Profile } from '@/settings';
 import type { State } from '@/store/state';
-import type { Limits } from '@/store/modules/limits';
+import type { Limits, Permission } from '@/store/modules/limits';
 import type { Env } from '@/utils/env';
 import type { Keys } from '@/utils/keys';
 import type { PicturePreview } from '@/utils/preview';
@@ -42,12 +42,17 @@ export interface Entry {
   value?: string;
 }
 
+/** A field of the reply as text; anything else counts as absent. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export function useUser(deps: UserTabDeps) {
   const { kit, keys, prompts, env, store } = deps;
   const loading = ref(false);
   const go = (route: RoutePath, query?: Record<string, string>) => void kit.navigation.navigateTo(routeUrl(route, query));
   /** Runs the action only once a token is stored; otherwise the gate shows its sign-in prompt. */
   const gated = (then: () => void) => void prompts.priceToken('请先登录').then(then);
+  /** True only for a grant; a request that failed outright (its card could not show) does nothing further. */
+  const granted = async (permission: Permission) => (await store.limits.requestPermissions(permission).catch(() => undefined)) === 1;
 
   const view = computed(() => {
     const info = store.state.userInfo;
@@ -83,8 +88,8 @@ export function useUser(deps: UserTabDeps) {
       backdrop: picture(user?.backgroundImage, env.backgroundUrl),
       avatar: isChildren ? env.tacitlyUrl : ownAvatar,
       badge: store.state.memberInfo ? prefix + MEMBER_BADGE : '',
-      name: isChildren ? '职员用户' : user?.nickName || '匿名用户',
-      line: isChildren ? '这个人很懒，什么都没留下~' : user?.introduction || '介绍一下自己',
+      name: isChildren ? '职员用户' : text(user?.nickName) || '匿名用户',
+      line: isChildren ? '这个人很懒，什么都没留下~' : text(user?.introduction) || '介绍一下自己',
       gear: !isChildren,
       entries,
     };
@@ -131,12 +136,12 @@ export function useUser(deps: UserTabDeps) {
     entry: (action: EntryAction) => actions[action](),
     settings: () => gated(() => go('pagesUser/pages/userInfo/userInfo')),
     async previewAvatar() {
-      if ((await store.limits.requestPermissions('READ_EXTERNAL_STORAGE')) === 1) deps.preview.previewPicture([view.value.avatar]);
+      if (await granted('READ_EXTERNAL_STORAGE')) deps.preview.previewPicture([view.value.avatar]);
     },
     /** The service card outside its call block: the web chat in the browser. */
     openChat: () => openInBrowser(deps, deps.profile.customerService.webChatUrl),
     async callService() {
-      if ((await store.limits.requestPermissions('CALL_PHONE')) === 1) kit.runtime.makePhoneCall(deps.profile.customerService.hotline);
+      if (await granted('CALL_PHONE')) kit.runtime.makePhoneCall(deps.profile.customerService.hotline);
     },
   };
 }

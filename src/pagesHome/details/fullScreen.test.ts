@@ -48,9 +48,10 @@ describe('full-screen frame', () => {
     expect(frame.state.option).toBeNull();
   });
 
-  it('back turns to portrait first and goes back 100 ms later', async () => {
+  it('back turns to portrait first and goes back 100 ms later, once for a double tap', async () => {
     const { frame, orientation, navigateBack } = setup();
     await vi.advanceTimersByTimeAsync(100);
+    frame.back();
     frame.back();
     expect(orientation.current()).toBe('portrait-primary');
     await vi.advanceTimersByTimeAsync(99);
@@ -62,6 +63,7 @@ describe('full-screen frame', () => {
   it.each([
     ['left by the system back', 'left'],
     ['covered by another page', 'hidden'],
+    ['the back arrow', 'back'],
   ] as const)('%s before the turn: portrait, and the pending turn never comes', async (_, way) => {
     const { frame, orientation } = setup();
     await vi.advanceTimersByTimeAsync(50);

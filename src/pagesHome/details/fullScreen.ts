@@ -28,6 +28,7 @@ export function createFullScreen({ orientation, timers, navigation, load }: Full
   const pending = new Set<number>();
   let turn: number | undefined;
   let gone = false;
+  let leaving = false;
 
   const later = (ms: number, run: () => void) => {
     const id = timers.setTimeout(() => {
@@ -77,8 +78,14 @@ export function createFullScreen({ orientation, timers, navigation, load }: Full
     later(RESIZE_DELAY_MS, () => void state.resizes++);
   }
 
-  /** The screen's back arrow: portrait first, then back. */
+  /**
+   * The screen's back arrow: portrait first (a pending turn is dropped), then back; once, so a
+   * second tap does not leave the page below too.
+   */
   function back() {
+    if (leaving) return;
+    leaving = true;
+    cancelTurn();
     orientation.lock('portrait-primary');
     later(BACK_DELAY_MS, () => void navigation.navigateBack());
   }

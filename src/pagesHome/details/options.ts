@@ -21,6 +21,9 @@ export interface DetailLook {
   colors: string[];
 }
 
+/** What a chart reply without its labels or series shows (the client's text for an unusable answer). */
+export const UNREADABLE_REPLY = '服务器错误,请稍后再试';
+
 // Series names and labels come from the platform and the tooltip is markup: written as text.
 const escape = (text: unknown) =>
   String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

@@ -33,8 +33,12 @@ describe('the event bridge', () => {
     },
     {
       event: 'wxFeedback',
-      data: { fromAppid: 'A' },
-      log: [...hidden, 'set appletState false', 'navigateTo /pagesWebView/pages/feedback/feedback?data=%7B%22fromAppid%22%3A%22A%22%7D'],
+      data: { url: 'http://fb.test/', fromAppid: 'CLAIMED' },
+      log: [
+        ...hidden,
+        'set appletState false',
+        'navigateTo /pagesWebView/pages/feedback/feedback?data=%7B%22url%22%3A%22http%3A%2F%2Ffb.test%2F%22%2C%22fromAppid%22%3A%22A%22%7D',
+      ],
     },
     { event: 'wxLogOut', log: [...hidden, 'set appletState false', 'reLaunch /pagesLogin/pages/wxLogOut/wxLogOut'] },
     { event: 'somethingElse', log: [] },

@@ -69,7 +69,10 @@ export function createBridge(deps: Deps, manager: Manager): Bridge {
       hideThen(from, push('pagesAuthentication/pages/authentication/authentication', { id: encodeRecord(from) })),
     wxUserInfo: (from) => hideThen(from, push('pagesUser/pages/userInfo/userInfo', { id: encodeRecord(from) })),
     weChatPay: (from, data) => hideThen(from, push('pagesPay/pages/weChatPay/weChatPay', { data: encodeRecord(data) })),
-    wxFeedback: (from, data) => hideThen(from, push('pagesWebView/pages/feedback/feedback', { data: encodeRecord(data) })),
+    // The feedback page goes back to the sender as the container knows it, never to an app id
+    // the payload claims.
+    wxFeedback: (from, data) =>
+      hideThen(from, push('pagesWebView/pages/feedback/feedback', { data: encodeRecord({ ...data, fromAppid: from }) })),
     wxLogOut: (from) => hideThen(from, () => kit.navigation.reLaunch(routeUrl('pagesLogin/pages/wxLogOut/wxLogOut'))),
   };
 

@@ -14,9 +14,10 @@ export function slashDate(text: string): string {
   return text && date.isValid() ? date.format('YYYY/MM/DD') : text;
 }
 
-/** The chart of an index reply: the dates of `time`, one line named `data.name`. */
-export function exponentOption(reply: Record<string, unknown>, look: DetailLook): ChartOption {
-  const data = isRecord(reply.data) ? reply.data : {};
+/** The chart of an index reply: the dates of `time`, one line named `data.name`; undefined when it has no dates or no series record. */
+export function exponentOption(reply: Record<string, unknown>, look: DetailLook): ChartOption | undefined {
+  if (!Array.isArray(reply.time) || !isRecord(reply.data)) return undefined;
+  const data = reply.data;
   const x = isRecord(data.x) ? data.x : {};
   return detailOption({ labels: readLabels(reply.time).map(slashDate), lines: [{ name: textField(data, 'name'), data: readValues(x.data) }] }, look);
 }

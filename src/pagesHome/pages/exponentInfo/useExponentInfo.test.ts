@@ -12,9 +12,10 @@ function setup(id: string) {
       time: ['2026-12-01', '2026-12-08'],
     })),
   };
-  const screen = useExponentInfo({ api, navigation: { navigateTo: vi.fn() } } as never, { id });
+  const prompts = { showToast: vi.fn() };
+  const screen = useExponentInfo({ api, navigation: { navigateTo: vi.fn() }, prompts } as never, { id });
   screen.load();
-  return { screen, api };
+  return { screen, api, prompts };
 }
 
 describe('retail index detail', () => {
@@ -49,5 +50,18 @@ describe('retail index detail', () => {
     screen.pickerClosed();
     expect(screen.state.city).toBe('吡虫啉');
     expect(api.exponentData).toHaveBeenCalledTimes(1);
+  });
+
+  it('an index reply whose dates are no list keeps the chart shown and says so', async () => {
+    const { screen, api, prompts } = setup(encodeURIComponent('"吡虫啉"'));
+    await flushPromises();
+    const shown = screen.state.option;
+    expect(shown?.series[0].name).toBe('吡虫啉指数');
+    api.exponentData.mockResolvedValueOnce({ code: 1, msg: '', data: { name: 'x', x: { data: [1] } }, time: '2026-12-01' } as never);
+    screen.nodeTap({ name: '啶虫脒' });
+    screen.pickerClosed();
+    await flushPromises();
+    expect(screen.state.option).toBe(shown);
+    expect(prompts.showToast).toHaveBeenCalledWith('服务器错误,请稍后再试');
   });
 });

@@ -5,14 +5,17 @@ import type { Navigation } from '@/kit/navigation/types';
 import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Api, NameNode } from '@/utils/api';
 import { isRecord } from '@/utils/isRecord';
+import type { Prompts } from '@/utils/prompts';
 import { createBusy, settle } from '../../details/busy';
 import { readNodes } from '../../details/nodes';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { idOf } from '../../details/query';
 import { EXPONENT_LOOK, exponentOption } from './exponentChart';
 
 export interface ExponentInfoDeps {
   api: Pick<Api, 'representativeList' | 'exponentData'>;
   navigation: Pick<Navigation, 'navigateTo'>;
+  prompts: Pick<Prompts, 'showToast'>;
 }
 
 export function useExponentInfo(deps: ExponentInfoDeps, query: PageQuery<'pagesHome/pages/exponentInfo/exponentInfo'>) {
@@ -31,8 +34,11 @@ export function useExponentInfo(deps: ExponentInfoDeps, query: PageQuery<'pagesH
     const mine = ++latest;
     const reply = await busy.during(settle(deps.api.exponentData({ name })));
     if (mine !== latest || !isRecord(reply)) return;
+    const option = exponentOption(reply, EXPONENT_LOOK);
+    // A reply without dates or series is a failure too: the chart keeps what it shows.
+    if (!option) return deps.prompts.showToast(UNREADABLE_REPLY);
     state.listAll = reply;
-    state.option = exponentOption(reply, EXPONENT_LOOK);
+    state.option = option;
   }
 
   function load() {

@@ -15,8 +15,10 @@ function line(series: unknown) {
   return { name: textField(s, 'name'), data: readValues(s.data) };
 }
 
-export function forecastChart(reply: Record<string, unknown>): DetailChart {
-  const data = recordOf(reply.data);
+/** The chart of a reply; undefined when the reply has no list of labels or no series record. */
+export function forecastChart(reply: Record<string, unknown>): DetailChart | undefined {
+  if (!Array.isArray(reply.time) || !isRecord(reply.data)) return undefined;
+  const data = reply.data;
   return { labels: readLabels(reply.time), lines: [line(data.x), line(data.y)] };
 }
 
@@ -27,4 +29,8 @@ export function particulars(reply: Record<string, unknown>): ProductParticulars 
   return { img: textField(other, 'img'), name: textField(other, 'name'), number: textField(other, 'number'), specifications: textField(other, 'specifications') };
 }
 
-export const forecastOption = (reply: Record<string, unknown>, look: DetailLook) => detailOption(forecastChart(reply), look);
+/** The chart option of a reply; undefined when the reply cannot be charted. */
+export function forecastOption(reply: Record<string, unknown>, look: DetailLook) {
+  const chart = forecastChart(reply);
+  return chart && detailOption(chart, look);
+}

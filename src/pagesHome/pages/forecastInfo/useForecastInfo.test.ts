@@ -20,10 +20,11 @@ function setup(id: string | undefined) {
   };
   const navigateTo = vi.fn(async () => ({ ok: true as const }));
   const previewPicture = vi.fn();
+  const prompts = { showToast: vi.fn() };
   const picture = (img: string | undefined) => (img ? `http://files/erp/${img}` : PLACEHOLDER);
-  const screen = useForecastInfo({ api, navigation: { navigateTo }, preview: { previewPicture }, picture } as never, { id });
+  const screen = useForecastInfo({ api, navigation: { navigateTo }, preview: { previewPicture }, prompts, picture } as never, { id });
   screen.load();
-  return { screen, api, navigateTo, previewPicture };
+  return { screen, api, navigateTo, previewPicture, prompts };
 }
 
 const fullScreenRecord = (navigateTo: ReturnType<typeof vi.fn>) => decodeRecord(String(navigateTo.mock.calls[0][0]).split('data=')[1]);
@@ -69,6 +70,22 @@ describe('forecast detail', () => {
     await flushPromises();
     expect(screen.state.city).toBe('PD9');
     expect(screen.state.other?.number).toBe('PD1');
+    expect(screen.busy.loading).toBe(false);
+  });
+
+  it.each([
+    ['without labels', { ...REPLY, time: undefined }],
+    ['without series', { ...REPLY, data: 'none' }],
+  ])('a reply %s is a failure: the chart and particulars stay, and the failure is said', async (_, reply) => {
+    const { screen, api, prompts } = setup(encodeURIComponent('"PD1"'));
+    await flushPromises();
+    const shown = screen.state.option;
+    api.trendData.mockResolvedValueOnce(reply as never);
+    screen.pickPeriod([{ name: '全部' }]);
+    await flushPromises();
+    expect(screen.state.option).toBe(shown);
+    expect(screen.state.other?.number).toBe('PD1');
+    expect(prompts.showToast).toHaveBeenCalledWith('服务器错误,请稍后再试');
     expect(screen.busy.loading).toBe(false);
   });
 });

@@ -7,24 +7,27 @@ import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Api, HotSearch, NameNode, ProductParticulars } from '@/utils/api';
 import { isRecord } from '@/utils/isRecord';
 import type { PicturePreview } from '@/utils/preview';
+import type { Prompts } from '@/utils/prompts';
 import { createBusy, settle } from '../../details/busy';
 import { readNodes } from '../../details/nodes';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { idOf, textField } from '../../details/query';
 import { FORECAST_LOOK, forecastOption, particulars } from './forecastChart';
 
 /** The periods: one year, three years, all. */
-export const YEAR_LIST = [
+export const yearList = [
   { text: '一年', value: 1 },
   { text: '三年', value: 2 },
   { text: '全部', value: 3 },
 ] as const;
 
-export type DateType = (typeof YEAR_LIST)[number]['value'];
+export type DateType = (typeof yearList)[number]['value'];
 
 export interface ForecastInfoDeps {
   api: Pick<Api, 'pesticidesList' | 'pesticidesTop' | 'trendData'>;
   navigation: Pick<Navigation, 'navigateTo'>;
   preview: Pick<PicturePreview, 'previewPicture'>;
+  prompts: Pick<Prompts, 'showToast'>;
   /** The address of a picture file name of the "erp/" folder; the placeholder for none. */
   picture: (img: string | undefined) => string;
 }
@@ -58,9 +61,12 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
     const reply = await busy.during(settle(deps.api.trendData({ guidgode, date_type: dateType })));
     // Only the answer to the latest pick is shown; a failure keeps what is shown.
     if (mine !== latest || !isRecord(reply)) return;
+    const option = forecastOption(reply, FORECAST_LOOK);
+    // A reply without labels or series is a failure too: what is shown stays.
+    if (!option) return deps.prompts.showToast(UNREADABLE_REPLY);
     state.listAll = reply;
     state.other = particulars(reply);
-    state.option = forecastOption(reply, FORECAST_LOOK);
+    state.option = option;
   }
 
   /** On load: the product of the page link, if any, with the one-year period. */
@@ -87,7 +93,7 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
   }
 
   function pickPeriod(path: NameNode[]) {
-    const chosen = YEAR_LIST.find((y) => y.text === path[path.length - 1]?.name);
+    const chosen = yearList.find((y) => y.text === path[path.length - 1]?.name);
     if (!chosen) return;
     state.date_type = chosen.value;
     void trendData(state.city, state.date_type);
@@ -109,8 +115,8 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
     pickPeriod,
     pickHotSearch,
     productPicture,
-    periodText: () => YEAR_LIST.find((y) => y.value === state.date_type)?.text ?? '',
-    periodNodes: YEAR_LIST.map((y) => ({ name: y.text })),
+    periodText: () => yearList.find((y) => y.value === state.date_type)?.text ?? '',
+    periodNodes: yearList.map((y) => ({ name: y.text })),
     preview: () => deps.preview.previewPicture([productPicture()]),
     fullScreen: () =>
       deps.navigation.navigateTo(routeUrl('pagesHome/pages/fullForecastInfo/fullForecastInfo', { data: encodeRecord({ id: state.city, year: state.date_type }) })),

@@ -2,20 +2,26 @@
 import type { ChartOption } from '@/kit/chart/types';
 import type { PageQuery } from '@/router/routes';
 import type { Api } from '@/utils/api';
+import type { Prompts } from '@/utils/prompts';
 import { isRecord } from '@/utils/isRecord';
 import { settle } from '../../details/busy';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery, textField } from '../../details/query';
 import { FULL_EXPONENT_LOOK, exponentOption } from '../exponentInfo/exponentChart';
 
 export function fullExponentLoad(
   api: Pick<Api, 'exponentData'>,
   query: PageQuery<'pagesHome/pages/fullExponentInfo/fullExponentInfo'>,
+  prompts: Pick<Prompts, 'showToast'>,
 ): (() => Promise<ChartOption | undefined>) | undefined {
   const record = recordQuery(query.data);
   if (!record) return undefined;
   const name = textField(record, 'name');
   return async () => {
     const reply = await settle(api.exponentData({ name }));
-    return isRecord(reply) ? exponentOption(reply, FULL_EXPONENT_LOOK) : undefined;
+    if (!isRecord(reply)) return undefined;
+    const option = exponentOption(reply, FULL_EXPONENT_LOOK);
+    if (!option) prompts.showToast(UNREADABLE_REPLY);
+    return option;
   };
 }

@@ -2,8 +2,10 @@
 import type { ChartOption } from '@/kit/chart/types';
 import type { PageQuery } from '@/router/routes';
 import type { Api } from '@/utils/api';
+import type { Prompts } from '@/utils/prompts';
 import { isRecord } from '@/utils/isRecord';
 import { settle } from '../../details/busy';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery, textField } from '../../details/query';
 import { FULL_FORECAST_LOOK, forecastOption } from '../forecastInfo/forecastChart';
 
@@ -11,12 +13,16 @@ import { FULL_FORECAST_LOOK, forecastOption } from '../forecastInfo/forecastChar
 export function fullForecastLoad(
   api: Pick<Api, 'trendData'>,
   query: PageQuery<'pagesHome/pages/fullForecastInfo/fullForecastInfo'>,
+  prompts: Pick<Prompts, 'showToast'>,
 ): (() => Promise<ChartOption | undefined>) | undefined {
   const record = recordQuery(query.data);
   if (!record) return undefined;
   const body = { guidgode: textField(record, 'id'), date_type: Number(record.year) || 1 };
   return async () => {
     const reply = await settle(api.trendData(body));
-    return isRecord(reply) ? forecastOption(reply, FULL_FORECAST_LOOK) : undefined;
+    if (!isRecord(reply)) return undefined;
+    const option = forecastOption(reply, FULL_FORECAST_LOOK);
+    if (!option) prompts.showToast(UNREADABLE_REPLY);
+    return option;
   };
 }

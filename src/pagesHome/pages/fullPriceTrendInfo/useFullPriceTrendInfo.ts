@@ -2,19 +2,25 @@
 import type { ChartOption } from '@/kit/chart/types';
 import type { PageQuery } from '@/router/routes';
 import type { Api } from '@/utils/api';
+import type { Prompts } from '@/utils/prompts';
 import { settle } from '../../details/busy';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery } from '../../details/query';
 import { FULL_TREND_LOOK, readTrendQuery, trendOption } from '../priceTrendInfo/trendChart';
 
 export function fullPriceTrendLoad(
   api: Pick<Api, 'cropPriceData'>,
   query: PageQuery<'pagesHome/pages/fullPriceTrendInfo/fullPriceTrendInfo'>,
+  prompts: Pick<Prompts, 'showToast'>,
 ): (() => Promise<ChartOption | undefined>) | undefined {
   const record = recordQuery(query.data);
   if (!record) return undefined;
   const body = readTrendQuery(record);
   return async () => {
     const reply = await settle(api.cropPriceData(body));
-    return reply ? trendOption(reply.data, body.breed, FULL_TREND_LOOK) : undefined;
+    if (!reply) return undefined;
+    const option = trendOption(reply.data, body.breed, FULL_TREND_LOOK);
+    if (!option) prompts.showToast(UNREADABLE_REPLY);
+    return option;
   };
 }

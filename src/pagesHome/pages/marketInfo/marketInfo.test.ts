@@ -38,17 +38,20 @@ describe('company ranking screen', () => {
     expect(wrapper.findAll('.ranking-number').map((n) => n.text())).toEqual(['4']);
   });
 
-  it('another category from the picker: a failed ranking keeps the rows shown', async () => {
+  it.each([
+    ['refused', { code: 2, msg: '暂无数据' }, '暂无数据'],
+    ['without a list of rows', { code: 1, msg: '', data: { rows: [] } }, '服务器错误,请稍后再试'],
+  ])('another category from the picker: a ranking %s keeps the rows shown and says why', async (_, body, message) => {
     const { wrapper, app } = setup(rows(4));
     await flushPromises();
-    app.kit.http.on(app.tavelo.env.baseUrl + '/api/DataProduct/EnterpriseRanking', { body: { code: 2, msg: '暂无数据' } });
+    app.kit.http.on(app.tavelo.env.baseUrl + '/api/DataProduct/EnterpriseRanking', { body });
     await wrapper.findAll('.cascade-field')[1].trigger('click');
     await flushPromises();
     const option = wrapper.findAll('.van-cascader__option').find((o) => o.text() === '杀菌剂');
     await option!.trigger('click');
     await flushPromises();
     expect(bodyOf(sent(app, 'EnterpriseRanking')[1])).toEqual({ city: '郑州市', category: '杀菌剂' });
-    expect(app.kit.ui.lastToast()?.title).toBe('暂无数据');
+    expect(app.kit.ui.lastToast()?.title).toBe(message);
     expect(wrapper.findAll('.ranking-name')).toHaveLength(4);
     expect(wrapper.find('.busy').exists()).toBe(false);
   });

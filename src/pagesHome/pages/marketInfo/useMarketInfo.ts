@@ -4,11 +4,13 @@ import { shallowReactive } from 'vue';
 import type { Api, NameNode, RankingRow } from '@/utils/api';
 import type { LocationRecord } from '@/store';
 import { isRecord } from '@/utils/isRecord';
+import type { Prompts } from '@/utils/prompts';
 import { createBusy, settle } from '../../details/busy';
 import { readNodes } from '../../details/nodes';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { textField } from '../../details/query';
 
-export const TYPE_LIST: NameNode[] = [{ name: '杀虫剂' }, { name: '杀菌剂' }, { name: '除草剂' }, { name: '植物生长调节剂' }];
+export const typeList: NameNode[] = [{ name: '杀虫剂' }, { name: '杀菌剂' }, { name: '除草剂' }, { name: '植物生长调节剂' }];
 
 export const EMPTY_RANKING = '当前省市暂无服务请重新筛查';
 
@@ -16,13 +18,13 @@ export interface MarketInfoDeps {
   api: Pick<Api, 'nationwideData' | 'nationwideList'>;
   /** Starts the locate routine, which stores a location in the end (the fallback included). */
   orientation: () => Promise<void>;
+  prompts: Pick<Prompts, 'showToast'>;
 }
 
 /** The first three places carry a medal; the places after them their number. */
 export const MEDALS = 3;
 
-function readRows(data: unknown): RankingRow[] {
-  if (!Array.isArray(data)) return [];
+function readRows(data: unknown[]): RankingRow[] {
   return data.filter(isRecord).map((row) => ({ img: textField(row, 'img'), name: textField(row, 'name') }));
 }
 
@@ -30,7 +32,7 @@ export function useMarketInfo(deps: MarketInfoDeps) {
   const busy = createBusy();
   const state = shallowReactive({
     city: '',
-    category: TYPE_LIST[0].name,
+    category: typeList[0].name,
     cityList: [] as NameNode[],
     list: [] as RankingRow[],
     /** Waiting for the locate routine to store a location. */
@@ -42,8 +44,9 @@ export function useMarketInfo(deps: MarketInfoDeps) {
   async function nationwideList(city: string, category: string) {
     const mine = ++latest;
     const reply = await busy.during(settle(deps.api.nationwideList({ city, category })));
-    // A failed load keeps the previous ranking.
+    // A failed load keeps the previous ranking; so does a reply without a list of rows.
     if (mine !== latest || !reply) return;
+    if (!Array.isArray(reply.data)) return deps.prompts.showToast(UNREADABLE_REPLY);
     state.list = readRows(reply.data);
   }
 

@@ -18,9 +18,13 @@ export function readTrendQuery(record: Record<string, unknown>): TrendQuery {
   return { province: textField(record, 'province'), market: textField(record, 'market'), breed: textField(record, 'breed') };
 }
 
-/** The chart of a price reply (its labels sit inside `data`), its line named by the crop. */
-export function trendOption(data: unknown, crop: string, look: DetailLook): ChartOption {
-  const record = isRecord(data) ? data : {};
+/**
+ * The chart of a price reply (its labels sit inside `data`), its line named by the crop;
+ * undefined when the reply has no list of labels.
+ */
+export function trendOption(data: unknown, crop: string, look: DetailLook): ChartOption | undefined {
+  if (!isRecord(data) || !Array.isArray(data.time)) return undefined;
+  const record = data;
   const x = isRecord(record.x) ? record.x : {};
   return detailOption({ labels: readLabels(record.time), lines: [{ name: crop, data: readValues(x.data) }] }, look);
 }

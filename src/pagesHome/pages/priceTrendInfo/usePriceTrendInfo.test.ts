@@ -12,9 +12,10 @@ function setup() {
     cropPriceData: vi.fn(async () => ({ code: 1, msg: '', data: { time: ['2026-12-01'], x: { data: [2] } } })),
   };
   const navigateTo = vi.fn(async () => ({ ok: true as const }));
-  const screen = usePriceTrendInfo({ api, navigation: { navigateTo } } as never, { data: QUERY });
+  const prompts = { showToast: vi.fn() };
+  const screen = usePriceTrendInfo({ api, navigation: { navigateTo }, prompts } as never, { data: QUERY });
   screen.load();
-  return { screen, api, navigateTo };
+  return { screen, api, navigateTo, prompts };
 }
 
 describe('price trend detail', () => {
@@ -57,5 +58,17 @@ describe('price trend detail', () => {
     await flushPromises();
     expect(screen.state.option).toBe(before);
     expect(screen.busy.loading).toBe(false);
+  });
+
+  it('a price reply without its labels keeps the chart shown and says so', async () => {
+    const { screen, api, prompts } = setup();
+    await flushPromises();
+    const shown = screen.state.option;
+    expect(shown?.series[0].data).toEqual([2]);
+    api.cropPriceData.mockResolvedValueOnce({ code: 1, msg: '', data: null } as never);
+    screen.pickCrop([{ name: '白菜' }]);
+    await flushPromises();
+    expect(screen.state.option).toBe(shown);
+    expect(prompts.showToast).toHaveBeenCalledWith('服务器错误,请稍后再试');
   });
 });

@@ -4,14 +4,17 @@ import type { ChartOption } from '@/kit/chart/types';
 import type { Navigation } from '@/kit/navigation/types';
 import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Api, NameNode } from '@/utils/api';
+import type { Prompts } from '@/utils/prompts';
 import { createBusy, settle } from '../../details/busy';
 import { leaves, readNodes } from '../../details/nodes';
+import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery } from '../../details/query';
 import { TREND_LOOK, readTrendQuery, trendOption } from './trendChart';
 
 export interface PriceTrendInfoDeps {
   api: Pick<Api, 'cropCompany' | 'cropData' | 'cropPriceData'>;
   navigation: Pick<Navigation, 'navigateTo'>;
+  prompts: Pick<Prompts, 'showToast'>;
 }
 
 export function usePriceTrendInfo(deps: PriceTrendInfoDeps, query: PageQuery<'pagesHome/pages/priceTrendInfo/priceTrendInfo'>) {
@@ -31,7 +34,10 @@ export function usePriceTrendInfo(deps: PriceTrendInfoDeps, query: PageQuery<'pa
     const mine = ++latestPrices;
     const reply = await busy.during(settle(deps.api.cropPriceData({ province, market, breed })));
     if (mine !== latestPrices || !reply) return;
-    state.option = trendOption(reply.data, breed, TREND_LOOK);
+    const option = trendOption(reply.data, breed, TREND_LOOK);
+    // A reply without labels is a failure too: the chart keeps what it shows.
+    if (!option) return deps.prompts.showToast(UNREADABLE_REPLY);
+    state.option = option;
   }
 
   async function cropData() {

@@ -17,6 +17,15 @@ describe('agreement page', () => {
     expect([page.name.value, page.privacyHtml.value]).toEqual(['用户协议', '<h1>用户协议</h1>']);
   });
 
+  it('a record without a document path fetches nothing', async () => {
+    const { kit, tavelo } = createTestApp();
+    tavelo.store.loginUser({ filePathPrefix: OSS });
+    const page = useAgreement(tavelo, { data: encodeRecord({ name: '用户协议', url: 7 }) });
+    await flush();
+    expect([page.name.value, page.privacyHtml.value]).toEqual(['用户协议', '']);
+    expect(kit.http.requests).toEqual([]);
+  });
+
   it('opened before the base is known stays empty, and does not load when it arrives', async () => {
     const { kit, tavelo } = createTestApp();
     const page = useAgreement(tavelo, { data: encodeRecord(DOC) });
@@ -26,8 +35,12 @@ describe('agreement page', () => {
     expect(kit.http.requests).toEqual([]);
   });
 
-  it('a document that cannot be fetched leaves the title and no text', async () => {
-    const { tavelo } = createTestApp();
+  it.each([
+    ['no answer', undefined],
+    ['an error page', { status: 404, body: '<h1>404 Not Found</h1>' }],
+  ])('a document that cannot be fetched (%s) leaves the title and no text', async (_, reply) => {
+    const { kit, tavelo } = createTestApp();
+    if (reply) kit.http.on(OSS + DOC.url, reply);
     tavelo.store.loginUser({ filePathPrefix: OSS });
     const page = useAgreement(tavelo, { data: encodeRecord(DOC) });
     await flush();

@@ -25,10 +25,13 @@ export function useAgreement(deps: AgreementDeps, query: PageQuery<'pagesUser/pa
   if (doc && typeof prefix === 'string' && prefix) {
     url.value = typeof doc.url === 'string' ? doc.url : '';
     name.value = typeof doc.name === 'string' ? doc.name : '';
-    deps.files.agreementHtml(prefix + url.value).then(
-      (html) => (privacyHtml.value = html),
-      () => undefined, // a document that cannot be fetched leaves the title alone
-    );
+    // A record without a document path names no document: nothing is fetched.
+    if (url.value) {
+      deps.files.agreementHtml(prefix + url.value).then(
+        (html) => (privacyHtml.value = html),
+        () => undefined, // a document that cannot be fetched leaves the title alone
+      );
+    }
   }
 
   return {

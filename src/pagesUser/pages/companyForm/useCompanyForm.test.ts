@@ -57,10 +57,18 @@ describe('company form page', () => {
     const { kit, tavelo, page } = setup();
     await vi.runAllTimersAsync();
     expect(page.areaList.value.map((n) => n.label)).toEqual(['河南省']);
-    kit.http.on(OSS + 'taveloApp/area.json', { status: 404, body: 'missing' });
-    tavelo.store.loginUser({ filePathPrefix: OSS, user: { userId: 1 } });
-    await vi.runAllTimersAsync();
-    expect(page.areaList.value.map((n) => n.label)).toEqual(['河南省']);
+    const broken = [
+      { status: 404, body: 'missing' },
+      // A branch the picker cannot walk spoils the whole tree.
+      { status: 200, body: [{ label: '河北省', value: '130000', children: [{ label: '石家庄市', value: 130100 }] }] },
+      { status: 200, body: [{ label: '河北省', value: '130000', children: '石家庄市' }] },
+    ];
+    for (const [i, reply] of broken.entries()) {
+      kit.http.on(OSS + 'taveloApp/area.json', reply);
+      tavelo.store.loginUser({ filePathPrefix: OSS, user: { userId: i } });
+      await vi.runAllTimersAsync();
+      expect(page.areaList.value.map((n) => n.label)).toEqual(['河南省']);
+    }
   });
 
   it('stops on a failing field and shows its message; sends nothing', async () => {

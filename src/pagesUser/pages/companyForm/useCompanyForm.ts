@@ -6,6 +6,7 @@ import type { Kit } from '@/kit';
 import type { State } from '@/store/state';
 import type { CompanyRecord, RegionItem } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
+import { isRecord } from '@/utils/isRecord';
 import { REQUEST_TIMEOUT_MS } from '@/utils/request';
 import { isMobile } from '@/components/send-code/useSendCode';
 import { attempt, BUSY_TEXT, LEAVE_DELAY_MS, type Operation } from '../../records';
@@ -61,8 +62,12 @@ export function companyBody(form: CompanyFields): CompanyRecord {
   };
 }
 
+/** A tree the picker can walk: every node, at every level, with its name, its code and at most a list of children. */
 function isAreaList(value: unknown): value is AreaNode[] {
-  return Array.isArray(value) && value.every((n) => typeof n === 'object' && n !== null && typeof n.label === 'string' && typeof n.value === 'string');
+  return Array.isArray(value) && value.every(isAreaNode);
+}
+function isAreaNode(node: unknown): boolean {
+  return isRecord(node) && typeof node.label === 'string' && typeof node.value === 'string' && (node.children == null || isAreaList(node.children));
 }
 
 export function useCompanyForm({ kit, prompts, api, store }: CompanyFormDeps) {

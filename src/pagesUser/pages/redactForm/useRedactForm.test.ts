@@ -48,6 +48,17 @@ describe('field editor, field mode', () => {
     expect(kit.navigation.current()?.route).toBe('pagesUser/pages/userInfo/userInfo');
   });
 
+  it('a success without a message shows no empty toast and still goes back', async () => {
+    const { kit, api, form } = setup({ name: '名字', value: '老李', fields: 'nickName' });
+    await kit.navigation.reLaunch('/pagesUser/pages/userInfo/userInfo');
+    await kit.navigation.navigateTo('/pagesUser/pages/redactForm/redactForm');
+    api.SaveUserExtentRequest.mockResolvedValue({ code: 1, data: null } as never);
+    await form.save();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kit.ui.toasts).toEqual([]);
+    expect(kit.navigation.current()?.route).toBe('pagesUser/pages/userInfo/userInfo');
+  });
+
   it('a failed save keeps the editor open with its value', async () => {
     const { api, form } = setup({ name: '名字', value: '新名', fields: 'nickName' });
     api.SaveUserExtentRequest.mockRejectedValue(new Error('HTTP 500'));

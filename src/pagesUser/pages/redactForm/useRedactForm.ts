@@ -6,7 +6,7 @@ import { decodeRecord, encodeRecord, routeUrl, type PageQuery } from '@/router/r
 import type { Store } from '@/store';
 import type { PasswordChange, UserRecord } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { attempt, BUSY_TEXT, LEAVE_DELAY_MS, messageOf, type FieldRecord, type Operation } from '../../records';
+import { attempt, BUSY_TEXT, LEAVE_DELAY_MS, toastMessage, type FieldRecord, type Operation } from '../../records';
 
 export interface RedactFormDeps {
   kit: Pick<Kit, 'navigation' | 'timers'>;
@@ -52,7 +52,7 @@ export function useRedactForm(deps: RedactFormDeps, query: PageQuery<'pagesUser/
     }
     await store.userLogin();
     loading.value = false;
-    prompts.showToast(messageOf(reply));
+    toastMessage(prompts, reply);
     later(() => void kit.navigation.navigateBack());
   }
 

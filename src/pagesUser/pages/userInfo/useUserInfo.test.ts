@@ -57,12 +57,23 @@ describe('picture change', () => {
     expect(profile.loading.value).toBe(false);
   });
 
-  it('a refused storage permission changes nothing', async () => {
+  it.each([
+    ['refused', (kit: ReturnType<typeof setup>['kit']) => void (kit.permissions.answers.WRITE_EXTERNAL_STORAGE = 'deny')],
+    [
+      'failing because its card cannot show',
+      (kit: ReturnType<typeof setup>['kit']) => {
+        kit.overlay.show = () => {
+          throw new Error('no overlay');
+        };
+      },
+    ],
+  ])('a storage permission %s changes nothing', async (_, arrange) => {
     const { kit, tavelo, profile } = setup();
-    kit.permissions.answers.WRITE_EXTERNAL_STORAGE = 'deny';
+    arrange(kit);
     await profile.changePicture('backgroundImage');
     expect(kit.picker.calls).toEqual([]);
     expect(tavelo.store.state.isOnshow).toBe(true);
+    expect(profile.loading.value).toBe(false);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { UserRecord } from '@/utils/api';
 import type { Env } from '@/utils/env';
 import type { Prompts } from '@/utils/prompts';
 import type { OssUploading } from '@/utils/upload';
-import { attempt, BUSY_TEXT, messageOf, redactFormUrl, type FieldRecord, type Operation } from '../../records';
+import { attempt, BUSY_TEXT, toastMessage, redactFormUrl, type FieldRecord, type Operation } from '../../records';
 
 export interface UserInfoDeps {
   kit: Pick<Kit, 'navigation' | 'picker' | 'timers'>;
@@ -72,7 +72,8 @@ export function useUserInfo(deps: UserInfoDeps, query: PageQuery<'pagesUser/page
       prompts.showToast(BUSY_TEXT);
       return;
     }
-    if ((await store.limits.requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) return;
+    // Only a grant goes on; a request that failed outright (its card could not show) does nothing further.
+    if ((await store.limits.requestPermissions('WRITE_EXTERNAL_STORAGE').catch(() => undefined)) !== 1) return;
     store.changeIsOnshow(false);
     loading.value = true;
     try {
@@ -90,7 +91,7 @@ export function useUserInfo(deps: UserInfoDeps, query: PageQuery<'pagesUser/page
       if (!reply) return;
       await store.userLogin();
       store.changeIsOnshow(true);
-      prompts.showToast(messageOf(reply));
+      toastMessage(prompts, reply);
     } finally {
       loading.value = false;
     }

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
 import { useWrite } from './useWrite';
@@ -63,5 +64,15 @@ describe('account deletion', () => {
     await write.send();
     expect(kit.ui.lastToast()?.title).toBe('号码格式错误');
     expect(api.SendValidateCode).not.toHaveBeenCalled();
+  });
+
+  it('shows the login name once the user record arrives after the page was shown', async () => {
+    const app = createTestApp({ storage: { token: 'tok-1' } });
+    const write = useWrite({ ...app.tavelo, api: { SendValidateCode: vi.fn(), RemoveUserAuths: vi.fn() } });
+    write.show();
+    expect(write.phone.value).toBe('');
+    app.tavelo.store.loginUser({ user: { userId: 1, loginName: 'lvhe_zhangwei' } });
+    await nextTick();
+    expect(write.phone.value).toBe('lvhe_zhangwei');
   });
 });

@@ -1,6 +1,6 @@
 // Account deletion in two steps: the warning the user acknowledges, then the SMS code that
 // confirms the deletion on the server.
-import { ref } from 'vue';
+import { ref, watch } from 'vue';
 import type { Kit } from '@/kit';
 import { SIGN_IN_PAGE } from '@/router/routes';
 import type { State } from '@/store/state';
@@ -22,6 +22,13 @@ export function useWrite({ kit, prompts, api, store }: WriteDeps) {
   const code = ref('');
   const loading = ref(false);
   const sendCode = useSendCode({ timers: kit.timers, prompts }, { phone: () => phone.value, request: () => api.SendValidateCode(), loading });
+
+  /** The login name, read on every show and whenever the user record arrives or changes (a page opened before the bootstrap ended). */
+  function readPhone(): void {
+    const loginName = store.state.userInfo.user?.loginName;
+    phone.value = typeof loginName === 'string' ? loginName : '';
+  }
+  watch(() => store.state.userInfo, readPhone);
 
   async function confirm(): Promise<void> {
     if (type.value === 1) {
@@ -53,9 +60,6 @@ export function useWrite({ kit, prompts, api, store }: WriteDeps) {
     confirm,
     /** "取消" and the back icon close the page, from either step. */
     cancel: () => void kit.navigation.navigateBack(),
-    show() {
-      const loginName = store.state.userInfo.user?.loginName;
-      phone.value = typeof loginName === 'string' ? loginName : '';
-    },
+    show: readPhone,
   };
 }

@@ -1,0 +1,5 @@
+export type ClipboardResult = { ok: true } | { ok: false; message: string };
+
+export interface Clipboard {
+  setText(text: string): Promise<ClipboardResult>;
+}

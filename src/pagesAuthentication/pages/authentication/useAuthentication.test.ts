@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { createTestApp } from '@/testing/app';
+import { UploadFailed } from '@/utils/upload';
+import { encodeRecord } from '@/router/routes';
+import type { CardFields } from './records';
+import { useAuthentication } from './useAuthentication';
+
+const FIELDS: CardFields = { userName: '李建国', sex: '男', patent: '汉', date: '1976-04-18', address: '河南省西华县李庄村88号', idCard: '411622197604180031' };
+
+/** The page on a test app: the recognition service and the platform's calls scripted. */
+function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 'fail'; uploads?: 'ok' | 'fail-second' } = {}) {
+  const { kit, tavelo } = createTestApp();
+  tavelo.store.loginUser({ user: { userId: 1, idCard: options.idCard ?? '' } });
+  tavelo.store.authenticationChang({ front: 'front.png', back: 'back.png' });
+  kit.http.on(tavelo.env.identity, () => {
+    const last = kit.http.uploads[kit.http.uploads.length - 1]!;
+    return { body: last.filePath === 'front.png' ? { code: 1, position: '正面', data: { Name: FIELDS.userName, Number: FIELDS.idCard } } : { code: 1, position: '反面' } };
+  });
+  let uploaded = 0;
+  const OssUploading = vi.fn(async (_path: string, name: string, folder?: string) => {
+    uploaded += 1;
+    if (options.uploads === 'fail-second' && uploaded === 2) throw new UploadFailed();
+    return `taveloApp/${folder}/${name}`;
+  });
+  const UpdateUserIdCardIdentity = vi.fn(async () => (options.identity === 'fail' ? Promise.reject(new Error('请上传身份证照片')) : { code: 1, msg: '提交成功' }));
+  const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
+  const mp = { sendMPEvent: vi.fn(async () => undefined), showMP: vi.fn(async () => undefined) };
+  const page = useAuthentication(
+    { ...tavelo, api: { UpdateUserIdCardIdentity } as never, OssUploading, mp },
+    { id: options.appid === undefined ? undefined : encodeRecord(options.appid) },
+  );
+  return { kit, tavelo, page, OssUploading, UpdateUserIdCardIdentity, userLogin, mp };
+}
+
+describe('the step selection', () => {
+  it('opens on the success view for a verified user, on the photos otherwise, and follows each new user record', async () => {
+    expect(openPage({ idCard: '4116**********0031' }).page.active.value).toBe(3);
+    const { page, tavelo } = openPage();
+    expect(page.active.value).toBe(0);
+    await page.start('front.png', 'back.png');
+    expect(page.active.value).toBe(1);
+    tavelo.store.loginUser({ user: { idCard: '4116**********0031' } });
+    await nextTick();
+    expect(page.active.value).toBe(3);
+    tavelo.store.loginUser({ user: {} });
+    await nextTick();
+    expect(page.active.value).toBe(0);
+  });
+});
+
+describe('recognition', () => {
+  it('fills the record with both photos` paths and opens the check form', async () => {
+    const { page } = openPage();
+    await page.start('front.png', 'back.png');
+    expect({ ...page.info }).toEqual({ userName: '李建国', sex: '', patent: '', date: '', address: '', idCard: FIELDS.idCard, frontUrl: 'front.png', backUrl: 'back.png' });
+  });
+
+  it('a refused photo keeps the photo step and the photos', async () => {
+    const { page, kit, tavelo } = openPage();
+    await page.start('back.png', 'back.png');
+    expect(page.active.value).toBe(0);
+    expect(kit.ui.lastToast()?.title).toBe('正面识别失败');
+    expect(tavelo.store.state.authenticationUrl).toEqual({ front: 'front.png', back: 'back.png' });
+  });
+
+  it('"重新识别" goes back to the photos and clears them in the global record', async () => {
+    const { page, tavelo } = openPage();
+    await page.start('front.png', 'back.png');
+    page.again();
+    expect(page.active.value).toBe(0);
+    expect(tavelo.store.state.authenticationUrl).toEqual({ front: '', back: '' });
+  });
+});
+
+describe('the submission', () => {
+  it('uploads the front, then the back, into "card", then sends the identity with both keys', async () => {
+    const { page, kit, tavelo, OssUploading, UpdateUserIdCardIdentity, userLogin } = openPage();
+    await page.start('front.png', 'back.png');
+    const done = page.submit({ ...FIELDS, userName: ' 李建国 ' });
+    expect(page.submitting.value).toBe(true);
+    await done;
+    expect(OssUploading.mock.calls.map(([path, name, folder]) => [path, /^\d+$/.test(name), folder])).toEqual([
+      ['front.png', true, 'card'],
+      ['back.png', true, 'card'],
+    ]);
+    const [front, back] = OssUploading.mock.results.map((r) => r.value);
+    expect(UpdateUserIdCardIdentity).toHaveBeenCalledWith({ ...FIELDS, frontUrl: 'front.png', backUrl: 'back.png', idCardImg: await front, idCardImgBack: await back });
+    expect(page.active.value).toBe(2);
+    expect(page.submitting.value).toBe(false);
+    expect(kit.ui.lastToast()?.title).toBe('认证成功');
+    expect(userLogin).toHaveBeenCalledTimes(1);
+    expect(tavelo.store.state.authenticationUrl).toEqual({ front: '', back: '' });
+  });
+
+  it('a failed upload submits nothing, keeps the form and the photos, and says so', async () => {
+    const { page, kit, tavelo, UpdateUserIdCardIdentity } = openPage({ uploads: 'fail-second' });
+    await page.start('front.png', 'back.png');
+    await page.submit(FIELDS);
+    expect(UpdateUserIdCardIdentity).not.toHaveBeenCalled();
+    expect([page.active.value, page.submitting.value]).toEqual([1, false]);
+    expect(kit.ui.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' });
+    expect(tavelo.store.state.authenticationUrl).toEqual({ front: 'front.png', back: 'back.png' });
+  });
+
+  it('a refused submission stays on the form and clears the photos', async () => {
+    const { page, tavelo, userLogin } = openPage({ identity: 'fail' });
+    await page.start('front.png', 'back.png');
+    await page.submit(FIELDS);
+    expect([page.active.value, page.submitting.value]).toEqual([1, false]);
+    expect(userLogin).not.toHaveBeenCalled();
+    expect(tavelo.store.state.authenticationUrl).toEqual({ front: '', back: '' });
+  });
+
+  it('a second tap while submitting only toasts', async () => {
+    const { page, kit, OssUploading } = openPage();
+    await page.start('front.png', 'back.png');
+    const first = page.submit(FIELDS);
+    await page.submit(FIELDS);
+    expect(kit.ui.lastToast()?.title).toBe('操作频繁，请稍后再试');
+    await first;
+    expect(OssUploading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaving', () => {
+  it('the back icon clears the photos; opened by a mini-program, leaving answers it and shows it again', async () => {
+    const { page, tavelo, mp } = openPage({ appid: '__UNI__SERVICES' });
+    page.back();
+    expect(tavelo.store.state.authenticationUrl).toEqual({ front: '', back: '' });
+    page.leave();
+    await flushPromises();
+    expect(mp.sendMPEvent).toHaveBeenCalledWith('__UNI__SERVICES', 'AppAuthentication', {});
+    expect(mp.showMP).toHaveBeenCalledWith('__UNI__SERVICES');
+  });
+
+  it('opened from the app, leaving sends nothing', () => {
+    const { page, mp } = openPage();
+    page.leave();
+    expect(mp.sendMPEvent).not.toHaveBeenCalled();
+  });
+});
+

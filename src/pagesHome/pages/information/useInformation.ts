@@ -1,0 +1,93 @@
+// The older news list: InfoNews items by category tab, a page of ten more each time the end
+// of the list is reached, "没有更多服务" for an empty page.
+import { reactive } from 'vue';
+import type { Navigation } from '@/kit/navigation/types';
+import type { Prompts } from '@/utils/prompts';
+import {
+  TAVELO_NEWS_CATEGORY,
+  olderNewsDetailUrl,
+  readInfoNewsRows,
+  type InfoNewsRow,
+  type JournalismDataBody,
+  type NewsApi,
+} from '@/components/information/news';
+
+/** The first tab: every category, sent as the empty category. */
+export const FEATURED = '精选';
+
+export interface InformationDeps {
+  api: Pick<NewsApi, 'JournalismData'> & { QueryNewsCategory(): Promise<{ data?: unknown } | undefined> };
+  navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
+  prompts: Pick<Prompts, 'showToast'>;
+}
+
+/** "精选", the platform's own news, then the server's categories in its order without it. */
+export function tabNames(categories: unknown): string[] {
+  const names = Array.isArray(categories) ? categories.filter((c): c is string => typeof c === 'string' && c !== '') : [];
+  return [FEATURED, TAVELO_NEWS_CATEGORY, ...names.filter((n) => n !== TAVELO_NEWS_CATEGORY && n !== FEATURED)];
+}
+
+export function useInformation({ api, navigation, prompts }: InformationDeps) {
+  const state = reactive({
+    journalismListL: [] as InfoNewsRow[],
+    journalismListType: { pageIndex: 1, pageSize: 10, wordKey: '', category: FEATURED } as JournalismDataBody,
+    informationData: [] as string[],
+    informationValue: FEATURED,
+    loading: false,
+  });
+  // Answers for a tab the user has left are dropped.
+  let latest = 0;
+
+  async function loadPage(): Promise<void> {
+    const request = ++latest;
+    state.loading = true;
+    const body = { ...state.journalismListType };
+    if (body.category === FEATURED) body.category = '';
+    let rows: InfoNewsRow[] | undefined;
+    try {
+      const reply = await api.JournalismData(body);
+      if (reply) rows = readInfoNewsRows(reply.data);
+    } catch {
+      rows = undefined;
+    }
+    if (request !== latest) return;
+    state.loading = false;
+    if (!rows) return;
+    if (!rows.length) prompts.showToast('没有更多服务');
+    else state.journalismListL = [...state.journalismListL, ...rows];
+  }
+
+  return {
+    state,
+    async open(): Promise<void> {
+      state.loading = true;
+      try {
+        const reply = await api.QueryNewsCategory();
+        if (reply) {
+          state.informationData = tabNames(reply.data);
+          state.informationValue = FEATURED;
+          state.journalismListType.category = FEATURED;
+        }
+      } catch {
+        // No tabs; the list still loads every category.
+      }
+      state.loading = false;
+      await loadPage();
+    },
+    chooseTab(name: string): Promise<void> {
+      state.informationValue = name;
+      state.journalismListType = { ...state.journalismListType, category: name, pageIndex: 1 };
+      state.journalismListL = [];
+      return loadPage();
+    },
+    /** The end of the list was reached: the next page, whether or not the last one was empty. */
+    reachBottom(): Promise<void> {
+      if (state.loading) return Promise.resolve();
+      state.journalismListType.pageIndex += 1;
+      return loadPage();
+    },
+    openItem: (row: InfoNewsRow) => void navigation.navigateTo(olderNewsDetailUrl(row.id)),
+    pictureFailed: (row: InfoNewsRow) => void (row.image = []),
+    back: () => void navigation.navigateBack(),
+  };
+}

@@ -1,0 +1,93 @@
+// The older news detail: an InfoNews article's HTML body, shared by QR picture, copied link,
+// WeChat chat or Moments.
+import { reactive } from 'vue';
+import type { Id } from '@/utils/api';
+import { parseNewsImages, type InfoNewsDetail } from '@/components/information/news';
+import type { Share, ShareItemName } from '@/components/share-sheet/share';
+
+export interface OlderInfoDeps {
+  api: { JournalismInfo(id: Id): Promise<{ data?: unknown } | undefined> };
+  share: Share;
+  /** The share site (`codeUrl`). */
+  shareSite: string;
+  /** The news placeholder picture, shared when the article has none. */
+  placeholder: string;
+}
+
+/** The id of the query: URI-decoded, every double quote removed (a text id arrives quoted). */
+export function articleId(query: string | undefined): string {
+  if (!query) return '';
+  let text = query;
+  try {
+    text = decodeURIComponent(query);
+  } catch {
+    // Taken as it stands.
+  }
+  return text.replace(/"/g, '');
+}
+
+export function shareLink(shareSite: string, id: Id | undefined): string {
+  return `${shareSite}?type=farmMessage&id=${id ?? ''}`;
+}
+
+function readArticle(data: unknown): InfoNewsDetail | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const r = data as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '';
+  return { id, html: text(r.html), category: text(r.category), title: text(r.title), image: text(r.image) };
+}
+
+export function useOlderInformationInfo({ api, share, shareSite, placeholder }: OlderInfoDeps) {
+  const state = reactive({
+    article: null as InfoNewsDetail | null,
+    html: '',
+    loading: false,
+    shareState: false,
+  });
+
+  function sharedPage() {
+    const article = state.article;
+    return {
+      href: shareLink(shareSite, article?.id),
+      title: article?.category ?? '',
+      summary: article?.title ?? '',
+      imageUrl: parseNewsImages(article?.image)[0] ?? placeholder,
+    };
+  }
+
+  return {
+    state,
+    async open(query: string | undefined): Promise<void> {
+      const id = articleId(query);
+      if (!id) return;
+      state.loading = true;
+      try {
+        const reply = await api.JournalismInfo(encodeURIComponent(id));
+        const article = reply ? readArticle(reply.data) : null;
+        if (article) {
+          state.article = article;
+          state.html = article.html;
+        }
+      } catch {
+        // The body stays empty.
+      }
+      state.loading = false;
+    },
+    openShare: () => void (state.shareState = true),
+    closeShare: () => void (state.shareState = false),
+    choose(name: ShareItemName): Promise<void> {
+      state.shareState = false;
+      const page = sharedPage();
+      switch (name) {
+        case 'qrCode':
+          return share.qrCode(page.href);
+        case 'link':
+          return share.copyLink(page.href);
+        case 'wx':
+        case 'circle':
+          return share.wechat(name, page, '分享失败');
+      }
+    },
+  };
+}

@@ -1,0 +1,78 @@
+// The paged lists of the news centre pages (category list and search results): ten items a
+// page, a reset load for the first page, an append load for the next one while
+// page × size < total, and any failure empties the whole list.
+import { reactive } from 'vue';
+import { readInformationItems, type InformationItem } from '@/components/information/news';
+import { hasNext } from '@/utils/paging';
+
+export interface PagedBody {
+  /** From 1. */
+  page: number;
+  size: number;
+}
+
+export type PageLoader<B extends PagedBody> = (body: B) => Promise<{ data?: unknown; total?: unknown } | undefined>;
+
+export const PAGE_SIZE = 10;
+
+export function usePagedNews<B extends PagedBody>(load: PageLoader<B>, body: B) {
+  const state = reactive({
+    body,
+    totalCount: 0,
+    list: [] as InformationItem[],
+    /** A reset load runs: the skeleton and the refresh indicator show. */
+    loading: false,
+    /** A next page is on its way. */
+    appending: false,
+  });
+  // Only the latest load may change the list: a reset drops an append still on its way.
+  let latest = 0;
+
+  async function run(reset: boolean): Promise<void> {
+    const request = ++latest;
+    if (reset) state.loading = true;
+    else state.appending = true;
+    let items: InformationItem[] | undefined;
+    let total = 0;
+    try {
+      const reply = await load({ ...state.body } as B);
+      if (reply && Array.isArray(reply.data)) {
+        items = readInformationItems(reply.data);
+        total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : 0;
+      }
+    } catch {
+      // The API client has shown its message; the list empties below.
+    }
+    if (request !== latest) return;
+    if (items) {
+      state.list = reset ? items : [...state.list, ...items];
+      state.totalCount = total;
+    } else {
+      state.list = [];
+      state.totalCount = 0;
+    }
+    state.loading = false;
+    state.appending = false;
+  }
+
+  return {
+    state,
+    /** page 1, replacing the list. */
+    reset(): Promise<void> {
+      state.body.page = 1;
+      return run(true);
+    },
+    /** The end of the list is near: the next page when there is one, else nothing. */
+    nextPage(): Promise<void> {
+      if (state.loading || state.appending) return Promise.resolve();
+      if (!hasNext(state.body.page, state.body.size, state.totalCount)) return Promise.resolve();
+      state.body.page += 1;
+      return run(false);
+    },
+    /** Whether the end of the list has been reached for good. */
+    finished: () => !hasNext(state.body.page, state.body.size, state.totalCount),
+    pictureFailed: (item: InformationItem) => void (item.image = ''),
+  };
+}
+
+export type PagedNews<B extends PagedBody> = ReturnType<typeof usePagedNews<B>>;

@@ -1,0 +1,97 @@
+// One tab of the purchase records: a paged list with pull-to-refresh, and paying a pending
+// order again through WeChat payment.
+import { reactive, shallowRef, type Ref } from 'vue';
+import type { Api, DataOrder, MemberOrder } from '@/utils/api';
+import { hasNext } from '@/utils/paging';
+import type { Prompts } from '@/utils/prompts';
+import { settled } from '@/pagesPay/shared/reply';
+import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
+
+export type OrderKind = 'member' | 'data';
+type OrderOf<K extends OrderKind> = K extends 'member' ? MemberOrder : DataOrder;
+
+export interface OrderListDeps extends HandOverDeps {
+  api: Pick<Api, 'QueryMemberList' | 'QueryUserProductDataOrderForPageList' | 'QueryMemberOrderById' | 'QueryDataProductPayModelById'>;
+  prompts: Pick<Prompts, 'showToast'>;
+}
+
+export const PAGE_SIZE = 10;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) {
+  const state = reactive({
+    request: { pageIndex: 1, pageSize: PAGE_SIZE },
+    totalCount: 0,
+    loading: false,
+    chatPayLoading: false,
+    /** No further page to load (for the list's load-more trigger). */
+    finished: false,
+  });
+  // Rows are kept as received; a row that changes is replaced.
+  const list = shallowRef<OrderOf<K>[]>([]);
+
+  const listCall = (request: { pageIndex: number; pageSize: number }): Promise<{ data: unknown; totalCount: unknown } | undefined> =>
+    kind === 'member' ? deps.api.QueryMemberList(request) : deps.api.QueryUserProductDataOrderForPageList(request);
+
+  async function load(reset: boolean) {
+    if (reset) state.loading = true;
+    const reply = await settled(listCall({ ...state.request }));
+    state.loading = false;
+    if (!reply || !Array.isArray(reply.data)) return;
+    const rows = reply.data.filter(isRecord) as unknown as OrderOf<K>[];
+    list.value = reset ? rows : [...list.value, ...rows];
+    state.totalCount = Number(reply.totalCount) || 0;
+    state.finished = !hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount);
+  }
+
+  /** The first page, afresh: the tab is shown or pulled down. */
+  function refresh() {
+    state.request.pageIndex = 1;
+    return load(true);
+  }
+
+  /** The end of the list: the next page, while there is one. */
+  async function more() {
+    if (!hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount)) {
+      state.finished = true;
+      return;
+    }
+    state.request.pageIndex += 1;
+    await load(false);
+  }
+
+  async function transactionOf(order: OrderOf<K>): Promise<{ code?: string } | undefined> {
+    if (kind === 'member') {
+      const reply = await deps.api.QueryMemberOrderById(order.id);
+      return reply && { code: reply.data?.transactionCode };
+    }
+    const reply = await deps.api.QueryDataProductPayModelById(order.id);
+    return reply && { code: reply.data ? reply.data.trandeCode : undefined };
+  }
+
+  async function repay(order: OrderOf<K>) {
+    if (state.chatPayLoading) return deps.prompts.showToast('操作频繁，请稍后再试');
+    state.chatPayLoading = true;
+    const answer = await settled(transactionOf(order));
+    state.chatPayLoading = false;
+    if (!answer) return deps.prompts.showToast('重新支付失败');
+    if (typeof answer.code !== 'string' || answer.code === '') {
+      deps.prompts.showToast('订单支付超时');
+      // Shown as abandoned from now on; the list is changed here only.
+      list.value = list.value.map((o) => (o === order ? { ...o, payStatus: 9 } : o));
+      return;
+    }
+    await handOverPayment(deps, inAppHandOver(answer.code), { path: MEMBER_PAY_PAGE });
+  }
+
+  return { state, list, refresh, more, repay };
+}
+
+/** What the tab frame needs of a list. */
+export interface PagedList {
+  state: { readonly loading: boolean; readonly finished: boolean };
+  list: Readonly<Ref<readonly unknown[]>>;
+  refresh(): Promise<void>;
+  more(): Promise<void>;
+}

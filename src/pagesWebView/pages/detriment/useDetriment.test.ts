@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppKit } from '@/testing/app';
+import { encodeRecord } from '@/router/routes';
+import { createShare } from '@/components/share-sheet/share';
+import { FALLBACK_HEIGHT, pageData, useDetriment } from './useDetriment';
+
+const PAGE = { name: '病虫草害', url: 'http://web.test/knowledge/index.html', extra: 1 };
+const SITE = 'http://share.test/';
+
+function detriment(windowHeight = 800, searchDetails = vi.fn(async (_body: { id: string | number; type: string }) => ({ code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '<b>x</b>' } }))) {
+  const kit = createAppKit({ device: { windowHeight } });
+  const prompts = { showLoading: vi.fn(), showToast: vi.fn() };
+  const share = createShare({ kit, prompts, preview: { previewPicture: vi.fn() }, qrService: 'http://qr.test/create' });
+  const screen = useDetriment({ kit, api: { searchDetails }, share, hostTag: 'local', shareSite: SITE, pictureStore: 'http://pics.test/pest' });
+  return { kit, prompts, screen, searchDetails, view: () => kit.webview.views.at(-1)! };
+}
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('shared web page', () => {
+  it.each([
+    ['a record', encodeRecord(PAGE), { ...PAGE, url: 'http://web.test/knowledge/index.html?genre=local' }],
+    ['the empty record', encodeRecord({}), {}],
+    ['no query', undefined, {}],
+    ['text that is no record', encodeURIComponent('not json'), {}],
+  ])('page data from %s', (_name, query, data) => expect(pageData(query, 'local')).toEqual(data));
+
+  it('opens the web view with the suffixed address and places it under the header a second later', async () => {
+    const { screen, view } = detriment();
+    screen.open(encodeRecord(PAGE));
+    expect(screen.title()).toBe('病虫草害');
+    expect(view().request).toMatchObject({ url: 'http://web.test/knowledge/index.html?genre=local', progressColor: '#51ce81' });
+    screen.ready(88);
+    vi.advanceTimersByTime(999);
+    expect(view().rect).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(view().rect).toEqual({ top: 88, height: 712 });
+  });
+
+  it('gives the view 720 px when the window height cannot be read; an address that is no web address opens no view', () => {
+    const { screen, view } = detriment(Number.NaN);
+    screen.open(encodeRecord(PAGE));
+    screen.ready(60);
+    vi.advanceTimersByTime(1000);
+    expect(view().rect).toEqual({ top: 60, height: FALLBACK_HEIGHT });
+
+    const other = detriment();
+    other.screen.open(encodeRecord({ name: 'x', url: 'javascript:alert(1)' }));
+    expect(other.kit.webview.views).toHaveLength(0);
+  });
+
+  it('a message with id and type loads the item; only those two fields of the first element are read', async () => {
+    const { screen, view, searchDetails } = detriment();
+    screen.open(encodeRecord(PAGE));
+    expect(screen.state.content.id).toBe('');
+    view().post({ data: [{ id: 'P2002', type: 'pests', html: '<img src=x onerror=alert(1)>' }, { id: 'W3001', type: 'weeds' }] });
+    await vi.waitFor(() => expect(screen.state.contentData.PestDistinct).toBe('稻飞虱'));
+    expect(searchDetails).toHaveBeenCalledWith({ id: 'P2002', type: 'pests' });
+    expect(screen.state.content).toEqual({ id: 'P2002', type: 'pests' });
+    expect(screen.state.contentData).toEqual({ PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png' });
+  });
+
+  it.each([
+    ['a record without a data list', { id: 'P2002', type: 'pests' }],
+    ['a text', 'P2002'],
+    ['an empty list', { data: [] }],
+    ['a list of texts', { data: ['P2002'] }],
+  ])('%s sets no item and loads nothing', (_name, message) => {
+    const { screen, view, searchDetails } = detriment();
+    screen.open(encodeRecord(PAGE));
+    view().post(message);
+    expect(screen.state.content).toEqual({ id: '', type: '' });
+    expect(searchDetails).not.toHaveBeenCalled();
+  });
+
+  it('a message with id but no type sets the item, loads nothing, and shares a link with that id', async () => {
+    const { screen, view, searchDetails, kit, prompts } = detriment();
+    screen.open(encodeRecord(PAGE));
+    view().post({ data: [{ id: 'D1001' }] });
+    expect(screen.state.content).toEqual({ id: 'D1001', type: '' });
+    expect(searchDetails).not.toHaveBeenCalled();
+    screen.openShare();
+    expect([screen.state.shareState, view().visible]).toEqual([true, false]);
+    await screen.choose('link');
+    expect([screen.state.shareState, view().visible]).toEqual([false, true]);
+    expect(kit.clipboard.text).toBe('http://share.test/?type=diseases&id=D1001');
+    expect(prompts.showToast).toHaveBeenCalledWith('复制成功');
+  });
+
+  it('shares to a chat with the item\'s name, summary and picture; failures name their target', async () => {
+    const { screen, view, kit, prompts } = detriment();
+    screen.open(encodeRecord(PAGE));
+    view().post({ data: [{ id: 'P2002', type: 'pests' }] });
+    await vi.waitFor(() => expect(screen.state.contentData.DefaultImg).not.toBe(''));
+    await screen.choose('wx');
+    expect(kit.wechat.shares[0]).toEqual({
+      scene: 'WXSceneSession', type: 0, href: 'http://share.test/?type=diseases&id=P2002', title: '稻飞虱', summary: '刺吸汁液', imageUrl: 'http://pics.test/pest/rice-planthopper.png',
+    });
+    kit.wechat.shareResult = { ok: false, message: 'x' };
+    await screen.choose('wx');
+    await screen.choose('circle');
+    expect(prompts.showToast.mock.calls).toEqual([['分享微信好友失败', 'error'], ['分享微信朋友圈失败', 'error']]);
+  });
+
+  it('a message for another item drops the details of the one before, even while its own load fails', async () => {
+    const searchDetails = vi.fn(async (body: { id: string | number; type: string }) => {
+      if (body.id === 'W3001') throw new Error('down');
+      return { code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '' } };
+    });
+    const { screen, view, kit } = detriment(800, searchDetails);
+    screen.open(encodeRecord(PAGE));
+    view().post({ data: [{ id: 'P2002', type: 'pests' }] });
+    await vi.waitFor(() => expect(screen.state.contentData.PestDistinct).toBe('稻飞虱'));
+    view().post({ data: [{ id: 'W3001', type: 'weeds' }] });
+    await vi.waitFor(() => expect(searchDetails).toHaveBeenCalledTimes(2));
+    await screen.choose('wx');
+    expect(kit.wechat.shares[0]).toMatchObject({ href: 'http://share.test/?type=diseases&id=W3001', title: '', summary: '' });
+  });
+
+  it('a late answer for an item the page has left is dropped', async () => {
+    let answer!: (v: unknown) => void;
+    const searchDetails = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const { screen, view } = detriment(800, searchDetails as never);
+    screen.open(encodeRecord(PAGE));
+    view().post({ data: [{ id: 'P2002', type: 'pests' }] });
+    view().post({ data: [{ id: 'D1001' }] });
+    answer({ code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'x.png' } });
+    await vi.waitFor(() => expect(searchDetails).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(screen.state.contentData.PestDistinct).toBe('');
+  });
+
+  it('back empties the item and relaunches to the home page; leaving closes the view', async () => {
+    const { screen, view, kit } = detriment();
+    await kit.navigation.navigateTo('/pages/home/home');
+    await kit.navigation.navigateTo('/pagesWebView/pages/detriment/detriment');
+    screen.open(encodeRecord(PAGE));
+    view().post({ data: [{ id: 'D1001' }] });
+    screen.back();
+    await vi.waitFor(() => expect(kit.navigation.pages.map((p) => p.route)).toEqual(['pages/home/home']));
+    expect(screen.state.content).toEqual({ id: '', type: '' });
+    screen.close();
+    expect(view().closed).toBe(true);
+  });
+});
