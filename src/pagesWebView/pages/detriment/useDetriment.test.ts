@@ -86,6 +86,9 @@ describe('shared web page', () => {
     expect([screen.state.shareState, view().visible]).toEqual([false, true]);
     expect(kit.clipboard.text).toBe('http://share.test/?type=diseases&id=D1001');
     expect(prompts.showToast).toHaveBeenCalledWith('复制成功');
+    view().post({ data: [{ id: 'D1&type=farmMessage' }] });
+    await screen.choose('link');
+    expect(kit.clipboard.text).toBe('http://share.test/?type=diseases&id=D1%26type%3DfarmMessage');
   });
 
   it('shares to a chat with the item\'s name, summary and picture; failures name their target', async () => {

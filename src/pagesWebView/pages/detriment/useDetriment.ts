@@ -41,8 +41,9 @@ export function pageData(query: string | undefined, hostTag: string): Record<str
   return { ...data, url: url ? `${url}?genre=${hostTag}` : '' };
 }
 
+/** The id is the page's say, so it is encoded: it can add nothing to the link but its value. */
 export function shareLink(shareSite: string, id: string): string {
-  return `${shareSite}?type=diseases&id=${id}`;
+  return `${shareSite}?type=diseases&id=${encodeURIComponent(id)}`;
 }
 
 const NO_DETAILS: ContentData = { PestDistinct: '', Introduction: '', DefaultImg: '' };
