@@ -47,7 +47,8 @@ export function useInformation({ api, navigation, prompts }: InformationDeps) {
     let rows: InfoNewsRow[] | undefined;
     try {
       const reply = await api.JournalismData(body);
-      if (reply) rows = readInfoNewsRows(reply.data);
+      // A reply without a list is no answer: it fails like one, and says nothing of the end.
+      if (reply && Array.isArray(reply.data)) rows = readInfoNewsRows(reply.data);
     } catch {
       rows = undefined;
     }
