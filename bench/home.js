@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { median } from './median.js';
 
 const DIST = resolve('dist');
 const RUNS = 7;
@@ -21,11 +22,6 @@ export function entryJsGzipBytes() {
   return entryScripts().reduce((sum, src) => sum + gzipSync(readFileSync(join(DIST, src.replace(/^\.?\//, '')))).length, 0);
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /* global document, window, requestAnimationFrame, MutationObserver -- markHomePaint and the page
    functions below run in the browser */

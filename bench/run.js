@@ -3,10 +3,12 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { readProfile } from '../server/profile.js';
 import { startPlatform } from '../server/index.js';
 
 execSync('npx vite build', { stdio: 'inherit' });
-const platform = await startPlatform({ appDir: 'dist', quiet: true });
+// The platform on the profile's port: the built app addresses it there.
+const platform = await startPlatform({ appDir: 'dist', quiet: true, port: readProfile().platform?.port ?? 8790 });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -19,6 +21,7 @@ try {
     ['fullscreen', './fullscreen.js', 'benchFullScreen'],
     ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
     ['news', './news.js', 'benchNews'],
+    ['network', './network.js', 'benchNetwork'],
   ]) {
     if (!existsSync(new URL(file, import.meta.url))) continue;
     const module = await import(file);

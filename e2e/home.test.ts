@@ -25,7 +25,7 @@ const catalogue = () => fileServer<Entry[]>('versions/wgtList.json');
 const gridEntries = async () => (await catalogue()).filter((e) => e.special !== true && e.showState === true);
 
 // The last file leaves the platform as the seed has it (the published app version among it).
-const { open, still, toast, requests, dev, inApp, screenshot, waitForRoute } = useJourney({ reset: true, resetAfterAll: true });
+const { open, settled, still, toast, requests, dev, inApp, screenshot, waitForRoute } = useJourney({ reset: true, resetAfterAll: true });
 
 /** The index of the slide on show, from the dots. */
 const currentSlide = (p: Page) => p.$$eval('.carousel-dot', (dots) => dots.findIndex((d) => d.classList.contains('carousel-dot-current')));
@@ -140,8 +140,15 @@ describe('home tab, signed in', () => {
     await dev('/__dev/home/app-version', { method: 'POST', body: JSON.stringify({ appVersion: '2.0.4' }) });
     // "ImgUrl" stored by an earlier run: this launch checks the published version.
     const page = await open({ storage: { ...storage, ImgUrl: `${PLATFORM_URL}/oss/` } });
-    const version = () => inApp(page, (t) => t.kit.device.info().appWgtVersion).catch(() => 'reloading');
-    await expect.poll(version, { timeout: 15000 }).toBe('2.0.4');
+    // The installer stores the version and then reloads: read it only from the reloaded document,
+    // never from the old one while its reload is under way.
+    const reloaded = () =>
+      page
+        .evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'reload')
+        .catch(() => false);
+    await expect.poll(reloaded, { timeout: 15000 }).toBe(true);
+    await settled(page);
+    expect(await inApp(page, (t) => t.kit.device.info().appWgtVersion)).toBe('2.0.4');
     await expect(page.evaluate(() => localStorage.getItem('token'))).resolves.toBe('"tok-farmer"');
     const log = await requests();
     expect(log.some((e) => e.method === 'GET' && e.path === '/oss/versions/app/tavelo-2.0.4.wgt')).toBe(true);

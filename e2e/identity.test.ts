@@ -71,7 +71,7 @@ describe('identity verification', () => {
     await top(page).getByRole('button', { name: '开始认证' }).click();
     await toast(page, '正面识别失败').waitFor();
     // Only the front was sent, as a picture alone, without the API client's headers.
-    const sent = await requests({ path: '/ocr/idcard' });
+    const sent = await requests({ path: '/idocr/ocr' });
     expect(sent).toHaveLength(1);
     expect(sent[0]!.headers).not.toHaveProperty('authorization');
     expect(sent[0]!.headers['content-type']).toMatch(/^multipart\/form-data/);

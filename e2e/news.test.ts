@@ -96,7 +96,7 @@ describe('news detail', () => {
     await page.waitForFunction(() => document.querySelector('.centre-region-current')?.textContent?.trim() === '国外' && document.querySelector('.centre-cover'));
     await page.locator('.centre-cover').click();
     await waitForRoute(page, 'pagesInformation/pages/informationInfo/informationInfo');
-    await page.waitForSelector('.info-play-time:has-text("全长约")');
+    await page.waitForSelector('.info-play-time:has-text("秒")');
 
     await page.locator('.info-play').click();
     await page.waitForSelector('.play-back');
@@ -127,7 +127,7 @@ describe('news detail', () => {
     await expect(page.locator('.play-back').count()).resolves.toBe(0);
     await expect(audible(page)).resolves.toEqual([]);
     release();
-    await page.waitForSelector('.info-play-time:has-text("全长约")');
+    await page.waitForSelector('.info-play-time:has-text("秒")');
     await page.locator('.info-play').click();
     await page.waitForFunction(() => (window as unknown as { __audios: HTMLMediaElement[] }).__audios.some((a) => !a.paused && a.src.endsWith('-en.opus') && a.currentTime > 0.2));
 

@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { registerBodyParsers } from './lib/body.js';
 import { faultHook } from './lib/faults.js';
 import { formatDateTime } from './lib/clock.js';
@@ -24,6 +23,7 @@ import { serviceRoutes } from './routes/services.js';
 import { idcardRoutes } from './routes/idcard.js';
 import { webRoutes } from './routes/web.js';
 import { devRoutes } from './routes/dev.js';
+import { registerCompression, serveApp } from './web/static.js';
 import { registerAccounts } from './accounts/index.js';
 import { registerCatalogue } from './catalogue/index.js';
 import { registerNews } from './news/index.js';
@@ -58,6 +58,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
 
   registerBodyParsers(app);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1 } });
+  await registerCompression(app);
 
   // The request log: every request but the dev endpoints', without secrets.
   app.addHook('onRequest', async (request) => {
@@ -111,7 +112,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   webRoutes(app, ctx);
   devRoutes(app, ctx);
   registerAccounts(app, ctx);
-  if (appDir) await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: ['index.html'] });
+  if (appDir) await serveApp(app, appDir);
 
   const address = await app.listen({ port, host });
   const actualPort = Number(new URL(address).port);

@@ -1,6 +1,6 @@
 // Starts the app in the browser: the web kit, the composition root, the view, then the
 // launch and show handlers (show again on every return to the foreground).
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import { version as APP_VERSION } from '../package.json';
 import App from './App.vue';
 import { CHART } from './kit/chart';
@@ -40,12 +40,39 @@ app.provide(TAVELO, tavelo);
 app.provide(SIM, kit.sim);
 app.provide(SMS_INBOX, kit.sms);
 app.provide(CHART, createWebChart());
-app.mount('#app');
+// The first render (and the launch after it) runs as a task of its own, not in the one that
+// evaluated the entry script: on a slow phone neither then blocks the main thread as long.
+// (A timer, not a top-level await: an await here would split the entry into many chunks.)
+setTimeout(() => {
+  app.mount('#app');
+  tavelo.launch();
+  tavelo.show();
+  kit.lifecycle.onShow(() => tavelo.show());
+  kit.lifecycle.onHide(() => tavelo.hide());
+}, 0);
 
-tavelo.launch();
-tavelo.show();
-kit.lifecycle.onShow(() => tavelo.show());
-kit.lifecycle.onHide(() => tavelo.hide());
-
-// The dialog and toast code loads once the first page is up, off its path.
-window.addEventListener('load', () => setTimeout(preloadUi, 200), { once: true });
+// What the first page does not need comes once the home tab has its first data (the
+// bootstrap's commit), so that on a slow network it does not compete with the bootstrap's
+// requests; without an answer, 10 s after the page has loaded. Then the dialog and toast
+// code, the container and the WeChat surface load, and the service worker that keeps the
+// app for a start without network is registered (a build served by the platform only; the
+// dev server has none).
+let warmedUp = false;
+function warmUp(): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  preloadUi();
+  kit.warmUp();
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    navigator.serviceWorker.register('./sw.js').catch((error: unknown) => kit.log.error('service worker', String(error)));
+  }
+}
+const stopWatching = watch(
+  () => tavelo.store.state.userInfo.bannerList,
+  (banners) => {
+    if (!banners) return;
+    stopWatching();
+    setTimeout(warmUp, 200);
+  },
+);
+window.addEventListener('load', () => setTimeout(warmUp, 10000), { once: true });

@@ -33,6 +33,8 @@ export interface Profile {
   pictures: Record<string, string>;
   device: DeviceProfile;
   platform?: { port: number };
+  /** The installed app's name and colours (the web app manifest, the start page); read by the build only. */
+  app?: { name?: string; shortName?: string; themeColor?: string; backgroundColor?: string };
 }
 
 /** The profile this build was made with. */

@@ -99,6 +99,27 @@ describe('data orders', () => {
     expect((await main('MemberLevel/QueryUserMemberByUserId', {}, 'tok-farmer')).data).toMatchObject({ memberCode: 'MB02' });
   });
 
+  it('the amount payable of a summary and of the paid order is the amount charged, T − D rounded once', async () => {
+    const member = (await main('MemberLevel/QueryMemberListHasUpPrice', {}, 'tok-member')).data;
+    const [upgrade] = member[2].priceList;
+    await pay((await main('MemberOrder/UserBuyMemberLevel', { memberId: 3, memberPriceId: upgrade.id, amount: upgrade.price, buyType: 9 }, 'tok-member')).data.transactionCode, 'paid', 'tok-member');
+    const regions: { id: string; level: number }[] = (await main('TaveloData/GetRegion', { product: 'agri' }, 'tok-member')).data;
+    const bought = (await main('TaveloData/QueryUserBuyDataProductRegion?OutProductCode=agri', {}, 'tok-member')).data.cityAuths.map((r: { id: string }) => r.id);
+    const cities = regions.filter((r) => r.level === 3 && !bought.includes(r.id)).slice(0, 3)
+      .map((r) => ({ ...r, key: 'cityDataLevel', identification: 'cityDataLevel', buyPriceList: [{ id: 3103, dataLevel: 3, price: '39.90' }] }));
+    // Three cities at 39.90 with the diamond discount 6.5: T 119.70, D 41.895 → 41.89, T − D 77.805 → 77.80
+    // (while 119.70 − 41.89 would be 77.81).
+    const body = { dataProductId: 3, buyMember: null, countryAuths: null, provinceAuths: null, cityAuths: { priceId: 3103, dataLevel: 3, regionList: cities },
+      orderAmount: 119.7, discountAmount: 41.89, payAmount: 77.8 };
+    const summary = await main('DataProductOrder/SubmitDataProductBuyOrder', body, 'tok-member');
+    expect(summary).toMatchObject({ code: 1, data: { orderAmount: 119.7, discountAmount: 41.89, price: 77.8 } });
+    const lookup = await call(p, `/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${summary.data.trandeCode}&&appsource=3`, {}, 'tok-member');
+    expect(lookup.json.data.totalAmount).toBe(77.8);
+    await pay(summary.data.trandeCode, 'paid', 'tok-member');
+    const [paid] = (await main('DataProductOrder/QueryUserProductDataOrderForPageList', { pageIndex: 1, pageSize: 10 }, 'tok-member')).data;
+    expect(paid).toMatchObject({ payStatus: 1, orderPayAmount: 77.8 });
+  });
+
   it('refuses a level the product does not sell', async () => {
     const trendCity = { dataProductId: 2, buyMember: null, countryAuths: null, provinceAuths: null, orderAmount: 89, discountAmount: 0, payAmount: 89,
       cityAuths: { priceId: 2103, dataLevel: 3, regionList: [{ ...city, buyPriceList: [{ id: 2103, dataLevel: 3, price: 89 }] }] } };

@@ -176,8 +176,13 @@ export function orderDetails(order) {
     .map((ids) => ({ dataAuthName: ids.map((id) => REGION_BY_ID.get(id)?.values ?? id).join(',') }));
 }
 
-/** The order summary the confirmation page shows. @param {import('./types.js').DataOrder} order */
-export function orderSummary(order) {
+/**
+ * The order summary the confirmation page shows; the amount payable is the transaction's, the
+ * amount that is charged (T − D rounded once, which may differ by a cent from the rounded T less
+ * the rounded D).
+ * @param {import('./types.js').DataOrder} order @param {Transaction} transaction
+ */
+export function orderSummary(order, transaction) {
   return {
     orderId: order.id,
     orderNo: order.orderNo,
@@ -189,7 +194,7 @@ export function orderSummary(order) {
     ...DATA_VALIDITY,
     orderAmount: order.orderAmount,
     discountAmount: order.orderDiscountAmount,
-    price: toCents(order.orderAmount - order.orderDiscountAmount),
+    price: transaction.totalAmount,
     memberData: order.buyMember
       ? {
         memberName: order.buyMember.memberName,
@@ -269,7 +274,7 @@ export function settle(state, clock, userId, code, outcome) {
     if (order) {
       order.payStatus = 1;
       order.payTime = t.payTime;
-      order.orderPayAmount = toCents(order.orderAmount - order.orderDiscountAmount);
+      order.orderPayAmount = t.totalAmount;
       if (order.buyMember) applyPurchase(state, now, clock.today(), order.userId, order.buyMember);
     }
   }

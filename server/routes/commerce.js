@@ -75,7 +75,8 @@ export function commerceRoutes(app, ctx) {
   op.account('/api/DataProductOrder/SubmitDataProductBuyOrder', ({ user, body }) => {
     const result = createDataOrder(state(), ctx.clock, user.userId, body);
     if ('error' in result) return fail(result.error);
-    return ok(orderSummary(result.order), '下单成功');
+    const transaction = state().transactions.get(result.order.trandeCode);
+    return transaction ? ok(orderSummary(result.order, transaction), '下单成功') : fail('下单失败');
   });
 
   op.account('/api/DataProductOrder/QueryUserProductDataOrderForPageList', ({ user, body }) => paged(
@@ -99,6 +100,6 @@ export function commerceRoutes(app, ctx) {
     const order = state().dataOrders.find((o) => String(o.id) === query.orderId && o.userId === user.userId);
     if (!order) return fail('订单不存在');
     const t = transactionForRepay(state(), now, order, order.trandeCode);
-    return ok(t ? { ...orderSummary(order), expireDate: t.expireDate } : null);
+    return ok(t ? { ...orderSummary(order, t), expireDate: t.expireDate } : null);
   });
 }

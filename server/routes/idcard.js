@@ -24,7 +24,7 @@ export function recogniseCard(bytes) {
 
 /** @param {import('fastify').FastifyInstance} app */
 export function idcardRoutes(app) {
-  app.post('/ocr/idcard', async (request) => {
+  app.post('/idocr/ocr', async (request) => {
     let part;
     try {
       part = await request.file({ limits: { fileSize: 10 * 1024 * 1024, files: 1 } });

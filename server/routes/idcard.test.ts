@@ -16,7 +16,7 @@ afterAll(() => p.close());
 const recognise = async (bytes: Uint8Array, name = 'picture.png', field = 'file') => {
   const data = new FormData();
   data.set(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
-  return (await fetch(`${p.url}ocr/idcard`, { method: 'POST', body: data })).json();
+  return (await fetch(`${p.url}idocr/ocr`, { method: 'POST', body: data })).json();
 };
 
 describe('ID-card recognition', () => {
@@ -59,7 +59,7 @@ describe('ID-card recognition', () => {
     await dev(p, '/__dev/reset', {});
     await recognise(samplePicture('idcard-front-1.png'));
     const log = JSON.stringify(await dev(p, '/__dev/requests'));
-    expect(log).toContain('/ocr/idcard');
+    expect(log).toContain('/idocr/ocr');
     expect(log).not.toContain(IDENTITIES[0].Number);
     expect(log).not.toContain('IDAT');
   });

@@ -2,8 +2,10 @@
 // Sample ID cards of invented people, front and back, drawn on demand. Each carries the
 // machine-readable strip of lib/cardmark.js, which the recognition service reads; the
 // front's number says whose fields it answers with.
+import { readFileSync } from 'node:fs';
 import { markBits, MARK } from '../lib/cardmark.js';
 import { Canvas, circle, gradient, rgb, ring, roundRect, segment, subtract, triangle, union } from '../lib/png.js';
+import { decodePng } from '../lib/pngread.js';
 
 /** The invented people on the sample fronts, by sample number. */
 export const IDENTITIES = [
@@ -21,8 +23,6 @@ export const CARD = { width: 856, height: 540 };
 export const SAMPLE_NAMES = IDENTITIES.flatMap((_, i) => [`idcard-front-${i + 1}.png`, `idcard-back-${i + 1}.png`]);
 
 const INK = rgb('#111111');
-const LINE = rgb('#7d8a96');
-const LABEL = rgb('#4c78a8');
 
 /** @param {Canvas} c @param {'front' | 'back'} side @param {number} index */
 function paintMark(c, side, index) {
@@ -49,10 +49,19 @@ function blank(from, to) {
   return c;
 }
 
-/** A label and its value as bars: the card's printed lines. @param {Canvas} c @param {number} y @param {number} valueLength */
-function fieldLine(c, y, valueLength) {
-  c.paint(roundRect(60, y, 130, y + 18, 4), LABEL);
-  c.paint(roundRect(150, y - 2, 150 + valueLength, y + 20, 5), LINE);
+/**
+ * The card's printed text, laid over it: a transparent picture of the card's size in
+ * seed/idcard-text/ (drawn once in a browser and kept with the code, so no browser is needed
+ * here). @param {Canvas} c @param {string} name
+ */
+function printText(c, name) {
+  const text = decodePng(readFileSync(new URL(`./idcard-text/${name}.png`, import.meta.url)));
+  if (!text || text.width !== c.width || text.height !== c.height) throw new Error(`idcard-text/${name}.png does not fit the card`);
+  for (let i = 0; i < text.rgba.length; i += 4) {
+    const alpha = text.rgba[i + 3] / 255;
+    if (alpha === 0) continue;
+    for (let k = 0; k < 3; k += 1) c.pixels[i + k] = Math.round(text.rgba[i + k] * alpha + c.pixels[i + k] * (1 - alpha));
+  }
 }
 
 /**
@@ -62,16 +71,7 @@ function fieldLine(c, y, valueLength) {
 export function cardPicture(side, index) {
   if (side === 'front') {
     const c = blank('#f4f8fb', '#dce9f2');
-    const person = IDENTITIES[index];
-    fieldLine(c, 70, 40 * [...person.Name].length);
-    fieldLine(c, 130, 40);
-    c.paint(roundRect(240, 128, 310, 148, 4), LABEL);
-    c.paint(roundRect(330, 126, 370, 150, 5), LINE);
-    fieldLine(c, 190, 260);
-    fieldLine(c, 250, Math.min(340, 14 * [...person.Address].length));
-    c.paint(roundRect(150, 290, 420, 312, 5), LINE);
-    c.paint(roundRect(60, 390, 230, 410, 4), LABEL);
-    c.paint(roundRect(250, 386, 520, 414, 5), INK);
+    printText(c, `front-${index + 1}`);
     // The portrait.
     c.paint(roundRect(600, 60, 800, 310, 12), rgb('#c9d8e4'));
     c.paint(union(circle(700, 150, 50), roundRect(635, 215, 765, 310, 40)), rgb('#8aa1b4'));
@@ -82,12 +82,7 @@ export function cardPicture(side, index) {
   const red = rgb('#c8322b');
   c.paint(ring(140, 130, 70, 12), red);
   c.paint(union(triangle([[140, 80], [118, 150], [162, 150]]), triangle([[100, 112], [180, 112], [140, 168]])), red);
-  c.paint(roundRect(260, 90, 740, 130, 8), rgb('#b8893a'));
-  c.paint(roundRect(340, 150, 660, 180, 6), rgb('#c9a25c'));
-  c.paint(roundRect(100, 300, 240, 320, 4), LABEL);
-  c.paint(roundRect(260, 296, 520, 324, 5), LINE);
-  c.paint(roundRect(100, 360, 240, 380, 4), LABEL);
-  c.paint(roundRect(260, 356, 620, 384, 5), LINE);
+  printText(c, 'back');
   c.paint(subtract(circle(740, 300, 40), circle(740, 300, 26)), rgb('#d8c39a'));
   c.paint(segment(60, 250, 796, 250, 2), rgb('#e0d2b4'));
   paintMark(c, 'back', index);

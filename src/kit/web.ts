@@ -4,7 +4,7 @@ import type { Kit } from './index';
 import { createWebAudio } from './audio/web';
 import { createWebCamera } from './camera/web';
 import { createWebClipboard } from './clipboard/web';
-import { createWebContainer } from './container/web';
+import { lazyContainer } from './container/lazy';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
@@ -27,13 +27,16 @@ import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
 import { createWebWebView } from './webview/web';
-import { createWebWeChat, type MiniProgramSurface } from './wechat/web';
+import type { WeChat } from './wechat/types';
+import type { MiniProgramSurface } from './wechat/web';
 
 export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
   sim: SimDevice;
   /** The phone's text messages: the codes the platform sends, shown as notifications. */
   sms: SmsInbox;
+  /** Fetches the code held back from the start (the container, the WeChat surface) ahead of its first use. */
+  warmUp(): void;
 }
 
 /** What the app tells the web kit at start: the kit knows nothing of the app beyond this. */
@@ -84,10 +87,26 @@ export function createWebKit(options: WebKitOptions): WebKit {
         createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) })(request, screen, back));
     return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
   };
+  // What the first page does not need loads after it: the mini-program container with its
+  // unzip, and the simulated WeChat surface.
+  const container = lazyContainer(() => import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
+  let weChat: Promise<WeChat> | undefined;
+  const loadWeChat = () =>
+    (weChat ??= import('./wechat/web').then(
+      (m) => m.createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
+      (error: unknown) => {
+        weChat = undefined; // the next use tries again
+        throw error;
+      },
+    ));
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
     sms: createSmsInbox(options.platform),
+    warmUp() {
+      container.preload();
+      loadWeChat().catch(() => {});
+    },
     navigation,
     ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
@@ -95,8 +114,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     http: createWebHttp(files),
     files,
     runtime: createWebRuntime({ sim, files, log }),
-    container: createWebContainer({ host, files, log, insetTop, ...away }),
-    wechat: createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
+    container,
+    wechat: { getServices: () => loadWeChat().then((w) => w.getServices()) },
     preview: createWebPreview(host, navigation.layers),
     timers: createTimers(),
     log,

@@ -116,7 +116,8 @@ describe('userLogin', () => {
     await store.userLogin();
     await store.userLogin();
     await kit.navigation.navigateTo('/pagesUser/pages/account/account');
-    expect(analyticsSent(kit)).toHaveLength(1);
+    // Events go out once the analytics cipher has loaded.
+    await expect.poll(() => analyticsSent(kit).length).toBe(1);
   });
 });
 

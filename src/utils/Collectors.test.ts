@@ -1,5 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { aesEcbBase64 } from '@/kit/crypto';
 import { createTestKit, type TestKit } from '@/kit/test';
 import { ROUTE_TABLE } from '@/router/routes';
 import { ANALYTICS_PATH, createCollectors, eventTime, type AnalyticsSettings } from './Collectors';
@@ -13,7 +14,8 @@ function setup() {
   const kit = createTestKit({ routes: ROUTE_TABLE });
   kit.timers.now = () => new Date(2026, 2, 5, 9, 7, 2);
   kit.http.on(HOST, { body: { code: 1, msg: '成功' } });
-  return { kit, collectors: createCollectors({ kit, host: HOST }) };
+  const cipher = vi.fn(async () => aesEcbBase64);
+  return { kit, cipher, collectors: createCollectors({ kit, host: HOST, cipher }) };
 }
 
 /** The event records the analytics host received, decrypted as the host does. */
@@ -40,6 +42,7 @@ describe('analytics events', () => {
     const { kit, collectors } = setup();
     collectors.init(settings);
     collectors.send('e_btn_Purchase_data', 'pagesHome/pages/priceIndex/priceIndex', JSON.stringify({ PurchaseServices: 1 }));
+    await flush();
     const request = kit.http.requests[0];
     expect(request).toMatchObject({ url: HOST + ANALYTICS_PATH, method: 'POST', headers: { 'content-type': 'application/json' }, timeout: 60000 });
     expect(Object.keys(JSON.parse(request.body!))).toEqual(['data']);
@@ -65,11 +68,12 @@ describe('analytics events', () => {
     expect(kit.http.requests).toEqual([]);
   });
 
-  it('lays a later init over the settings and keeps the first key', () => {
+  it('lays a later init over the settings and keeps the first key', async () => {
     const { kit, collectors } = setup();
     collectors.init(settings);
     collectors.init({ ...settings, userId: 2, secret: 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654' });
     collectors.send('p_user_pageview', 'pages/user/user');
+    await flush();
     const [event] = received(kit, KEY);
     expect(event).toMatchObject({ userId: 2, eventRequest: null });
   });
@@ -88,11 +92,38 @@ describe('analytics events', () => {
     expect(kit.log.lines[0].text).not.toContain(KEY);
   });
 
-  it('sends nothing and keeps the caller going when the event cannot be encrypted', () => {
-    const { kit, collectors } = setup();
-    collectors.init({ ...settings, secret: 'too short' });
+  it.each([
+    ['a key of the wrong length', { ...settings, secret: 'too short' }, async () => aesEcbBase64],
+    ['a cipher whose code cannot be fetched', settings, () => Promise.reject(new Error('offline'))],
+  ])('sends nothing and keeps the caller going with %s', async (_case, init, cipher) => {
+    const kit = createTestKit({ routes: ROUTE_TABLE });
+    const collectors = createCollectors({ kit, host: HOST, cipher });
+    collectors.init(init);
     expect(() => collectors.send('p_user_pageview', 'pages/home/home')).not.toThrow();
+    await flush();
     expect(kit.http.requests).toEqual([]);
+    expect(kit.log.lines.map((l) => l.level)).toEqual(['error']);
+  });
+
+  it('loads the cipher at the first init only, and sends what came before it in order, timed when it happened', async () => {
+    const kit = createTestKit({ routes: ROUTE_TABLE });
+    kit.http.on(HOST, { body: { code: 1, msg: '成功' } });
+    let arrive: (encrypt: typeof aesEcbBase64) => void = () => {};
+    const cipher = vi.fn(() => new Promise<typeof aesEcbBase64>((resolve) => (arrive = resolve)));
+    const collectors = createCollectors({ kit, host: HOST, cipher });
+    expect(cipher).not.toHaveBeenCalled();
+    collectors.init(settings);
+    collectors.init(settings);
+    kit.timers.now = () => new Date(2026, 2, 5, 9, 7, 2);
+    collectors.send('p_user_pageview', 'pages/home/home');
+    kit.timers.now = () => new Date(2026, 2, 5, 9, 7, 9);
+    collectors.send('p_user_pageleave', 'pages/home/home');
+    await flush();
+    expect(kit.http.requests).toEqual([]);
+    arrive(aesEcbBase64);
+    await flush();
+    expect(cipher).toHaveBeenCalledTimes(1);
+    expect(received(kit).map((e) => `${e.category} ${e.eventTime}`)).toEqual(['p_user_pageview 2026-3-5 9:7:2', 'p_user_pageleave 2026-3-5 9:7:9']);
   });
 });
 
@@ -106,6 +137,7 @@ describe('page-view hooks', () => {
     await kit.navigation.navigateTo('/pagesHome/pages/priceIndex/priceIndex');
     await kit.navigation.navigateTo('/pagesUser/pages/account/account');
     await kit.navigation.navigateBack();
+    await flush();
     expect(received(kit).map((e) => `${e.category} ${e.contentUrl}`)).toEqual([
       'p_user_pageview pagesHome/pages/priceIndex/priceIndex',
       'p_user_pageview pagesUser/pages/account/account',

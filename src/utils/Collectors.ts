@@ -2,8 +2,10 @@
 // analytics key and posted to the analytics host. One collector per run of the app; nothing
 // is sent before it has been initialised, and no failure ever reaches the caller.
 import type { Kit } from '@/kit';
-import { aesEcbBase64 } from '@/kit/crypto';
 import { REQUEST_TIMEOUT_MS } from './request';
+
+/** Base64 of the AES-256-ECB ciphertext of a text under a key (the kit's crypto module). */
+export type Encrypt = (text: string, key: string) => string;
 
 export interface AnalyticsSettings {
   platformCode: string;
@@ -28,7 +30,14 @@ export interface CollectorsDeps {
   kit: Pick<Kit, 'http' | 'timers' | 'log' | 'device' | 'navigation'>;
   /** The analytics host. */
   host: string;
+  /**
+   * Loads the cipher; called at the first init, so that its code stays off the app's start
+   * (analytics starts only once a signed-in bootstrap has finished). Default: the kit's module.
+   */
+  cipher?: () => Promise<Encrypt>;
 }
+
+const kitCipher = () => import('@/kit/crypto').then((m) => m.aesEcbBase64);
 
 export const ANALYTICS_PATH = '/api/OnlineBurialpointLog/Add';
 
@@ -40,17 +49,20 @@ export function eventTime(date: Date): string {
   );
 }
 
-export function createCollectors({ kit, host }: CollectorsDeps): Collectors {
+export function createCollectors({ kit, host, cipher = kitCipher }: CollectorsDeps): Collectors {
   let settings: AnalyticsSettings | undefined;
   let key = '';
+  /** The cipher once loaded; events sent before wait for it, in the order they were sent. */
+  let encrypter: Promise<Encrypt | undefined> | undefined;
   let hooked = false;
   const queue: string[] = [];
 
   const logLine = (category: string, outcome: string) => `${eventTime(kit.timers.now())}: ${category}${outcome}`;
 
-  function encrypt(category: string, route: string, payload: string | undefined, base: AnalyticsSettings): string {
+  /** The event record, taken when the event happens (its time, the device as it is then). */
+  function record(category: string, route: string, payload: string | undefined, base: AnalyticsSettings): string {
     const device = kit.device.info();
-    const record = {
+    return JSON.stringify({
       ...base,
       category,
       contentUrl: route,
@@ -60,40 +72,49 @@ export function createCollectors({ kit, host }: CollectorsDeps): Collectors {
       deviceInfo: device.deviceModel,
       system: device.osName,
       systemVersion: device.osVersion,
-    };
-    return aesEcbBase64(JSON.stringify(record), key);
+    });
+  }
+
+  function post(category: string, data: string): void {
+    kit.http
+      .request({
+        url: host + ANALYTICS_PATH,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ data }),
+        timeout: REQUEST_TIMEOUT_MS,
+      })
+      .then(
+        ({ data: reply }) => {
+          const body = (typeof reply === 'object' && reply !== null ? reply : {}) as { code?: unknown; msg?: unknown };
+          if (body.code === 1) kit.log.log(logLine(category, '上传成功'));
+          else kit.log.error(logLine(category, '上传失败' + (typeof body.msg === 'string' ? body.msg : '')));
+        },
+        () => kit.log.error(logLine(category, '上传失败，服务错误')),
+      );
   }
 
   const collectors: Collectors = {
     init(next) {
       if (!settings) key = next.secret;
       settings = { ...settings, ...next };
+      encrypter ??= cipher().catch(() => undefined);
     },
     send(category, route, payload) {
-      if (!settings) return;
-      let data: string;
-      try {
-        data = encrypt(category, route, payload, settings);
-      } catch {
-        kit.log.error(logLine(category, '上传失败，事件无法生成'));
-        return;
-      }
-      kit.http
-        .request({
-          url: host + ANALYTICS_PATH,
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ data }),
-          timeout: REQUEST_TIMEOUT_MS,
-        })
-        .then(
-          ({ data: reply }) => {
-            const body = (typeof reply === 'object' && reply !== null ? reply : {}) as { code?: unknown; msg?: unknown };
-            if (body.code === 1) kit.log.log(logLine(category, '上传成功'));
-            else kit.log.error(logLine(category, '上传失败' + (typeof body.msg === 'string' ? body.msg : '')));
-          },
-          () => kit.log.error(logLine(category, '上传失败，服务错误')),
-        );
+      if (!settings || !encrypter) return;
+      const text = record(category, route, payload, settings);
+      const secret = key;
+      void encrypter.then((encrypt) => {
+        let data: string;
+        try {
+          if (!encrypt) throw new Error('no cipher');
+          data = encrypt(text, secret);
+        } catch {
+          kit.log.error(logLine(category, '上传失败，事件无法生成'));
+          return;
+        }
+        post(category, data);
+      });
     },
     installHooks() {
       if (hooked) return;

@@ -51,8 +51,8 @@ describe('facilityLogin', () => {
 
   it.each([
     ['a refused device token', { body: { code: 2, msg: DEVICE_TOKEN_REFUSED } }, ['登录过期，请重新登录']],
-    // HTTP 401 starts a second re-login, which finds the device token gone and prompts.
-    ['an empty result', { status: 401, body: '' }, ['登录过期，请重新登录']],
+    // HTTP 401 on the re-login itself joins the re-login under way rather than starting another.
+    ['an empty result', { status: 401, body: '' }, []],
     ['a reply without a new token', { body: { code: 1, msg: '', data: null } }, []],
   ])('after %s removes both tokens', async (_case, reply, modals) => {
     const { kit, tavelo, renewal } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });

@@ -28,7 +28,6 @@ export interface RenewalDeps {
   temporaryTokenType: Api['temporaryTokenType'];
 }
 
-
 export function createRenewal({ kit, keys, prompts, temporaryTokenType }: RenewalDeps): Renewal {
   // One sign-in prompt at a time: the refusals of calls made together give one dialog.
   let prompting: Promise<void> | undefined;
@@ -42,33 +41,39 @@ export function createRenewal({ kit, keys, prompts, temporaryTokenType }: Renewa
     return prompting;
   }
 
+  async function renew(signedOut: boolean): Promise<void> {
+    const deviceToken = keys.getTemporaryTokenKey();
+    if (!deviceToken) {
+      void (signedOut ? renewal.signInFirst() : renewal.tokenLose());
+      return;
+    }
+    // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
+    // that would later hide a screen's loading indicator.
+    kit.ui.showLoading('加载中', true);
+    let token = '';
+    try {
+      const reply = await temporaryTokenType({ deviceAppNo: facilityInfo(kit.device).deviceId, deviceAppToken: deviceToken });
+      const licenseKey = reply?.data?.licenseKey;
+      if (typeof licenseKey === 'string') token = licenseKey;
+    } catch {
+      // The client has shown its own message; the tokens go below.
+    }
+    // An empty result or a reply without a new token counts as a refusal, like a failure.
+    if (token) {
+      keys.setToken(token);
+    } else {
+      keys.removeToken();
+      keys.removeTemporaryTokenKey();
+    }
+    kit.ui.hideLoading();
+  }
+
+  // One re-login at a time: a refusal while one runs joins it (the status step of a reply
+  // whose envelope already started it, several requests refused at once, or the re-login's
+  // own request refused), so one re-login runs and each request is answered once.
+  let renewing: Promise<void> | undefined;
   const renewal: Renewal = {
-    async facilityLogin(signedOut = false) {
-      const deviceToken = keys.getTemporaryTokenKey();
-      if (!deviceToken) {
-        void (signedOut ? renewal.signInFirst() : renewal.tokenLose());
-        return;
-      }
-      // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
-      // that would later hide a screen's loading indicator.
-      kit.ui.showLoading('加载中', true);
-      let token = '';
-      try {
-        const reply = await temporaryTokenType({ deviceAppNo: facilityInfo(kit.device).deviceId, deviceAppToken: deviceToken });
-        const licenseKey = reply?.data?.licenseKey;
-        if (typeof licenseKey === 'string') token = licenseKey;
-      } catch {
-        // The client has shown its own message; the tokens go below.
-      }
-      // An empty result or a reply without a new token counts as a refusal, like a failure.
-      if (token) {
-        keys.setToken(token);
-      } else {
-        keys.removeToken();
-        keys.removeTemporaryTokenKey();
-      }
-      kit.ui.hideLoading();
-    },
+    facilityLogin: (signedOut = false) => (renewing ??= renew(signedOut).finally(() => (renewing = undefined))),
     tokenLose: () => prompt('登录过期，请重新登录'),
     signInFirst: () => prompt('请先登录'),
   };

@@ -123,6 +123,49 @@ describe('service on Android', () => {
   });
 });
 
+describe('service: refused logins renew once', () => {
+  const refused = { status: 401, body: { code: 0, msg: '', Code: 401 } };
+
+  it.each([
+    ['one reply refused by its status and its Code', 1],
+    ['three replies refused at once', 3],
+  ])('%s: one re-login, each call answered once with the empty result', async (_case, calls) => {
+    const { kit, service, tavelo } = setup({ token: 'old', temporaryTokenKey: 'dev-1' });
+    kit.http.on(env.baseUrl + '/api/x', refused);
+    kit.http.on(RELOGIN, { body: { code: 1, msg: '', data: { licenseKey: 'renewed' } } });
+    kit.http.on(env.baseUrl + '/api/after', { body: { code: 1 } });
+    const answers: unknown[] = [];
+    await Promise.all(Array.from({ length: calls }, () => service({ url: '/api/x', method: 'POST' }).then((value) => answers.push(value))));
+    await flush();
+    expect(answers).toEqual(Array(calls).fill(undefined));
+    expect(kit.http.requests.filter((r) => r.url === RELOGIN)).toHaveLength(1);
+    expect(tavelo.keys.getToken()).toBe('renewed');
+    expect(kit.ui.showing).toBeNull();
+    await service({ url: '/api/after', method: 'POST' });
+    expect(kit.http.requests.at(-1)!.headers!.Authorization).toBe('renewed');
+  });
+
+  it('a refusal after the re-login has finished starts a new one', async () => {
+    const { kit, service } = setup({ token: 'old', temporaryTokenKey: 'dev-1' });
+    kit.http.on(env.baseUrl + '/api/x', refused);
+    kit.http.on(RELOGIN, { body: { code: 1, msg: '', data: { licenseKey: 'renewed' } } });
+    await service({ url: '/api/x', method: 'POST' });
+    await flush();
+    await service({ url: '/api/x', method: 'POST' });
+    await flush();
+    expect(kit.http.requests.filter((r) => r.url === RELOGIN)).toHaveLength(2);
+  });
+
+  it('without a device token, concurrent refusals show one expired-login prompt', async () => {
+    const { kit, service } = setup({ token: 'old' });
+    kit.http.on(env.baseUrl + '/api/x', refused);
+    await Promise.all([1, 2, 3].map(() => service({ url: '/api/x', method: 'POST' })));
+    await flush();
+    expect(kit.ui.modals.map((m) => m.request.content)).toEqual(['登录过期，请重新登录']);
+    expect(kit.http.requests.some((r) => r.url === RELOGIN)).toBe(false);
+  });
+});
+
 describe('service: a refusal of someone who never signed in', () => {
   const REFUSED = { code: 2, msg: '用户未登录', Code: 401 };
 

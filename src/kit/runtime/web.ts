@@ -2,7 +2,6 @@
 // a phone call is a tel: link; other apps and the system installer exist only on the
 // simulated phone, which shows what they would do. Installing an app package really
 // reads it: a package (zip) with a manifest.json records its version as the installed one.
-import { strFromU8, unzipSync } from 'fflate';
 import type { Files } from '../files/types';
 import type { Log } from '../log/types';
 import type { SimDevice } from '../simdevice';
@@ -47,6 +46,8 @@ export function compareVersions(a: string, b: string): number {
 
 /** The `version` of the package's manifest.json, or the reason there is none. */
 async function packageVersion(file: Blob): Promise<{ version: string } | { error: string }> {
+  // The unzip loads with the first package installed, not at start.
+  const { strFromU8, unzipSync } = await import('fflate');
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(new Uint8Array(await file.arrayBuffer()), { filter: (f) => f.name === 'manifest.json' });

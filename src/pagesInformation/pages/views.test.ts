@@ -49,7 +49,7 @@ describe('news detail (view)', () => {
     await flushPromises();
     expect(wrapper.find('.info-translate').exists()).toBe(false);
     expect(wrapper.find('.info-meta').text()).toBe('时间：2026-05-01 来源：新华社');
-    expect(wrapper.find('.info-play').text()).toBe('点击播报文本加载中...');
+    expect(wrapper.find('.info-play').text()).toBe('点击播报文本 全长约 加载中...');
     expect(wrapper.find('.play-back').exists()).toBe(false);
     kit.audio.last()!.ready(187);
     await flushPromises();
@@ -59,5 +59,26 @@ describe('news detail (view)', () => {
     expect(kit.audio.last()!.playing).toBe(true);
     wrapper.unmount();
     expect(kit.audio.last()!).toMatchObject({ playing: false, destroyed: true });
+  });
+
+  it.each([
+    ['without audio of its own', ''],
+    ['with the same audio address', 'http://media.test/a.opus'],
+  ])('switching to a source language %s stops the Chinese audio and hides the player', async (_, sound) => {
+    const both = { ...detail, markdown: 'Body', sound_files: sound };
+    const { wrapper, kit } = mountPage(informationInfo, 'pagesInformation/pages/informationInfo/informationInfo', { id: '8' }, { '/api/TaveloInformation/GetNewDetail?id=8': both });
+    await flushPromises();
+    const chinese = kit.audio.last()!;
+    chinese.ready(60);
+    await flushPromises();
+    await wrapper.find('.info-play').trigger('click');
+    expect(chinese.playing).toBe(true);
+    await wrapper.find('.info-translate').trigger('click');
+    await flushPromises();
+    expect(chinese).toMatchObject({ playing: false, destroyed: true });
+    expect(wrapper.find('.play-back').exists()).toBe(false);
+    expect(wrapper.find('.info-play').text()).toBe('点击播报文本 全长约 加载中...');
+    await wrapper.find('.info-play').trigger('click');
+    expect(kit.audio.players.some((p) => p.playing)).toBe(sound !== '');
   });
 });

@@ -161,10 +161,12 @@ export const commerceEndpoints = {
   SubmitDataProductBuyOrder: json<DataOrderBody, OrderSummary>('main', '/api/DataProductOrder/SubmitDataProductBuyOrder'),
   QueryUserProductDataOrderForPageList: json<PageRequest, DataOrder[], TotalCount>('main', '/api/DataProductOrder/QueryUserProductDataOrderForPageList'),
   QueryDataProductPayModelById: query<Id, { trandeCode: string } | null>('main', (orderId) => `/api/DataProductOrder/QueryDataProductPayModelById?orderId=${orderId}`),
-  // The two query keys are joined by two ampersands, as the payment host expects.
+  // The two query keys are joined by two ampersands, as the payment host expects; the values
+  // come from a mini-program and are encoded, so they cannot add keys of their own.
   QueryTransactionMoreOrderModelByCode: json<TransactionQuery, Transaction>(
     'pay',
-    (q) => `/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${q.transactionCode}&&appsource=${q.appsource}`,
+    (q) => `/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${encodeURIComponent(q.transactionCode)}` +
+      `&&appsource=${encodeURIComponent(q.appsource)}`,
   ),
   searchDetails: form<{ id: Id; type: string | number }, SearchDetails>('search', '/search_details'),
 };

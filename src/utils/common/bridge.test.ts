@@ -28,8 +28,9 @@ describe('the event bridge', () => {
     { event: 'wxUserInfo', log: [...hidden, 'set appletState false', 'navigateTo /pagesUser/pages/userInfo/userInfo?id=%22A%22'] },
     {
       event: 'weChatPay',
-      data: { transactionCode: 'T1', n: 2 },
-      log: [...hidden, 'set appletState false', 'navigateTo /pagesPay/pages/weChatPay/weChatPay?data=%7B%22transactionCode%22%3A%22T1%22%2C%22n%22%3A2%7D'],
+      // A mini-program naming another one as the requester is taken for itself.
+      data: { appid: 'B', transactionCode: 'T1', n: 2 },
+      log: [...hidden, 'set appletState false', 'navigateTo /pagesPay/pages/weChatPay/weChatPay?data=%7B%22appid%22%3A%22A%22%2C%22transactionCode%22%3A%22T1%22%2C%22n%22%3A2%7D'],
     },
     {
       event: 'wxFeedback',

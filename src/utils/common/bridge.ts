@@ -68,7 +68,8 @@ export function createBridge(deps: Deps, manager: Manager): Bridge {
     wxAuthentication: (from) =>
       hideThen(from, push('pagesAuthentication/pages/authentication/authentication', { id: encodeRecord(from) })),
     wxUserInfo: (from) => hideThen(from, push('pagesUser/pages/userInfo/userInfo', { id: encodeRecord(from) })),
-    weChatPay: (from, data) => hideThen(from, push('pagesPay/pages/weChatPay/weChatPay', { data: encodeRecord(data) })),
+    // The payment is asked for by the sender: a mini-program cannot speak for another one.
+    weChatPay: (from, data) => hideThen(from, push('pagesPay/pages/weChatPay/weChatPay', { data: encodeRecord({ ...data, appid: from }) })),
     // The feedback page goes back to the sender as the container knows it, never to an app id
     // the payload claims.
     wxFeedback: (from, data) =>

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createTestApp } from '@/testing/app';
 import { UploadFailed } from '@/utils/upload';
-import { encodeRecord } from '@/router/routes';
+import { encodeRecord, HOME_TAB, routeUrl, SIGN_IN_PAGE } from '@/router/routes';
 import type { CardFields } from './records';
 import { useAuthentication } from './useAuthentication';
 
@@ -125,20 +125,39 @@ describe('the submission', () => {
 });
 
 describe('leaving', () => {
-  it('the back icon clears the photos; opened by a mini-program, leaving answers it and shows it again', async () => {
-    const { page, tavelo, mp } = openPage({ appid: '__UNI__SERVICES' });
+  /** The page pushed over the home tab (as the bridge pushes it) and following its leaving, as the view does. */
+  async function pushed(appid?: string) {
+    const opened = openPage({ appid });
+    await opened.kit.navigation.reLaunch('/' + HOME_TAB);
+    await opened.kit.navigation.navigateTo(routeUrl('pagesAuthentication/pages/authentication/authentication'));
+    opened.page.followLeaving(opened.kit.navigation.current()!.id);
+    return opened;
+  }
+
+  it('the back icon clears the photos and goes back; opened by a mini-program, that answers it once and shows it again', async () => {
+    const { page, tavelo, kit, mp } = await pushed('__UNI__SERVICES');
     page.back();
-    expect(tavelo.store.state.authenticationUrl).toEqual({ front: '', back: '' });
-    page.leave();
     await flushPromises();
-    expect(mp.sendMPEvent).toHaveBeenCalledWith('__UNI__SERVICES', 'AppAuthentication', {});
-    expect(mp.showMP).toHaveBeenCalledWith('__UNI__SERVICES');
+    expect(tavelo.store.state.authenticationUrl).toEqual({ front: '', back: '' });
+    expect(kit.navigation.current()?.route).not.toBe('pagesAuthentication/pages/authentication/authentication');
+    expect(mp.sendMPEvent.mock.calls).toEqual([['__UNI__SERVICES', 'AppAuthentication', {}]]);
+    expect(mp.showMP.mock.calls).toEqual([['__UNI__SERVICES']]);
   });
 
-  it('opened from the app, leaving sends nothing', () => {
-    const { page, mp } = openPage();
-    page.leave();
+  it('going back from a page above it, or a relaunch elsewhere, is not leaving backwards', async () => {
+    const { kit, mp } = await pushed('__UNI__SERVICES');
+    await kit.navigation.navigateTo(routeUrl('pagesRecognize/pages/recognizeCamera/recognizeCamera', { coverImageType: 'front' }));
+    await kit.navigation.navigateBack();
+    await kit.navigation.reLaunch('/' + SIGN_IN_PAGE);
+    await flushPromises();
+    expect(mp.sendMPEvent).not.toHaveBeenCalled();
+    expect(mp.showMP).not.toHaveBeenCalled();
+  });
+
+  it('opened from the app, leaving sends nothing', async () => {
+    const { page, mp } = await pushed();
+    page.confirm();
+    await flushPromises();
     expect(mp.sendMPEvent).not.toHaveBeenCalled();
   });
 });
-

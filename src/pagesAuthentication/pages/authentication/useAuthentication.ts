@@ -112,6 +112,19 @@ export function useAuthentication(deps: AuthenticationDeps, query: PageQuery<'pa
     void deps.mp.showMP(appid).catch(() => undefined);
   }
 
+  /**
+   * Leaves once the page `pageId` has gone by going back (the header's icon, "确认", the phone's
+   * back); a relaunch or redirect elsewhere is not leaving backwards. Returns the remover.
+   */
+  function followLeaving(pageId: number): () => void {
+    const stop = kit.navigation.onAfter((kind) => {
+      if (kind !== 'navigateBack' || kit.navigation.pages.some((page) => page.id === pageId)) return;
+      stop();
+      leave();
+    });
+    return stop;
+  }
+
   const prefix = () => (typeof store.state.userInfo.filePathPrefix === 'string' ? store.state.userInfo.filePathPrefix : '');
 
   return {
@@ -125,6 +138,6 @@ export function useAuthentication(deps: AuthenticationDeps, query: PageQuery<'pa
     submit,
     back,
     confirm: () => void kit.navigation.navigateBack(),
-    leave,
+    followLeaving,
   };
 }

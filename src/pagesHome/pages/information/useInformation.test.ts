@@ -52,9 +52,14 @@ describe('older news list', () => {
     expect(screen.state.journalismListL.map((r) => r.id)).toEqual(['100', '101', '102']);
   });
 
-  it('without categories the list still loads every category; a failed page leaves the list as it was', async () => {
+  it('without categories the list still loads every category; a failed or malformed page leaves the list as it was, says nothing and is asked for again', async () => {
     let calls = 0;
-    const JournalismData = vi.fn(() => (calls++ === 0 ? Promise.resolve({ code: 1, data: rows(1, 10) }) : Promise.reject(new Error('x'))));
+    const JournalismData = vi.fn((body: JournalismDataBody) => {
+      calls++;
+      if (calls === 2) return Promise.reject(new Error('x'));
+      if (calls === 3) return Promise.resolve({ code: 1, data: { rows: [] } });
+      return Promise.resolve({ code: 1, data: rows(body.pageIndex * 10, 10) });
+    });
     const { screen, prompts } = list(JournalismData, () => Promise.reject(new Error('down')));
     await screen.open();
     expect(screen.state.informationData).toEqual([]);
@@ -62,6 +67,11 @@ describe('older news list', () => {
     expect(screen.state).toMatchObject({ loading: false });
     expect(screen.state.journalismListL).toHaveLength(10);
     expect(prompts.showToast).not.toHaveBeenCalled();
+    await screen.reachBottom();
+    await screen.reachBottom();
+    expect(prompts.showToast).not.toHaveBeenCalled();
+    expect(JournalismData.mock.calls.map(([b]) => b.pageIndex)).toEqual([1, 2, 2, 2]);
+    expect(screen.state.journalismListL).toHaveLength(20);
   });
 });
 

@@ -38,7 +38,8 @@ export function useInformation({ api, navigation, prompts }: InformationDeps) {
   // Answers for a tab the user has left are dropped.
   let latest = 0;
 
-  async function loadPage(): Promise<void> {
+  /** Loads the page of the request record; false when it failed and is still the current load. */
+  async function loadPage(): Promise<boolean> {
     const request = ++latest;
     state.loading = true;
     const body = { ...state.journalismListType };
@@ -46,15 +47,17 @@ export function useInformation({ api, navigation, prompts }: InformationDeps) {
     let rows: InfoNewsRow[] | undefined;
     try {
       const reply = await api.JournalismData(body);
-      if (reply) rows = readInfoNewsRows(reply.data);
+      // A reply without a list is no answer: it fails like one, and says nothing of the end.
+      if (reply && Array.isArray(reply.data)) rows = readInfoNewsRows(reply.data);
     } catch {
       rows = undefined;
     }
-    if (request !== latest) return;
+    if (request !== latest) return true;
     state.loading = false;
-    if (!rows) return;
+    if (!rows) return false;
     if (!rows.length) prompts.showToast('没有更多服务');
     else state.journalismListL = [...state.journalismListL, ...rows];
+    return true;
   }
 
   return {
@@ -74,17 +77,21 @@ export function useInformation({ api, navigation, prompts }: InformationDeps) {
       state.loading = false;
       await loadPage();
     },
-    chooseTab(name: string): Promise<void> {
+    async chooseTab(name: string): Promise<void> {
       state.informationValue = name;
       state.journalismListType = { ...state.journalismListType, category: name, pageIndex: 1 };
       state.journalismListL = [];
-      return loadPage();
+      await loadPage();
     },
-    /** The end of the list was reached: the next page, whether or not the last one was empty. */
-    reachBottom(): Promise<void> {
-      if (state.loading) return Promise.resolve();
-      state.journalismListType.pageIndex += 1;
-      return loadPage();
+    /**
+     * The end of the list was reached: the next page, whether or not the last one was empty.
+     * A page that failed is asked for again at the next reach, so that none is skipped.
+     */
+    async reachBottom(): Promise<void> {
+      if (state.loading) return;
+      const body = state.journalismListType;
+      body.pageIndex += 1;
+      if (!(await loadPage())) body.pageIndex -= 1;
     },
     openItem: (row: InfoNewsRow) => void navigation.navigateTo(olderNewsDetailUrl(row.id)),
     pictureFailed: (row: InfoNewsRow) => void (row.image = []),

@@ -80,6 +80,21 @@ describe('order lists', () => {
     expect(list.state.finished).toBe(true);
   });
 
+  it('a next page that fails is asked for again at the next end, not skipped', async () => {
+    const first = Array.from({ length: 10 }, (_, i) => memberOrder(i + 1));
+    const script: Script = { pages: [first], totalCount: 11 };
+    const { list, api } = await setup('member', script);
+    await list.more();
+    expect(list.list.value).toHaveLength(10);
+    expect(list.state).toMatchObject({ appending: false, appendFailed: true, finished: false });
+    script.pages = [first, [memberOrder(11)]];
+    list.resume();
+    await list.more();
+    expect(list.state.appendFailed).toBe(false);
+    expect(api.QueryMemberList).toHaveBeenLastCalledWith({ pageIndex: 2, pageSize: 10 });
+    expect(list.list.value.map((o) => o.id)).toEqual([...first.map((o) => o.id), 11]);
+  });
+
   it('with totalCount 10 and page size 10 the end loads nothing more', async () => {
     const { list, api } = await setup('data', { pages: [Array.from({ length: 10 }, (_, i) => dataOrder(i + 1))], totalCount: 10 });
     await list.more();

@@ -25,6 +25,10 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     totalCount: 0,
     loading: false,
     chatPayLoading: false,
+    /** The next page is being fetched (the list's load-more indicator). */
+    appending: false,
+    /** The last next page did not come; the list asks again only when the user scrolls. */
+    appendFailed: false,
     /** No further page to load (for the list's load-more trigger). */
     finished: false,
   });
@@ -34,21 +38,24 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
   const listCall = (request: { pageIndex: number; pageSize: number }): Promise<{ data: unknown; totalCount: unknown } | undefined> =>
     kind === 'member' ? deps.api.QueryMemberList(request) : deps.api.QueryUserProductDataOrderForPageList(request);
 
-  async function load(reset: boolean) {
+  /** True when the page came; a failed load leaves the list as it was. */
+  async function load(reset: boolean): Promise<boolean> {
     if (reset) state.loading = true;
     const reply = await settled(listCall({ ...state.request }));
     state.loading = false;
-    if (!reply || !Array.isArray(reply.data)) return;
+    if (!reply || !Array.isArray(reply.data)) return false;
     const rows = reply.data.filter(isRecord) as unknown as OrderOf<K>[];
     list.value = reset ? rows : [...list.value, ...rows];
     state.totalCount = Number(reply.totalCount) || 0;
     state.finished = !hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount);
+    return true;
   }
 
   /** The first page, afresh: the tab is shown or pulled down. */
-  function refresh() {
+  async function refresh() {
     state.request.pageIndex = 1;
-    return load(true);
+    state.appendFailed = false;
+    await load(true);
   }
 
   /** The end of the list: the next page, while there is one. */
@@ -57,8 +64,19 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
       state.finished = true;
       return;
     }
+    if (state.appending) return;
+    state.appending = true;
     state.request.pageIndex += 1;
-    await load(false);
+    // A page that did not come is asked for again at the next end of the list, not skipped.
+    const came = await load(false);
+    if (!came) state.request.pageIndex -= 1;
+    state.appendFailed = !came;
+    state.appending = false;
+  }
+
+  /** The user scrolled: a next page that failed may be asked for again. */
+  function resume() {
+    state.appendFailed = false;
   }
 
   async function transactionOf(order: OrderOf<K>): Promise<{ code?: string } | undefined> {
@@ -85,13 +103,14 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     await handOverPayment(deps, inAppHandOver(answer.code), { path: MEMBER_PAY_PAGE });
   }
 
-  return { state, list, refresh, more, repay };
+  return { state, list, refresh, more, resume, repay };
 }
 
 /** What the tab frame needs of a list. */
 export interface PagedList {
-  state: { readonly loading: boolean; readonly finished: boolean };
+  state: { readonly loading: boolean; readonly appending: boolean; readonly appendFailed: boolean; readonly finished: boolean };
   list: Readonly<Ref<readonly unknown[]>>;
   refresh(): Promise<void>;
   more(): Promise<void>;
+  resume(): void;
 }

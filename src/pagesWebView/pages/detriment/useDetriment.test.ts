@@ -26,10 +26,22 @@ describe('shared web page', () => {
     ['text that is no record', encodeURIComponent('not json'), {}],
   ])('page data from %s', (_name, query, data) => expect(pageData(query, 'local')).toEqual(data));
 
+  it.each([
+    ['the empty record', encodeRecord({})],
+    ['a broken query', '%7Bbroken'],
+    ['an address that is no web page', encodeRecord({ name: 'x', url: 'javascript:alert(1)' })],
+  ])('%s opens no web view and says the page cannot be shown', (_name, query) => {
+    const { screen, kit } = detriment();
+    screen.open(query);
+    expect(kit.webview.views).toHaveLength(0);
+    expect(screen.state.noPage).toBe(true);
+  });
+
   it('opens the web view with the suffixed address and places it under the header a second later', async () => {
     const { screen, view } = detriment();
     screen.open(encodeRecord(PAGE));
     expect(screen.title()).toBe('病虫草害');
+    expect(screen.state.noPage).toBe(false);
     expect(view().request).toMatchObject({ url: 'http://web.test/knowledge/index.html?genre=local', progressColor: '#51ce81' });
     screen.ready(88);
     vi.advanceTimersByTime(999);
@@ -86,6 +98,9 @@ describe('shared web page', () => {
     expect([screen.state.shareState, view().visible]).toEqual([false, true]);
     expect(kit.clipboard.text).toBe('http://share.test/?type=diseases&id=D1001');
     expect(prompts.showToast).toHaveBeenCalledWith('复制成功');
+    view().post({ data: [{ id: 'D1&type=farmMessage' }] });
+    await screen.choose('link');
+    expect(kit.clipboard.text).toBe('http://share.test/?type=diseases&id=D1%26type%3DfarmMessage');
   });
 
   it('shares to a chat with the item\'s name, summary and picture; failures name their target', async () => {

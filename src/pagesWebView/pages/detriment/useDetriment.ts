@@ -41,8 +41,9 @@ export function pageData(query: string | undefined, hostTag: string): Record<str
   return { ...data, url: url ? `${url}?genre=${hostTag}` : '' };
 }
 
+/** The id is the page's say, so it is encoded: it can add nothing to the link but its value. */
 export function shareLink(shareSite: string, id: string): string {
-  return `${shareSite}?type=diseases&id=${id}`;
+  return `${shareSite}?type=diseases&id=${encodeURIComponent(id)}`;
 }
 
 const NO_DETAILS: ContentData = { PestDistinct: '', Introduction: '', DefaultImg: '' };
@@ -55,6 +56,8 @@ export function useDetriment({ kit, api, share, hostTag, shareSite, pictureStore
     content: { id: '', type: '' },
     contentData: { ...NO_DETAILS } as ContentData,
     shareState: false,
+    /** No web address to show (an empty, broken or non-web query): the page says so. */
+    noPage: false,
   });
   let view: WebViewHandle | null = null;
   let placeTimer: number | undefined;
@@ -93,7 +96,10 @@ export function useDetriment({ kit, api, share, hostTag, shareSite, pictureStore
     open(query: string | undefined): void {
       state.data = pageData(query, hostTag);
       const url = textOf(state.data.url);
-      if (!/^https?:\/\//i.test(url)) return;
+      if (!/^https?:\/\//i.test(url)) {
+        state.noPage = true;
+        return;
+      }
       view = kit.webview.open({ url, progressColor: '#51ce81', onMessage: (list) => void message(list) });
     },
     /** The page is ready and its header measured: the view goes under it a second later. */

@@ -50,12 +50,13 @@ describe('read-aloud player', () => {
     expect([play.state.state, audio.src, audio.playing]).toEqual([99, 'http://media.test/b.opus', false]);
   });
 
-  it('an error while playing closes the player with its toast; it can be played again', () => {
+  it('an error while playing closes the player with its toast and loads the address again, so it can be played again', () => {
     const { play, audio, prompts } = player();
     play.setSrc('http://media.test/a.opus');
     play.playClick();
+    audio.src = '';
     audio.fail(10002);
-    expect([play.state.state, audio.playing]).toEqual([99, false]);
+    expect([play.state.state, audio.playing, audio.src]).toEqual([99, false, 'http://media.test/a.opus']);
     expect(prompts.showToast).toHaveBeenCalledWith('抱歉！网络错误');
     play.playClick();
     expect(play.state.state).toBe(1);

@@ -58,6 +58,8 @@ export function usePlayBack({ audio, prompts, runningTime }: PlayBackDeps) {
       }
       closeClick();
       prompts.showToast(errorText(code));
+      // A failed audio element plays nothing more: it loads its address again for the next play.
+      player.setSrc(state.src);
     },
   });
 
