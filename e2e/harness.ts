@@ -120,8 +120,13 @@ async function openIn(browser: Browser, contexts: BrowserContext[], options: Ope
   errors.set(page, seen);
   page.on('pageerror', (error) => seen.push(error.message));
   await page.goto(appUrl(options));
-  await page.waitForSelector('.page-layer-top');
-  const hooked = await page.evaluate(() => '__tavelo' in window);
+  // The app may restart itself right after its first page (an update installed at launch): ask
+  // the document that stands once the restart has loaded.
+  const hasApp = () => page.waitForSelector('.page-layer-top').then(() => page.evaluate(() => '__tavelo' in window));
+  const hooked = await hasApp().catch(async () => {
+    await page.waitForLoadState();
+    return hasApp();
+  });
   if (!hooked) throw new Error('window.__tavelo is missing: build the app with VITE_TAVELO_E2E=1');
   return page;
 }
