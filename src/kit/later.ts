@@ -3,6 +3,7 @@
 import type { Audio } from './audio/types';
 import type { Camera, SnapshotResult } from './camera/types';
 import type { Overlay } from './overlay/types';
+import type { Position } from './position/types';
 import type { WebView } from './webview/types';
 
 /** Loads once; a load that fails is tried again at the next use. */
@@ -79,4 +80,9 @@ export function laterOverlay(load: () => Promise<Overlay>): Overlay {
     show: (name, layer) => queue((o) => o.show(name, layer)),
     close: (name) => queue((o) => o.close(name)),
   };
+}
+
+export function laterPosition(load: () => Promise<Position>): Position {
+  const position = loadOnce(load);
+  return { getLocation: (request) => position().then((p) => p.getLocation(request), failure) };
 }

@@ -3,7 +3,7 @@
 import type { Kit } from './index';
 import { createWebClipboard } from './clipboard/web';
 import { lazyContainer } from './container/lazy';
-import { laterAudio, laterCamera, laterOverlay, laterWebView, loadOnce } from './later';
+import { laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView, loadOnce } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
@@ -12,7 +12,6 @@ import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
 import { createWebOrientation } from './orientation/web';
-import { createWebPosition } from './position/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPicker } from './picker/web';
 import { createWebPictureSizes } from './pictureSize/web';
@@ -85,7 +84,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
   };
   // What the first page does not need loads after it: the mini-program container with its
-  // unzip, the simulated WeChat surface, the overlay, camera, audio and web view.
+  // unzip, the simulated WeChat surface, the overlay, camera, audio, web view and position.
   const container = lazyContainer(() => import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
   let weChat: Promise<WeChat> | undefined;
   const loadWeChat = () =>
@@ -101,6 +100,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     camera: loadOnce(() => import('./camera/web').then((m) => m.createWebCamera({ files }))),
     audio: loadOnce(() => import('./audio/web').then((m) => m.createWebAudio())),
     webview: loadOnce(() => import('./webview/web').then((m) => m.createWebWebView(host))),
+    position: loadOnce(() => import('./position/web').then((m) => m.createWebPosition({ simulated: () => sim.state.position }))),
   };
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
@@ -125,7 +125,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     log,
     lifecycle,
     orientation: createWebOrientation({ element: () => sim.screen.element }),
-    position: createWebPosition({ simulated: () => sim.state.position }),
+    position: laterPosition(later.position),
     permissions: createWebPermissions({ sim, host }),
     overlay: laterOverlay(later.overlay),
     picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
