@@ -1,10 +1,9 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
-import { createWebAudio } from './audio/web';
-import { createWebCamera } from './camera/web';
 import { createWebClipboard } from './clipboard/web';
 import { lazyContainer } from './container/lazy';
+import { laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView, loadOnce } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
@@ -13,8 +12,6 @@ import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
 import { createWebOrientation } from './orientation/web';
-import { createWebPosition } from './position/web';
-import { createWebOverlay } from './overlay/web';
 import { createWebPermissions } from './permissions/web';
 import { createWebPicker } from './picker/web';
 import { createWebPictureSizes } from './pictureSize/web';
@@ -26,7 +23,6 @@ import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
 import { createWebUi } from './ui/web';
-import { createWebWebView } from './webview/web';
 import type { WeChat } from './wechat/types';
 import type { MiniProgramSurface } from './wechat/web';
 
@@ -88,7 +84,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
   };
   // What the first page does not need loads after it: the mini-program container with its
-  // unzip, and the simulated WeChat surface.
+  // unzip, the simulated WeChat surface, the overlay, camera, audio, web view and position.
   const container = lazyContainer(() => import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
   let weChat: Promise<WeChat> | undefined;
   const loadWeChat = () =>
@@ -99,6 +95,13 @@ export function createWebKit(options: WebKitOptions): WebKit {
         throw error;
       },
     ));
+  const later = {
+    overlay: loadOnce(() => import('./overlay/web').then((m) => m.createWebOverlay(host))),
+    camera: loadOnce(() => import('./camera/web').then((m) => m.createWebCamera({ files }))),
+    audio: loadOnce(() => import('./audio/web').then((m) => m.createWebAudio())),
+    webview: loadOnce(() => import('./webview/web').then((m) => m.createWebWebView(host))),
+    position: loadOnce(() => import('./position/web').then((m) => m.createWebPosition({ simulated: () => sim.state.position }))),
+  };
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
@@ -106,6 +109,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     warmUp() {
       container.preload();
       loadWeChat().catch(() => {});
+      for (const load of Object.values(later)) load().catch(() => {});
     },
     navigation,
     ui: createWebUi(host, navigation.layers),
@@ -121,14 +125,14 @@ export function createWebKit(options: WebKitOptions): WebKit {
     log,
     lifecycle,
     orientation: createWebOrientation({ element: () => sim.screen.element }),
-    position: createWebPosition({ simulated: () => sim.state.position }),
+    position: laterPosition(later.position),
     permissions: createWebPermissions({ sim, host }),
-    overlay: createWebOverlay(host),
+    overlay: laterOverlay(later.overlay),
     picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
-    camera: createWebCamera({ files }),
+    camera: laterCamera(later.camera),
     pictureSize: createWebPictureSizes(files),
-    audio: createWebAudio(),
-    webview: createWebWebView(host),
+    audio: laterAudio(later.audio),
+    webview: laterWebView(later.webview),
     clipboard: createWebClipboard(),
   };
 }

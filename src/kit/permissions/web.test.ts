@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSimDevice } from '../simdevice';
 import { createWebPermissions } from './web';
 
@@ -14,8 +14,11 @@ function setup(permissions: Record<string, 'grant' | 'deny' | 'denyForever' | 'e
 
 /** Answers the simulated dialog once it shows. */
 async function pick(host: HTMLElement, label: string) {
-  await Promise.resolve();
-  const button = [...host.querySelectorAll('.tavelo-permission-dialog button')].find((b) => b.textContent === label) as HTMLButtonElement;
+  const button = await vi.waitFor(() => {
+    const found = [...host.querySelectorAll('.tavelo-permission-dialog button')].find((b) => b.textContent === label);
+    if (!(found instanceof HTMLButtonElement)) throw new Error(`no "${label}" button yet`);
+    return found;
+  });
   button.click();
 }
 
@@ -40,7 +43,7 @@ describe('simulated Android permissions', () => {
   it('"ask" shows the dialog; a plain refusal asks again, a grant and a refusal for good are remembered', async () => {
     const { sim, host, permissions } = setup({ CAMERA: 'ask', RECORD_AUDIO: 'ask' });
     const first = permissions.requestAndroid([CAMERA]);
-    expect(host.textContent).toContain('要允许此应用拍摄照片和录制视频吗？');
+    await vi.waitFor(() => expect(host.textContent).toContain('要允许此应用拍摄照片和录制视频吗？'));
     await pick(host, '拒绝');
     await expect(first).resolves.toMatchObject({ deniedPresent: [CAMERA] });
     expect(sim.state.permissions.CAMERA).toBe('ask');

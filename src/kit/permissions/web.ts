@@ -5,7 +5,6 @@
 import type { SimDevice } from '../simdevice';
 import { answerFor, shortName, type PermissionAnswerSetting } from './answer';
 import type { PermissionAnswer, Permissions } from './types';
-import { askPermission } from './web/dialog';
 
 export interface WebPermissionsDeps {
   sim: SimDevice;
@@ -16,6 +15,8 @@ export function createWebPermissions({ sim, host }: WebPermissionsDeps): Permiss
   async function settle(short: string): Promise<PermissionAnswerSetting> {
     const answer = sim.state.permissions[short];
     if (answer !== 'ask') return answer ?? 'grant';
+    // The dialog's code loads with the first question, off the app's start.
+    const { askPermission } = await import('./web/dialog');
     const pick = await askPermission(host(), short);
     if (pick === 'grant') delete sim.state.permissions[short];
     else if (pick === 'denyForever') sim.state.permissions[short] = 'denyForever';

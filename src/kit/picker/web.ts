@@ -4,7 +4,6 @@
 import type { Files } from '../files/types';
 import type { BackLayers } from '../navigation/types';
 import type { ChooseImageOptions, ChooseImageResult, Picker } from './types';
-import { chooseFromAlbum } from './web/album';
 
 export function createWebPicker(host: () => HTMLElement, files: Files, album: () => readonly string[] = () => [], layers?: BackLayers): Picker {
   function fromFiles({ count }: ChooseImageOptions): Promise<ChooseImageResult> {
@@ -32,7 +31,9 @@ export function createWebPicker(host: () => HTMLElement, files: Files, album: ()
   return {
     chooseImage(options) {
       const pictures = album();
-      return pictures.length ? chooseFromAlbum(host(), files, pictures, () => fromFiles(options), layers) : fromFiles(options);
+      if (!pictures.length) return fromFiles(options);
+      // The album sheet's code loads when it is first shown, off the app's start.
+      return import('./web/album').then(({ chooseFromAlbum }) => chooseFromAlbum(host(), files, pictures, () => fromFiles(options), layers));
     },
   };
 }
