@@ -70,6 +70,9 @@ describe('layout', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 200, downloadThroughput: 100_000, uploadThroughput: 100_000 });
+    // A call still under way when the line slowed down may hold its loading indicator (which
+    // takes no taps) a while longer: tap the tile once the farmer could.
+    await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'), undefined, { timeout: 60_000 });
     await page.getByRole('button', { name: '价格指数' }).click();
     await page.locator('.page-layer-top .chart-card canvas').waitFor({ timeout: 60_000 });
     await page.locator('.page-layer-top .chart-card-rows').waitFor({ state: 'detached', timeout: 60_000 });
