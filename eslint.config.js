@@ -69,6 +69,21 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
+    // Code fetched after the start goes through importLater, which fetches a failed piece
+    // again (under a fresh address where the browser keeps the failure).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression:not(CallExpression[callee.name='importLater'] > ArrowFunctionExpression > ImportExpression)",
+          message: 'load code later with importLater(() => import(...)) (src/kit/later.ts), so a failed load is tried again',
+        },
+      ],
+    },
+  },
+  {
     // The web kit, the simulated device and the mounting entry are where the browser is met.
     files: ['src/kit/**/web.ts', 'src/kit/**/web/**', 'src/kit/web.ts', 'src/kit/simdevice/**', 'src/main.ts'],
     rules: { 'no-restricted-globals': 'off' },

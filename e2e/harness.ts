@@ -70,6 +70,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** Where the app is served; default the local platform's root. */
   appUrl?: string;
+  /** Runs on the fresh context before the app's first page loads (routes planted for the whole start). */
+  beforeStart?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** One request as the platform's log (`/__dev/requests`) keeps it. */
@@ -98,12 +100,16 @@ export function pageErrors(page: Page): string[] {
 }
 
 /** Opens the app in a fresh browser context (its own storage) and waits for its first page. */
-async function openIn(browser: Browser, contexts: BrowserContext[], options: OpenOptions, camera = false): Promise<Page> {
+async function openIn(browser: Browser, contexts: BrowserContext[], options: OpenOptions, journey: JourneyOptions): Promise<Page> {
   const viewport = options.viewport ?? PHONE;
   const phone = options.touch ?? viewport.width <= 600;
-  const permissions = camera ? ['camera', 'microphone'] : [];
-  const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone, locale: 'zh-CN', permissions });
+  const permissions = journey.camera ? ['camera', 'microphone'] : [];
+  // A service worker that has installed answers requests that page.route never sees, so only
+  // the journeys about the worker let it run.
+  const serviceWorkers = journey.serviceWorker ? 'allow' : 'block';
+  const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone, locale: 'zh-CN', permissions, serviceWorkers });
   contexts.push(context);
+  await options.beforeStart?.(context);
   if (options.storage) {
     await context.addInitScript(
       ({ origin, entries }) => {
@@ -138,6 +144,8 @@ export interface JourneyOptions {
   resetAfterAll?: boolean;
   /** Chromium's fake camera (a moving test pattern) and microphone, granted to every page. */
   camera?: boolean;
+  /** Lets the app's service worker run (blocked otherwise): for the journeys about the worker. */
+  serviceWorker?: boolean;
 }
 
 /**
@@ -168,7 +176,7 @@ export function useJourney(options: JourneyOptions = {}) {
     /** Opens the app (see `OpenOptions`); the page is closed after the test. */
     open: (openOptions: OpenOptions = {}) => {
       if (!browser) throw new Error('open() runs inside a test: the browser starts in beforeAll');
-      return openIn(browser, contexts, openOptions, options.camera);
+      return openIn(browser, contexts, openOptions, options);
     },
     requests,
     toast,
@@ -270,6 +278,23 @@ export async function dev<T = unknown>(path: string, init: RequestInit = {}): Pr
   } catch {
     return text as T;
   }
+}
+
+/**
+ * Drops the app's code at `pattern` (e.g. "**\/assets/echarts-*.js") as a browser that keeps a
+ * failed module does: the first request of an address fails, and so does every later request
+ * of that same address; only another address of the file (a query added) reaches the
+ * platform. Resolves with the list of the addresses dropped so far (it grows as they are).
+ */
+export async function dropCode(target: Page | BrowserContext, pattern: string): Promise<string[]> {
+  const dropped: string[] = [];
+  await target.route(pattern, (route) => {
+    const address = new URL(route.request().url());
+    if (address.search) return route.continue();
+    dropped.push(address.href);
+    return route.abort('connectionfailed');
+  });
+  return dropped;
 }
 
 /** Saves what the page shows as e2e/screenshots/<name>.png. */

@@ -13,7 +13,8 @@ import { startPlatform } from '../server/index.js';
 import { appOrigins } from '../server/lib/origins.js';
 import { PLATFORM_URL, useJourney } from './harness';
 
-const { open, inApp, screenshot, toast } = useJourney({ reset: true });
+// About the worker: it runs here, unlike in every other journey.
+const { open, inApp, screenshot, toast } = useJourney({ reset: true, serviceWorker: true });
 
 interface Host {
   url: string;

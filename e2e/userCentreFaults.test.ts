@@ -3,7 +3,7 @@
 // for by a reply that carries `Code` 802; and the phone's back on the screens' own pickers.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useJourney } from './harness';
+import { dropCode, useJourney } from './harness';
 
 const { open, settled, toast, requests, inApp, dev, screenshot, pageErrors } = useJourney({ reset: true });
 
@@ -106,8 +106,8 @@ describe('user centre under faults', () => {
 
   it('the upload code cannot be loaded: "上传失败", and the next try loads it and uploads', async () => {
     page = await openSignedIn('/pagesUser/pages/userInfo/userInfo');
-    // The platform serves the app's files without faults: the browser drops this one once.
-    await page.route('**/assets/upload-*.js', (r) => r.abort('connectionfailed'), { times: 1 });
+    // The platform serves the app's files without faults: the browser drops this one and keeps the failure.
+    const dropped = await dropCode(page, '**/assets/upload-*.js');
     await pickAvatar(page);
     await toast(page, '上传失败').waitFor();
     await busy(page).waitFor({ state: 'detached' });
@@ -115,6 +115,7 @@ describe('user centre under faults', () => {
     await pickAvatar(page);
     await toast(page, '保存成功').waitFor();
     expect(await requests({ path: MAIN + 'UserExtend/SaveUserExtentRequest' })).toHaveLength(1);
+    expect(dropped.length).toBeGreaterThan(0);
   });
 
   it('phone binding without an answer shows the unbound form with an empty number', async () => {

@@ -2,6 +2,7 @@
 // The browser builds it on the web kit (main.ts); each unit test on its own test kit.
 import { inject, type InjectionKey } from 'vue';
 import type { Kit } from '@/kit';
+import { importLater } from '@/kit/later';
 import type { Ui } from '@/kit/ui/types';
 import type { Profile } from './settings';
 import { createStore, type Store } from './store';
@@ -109,7 +110,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
     circumCountyChang: store.circumCountyChang,
   });
-  const OssUploading = lazyUpload(() => import('./utils/upload'), { kit, api, keys, env, prompts });
+  const OssUploading = lazyUpload(importLater(() => import('./utils/upload')), { kit, api, keys, env, prompts });
   return { kit, profile, ui, keys, elderMode: createElderMode(keys), prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Audio, AudioPlayer } from './audio/types';
 import type { Camera, CameraPreview } from './camera/types';
-import { laterAudio, laterCamera, laterOverlay, loadOnce } from './later';
+import { createImportLater, failedModule, laterAudio, laterCamera, laterOverlay, loadOnce } from './later';
 import type { Overlay } from './overlay/types';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,5 +60,66 @@ describe('facilities loaded at their first use', () => {
     lazy.close('tip');
     await settle();
     expect(shown).toEqual(['show tip', 'close tip']);
+  });
+});
+
+describe('code fetched later', () => {
+  const CHUNK = 'http://127.0.0.1:8790/assets/upload-C9up.js';
+  const dropped = (address = CHUNK) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+  it.each([
+    ['Chromium', `Failed to fetch dynamically imported module: ${CHUNK}`, CHUNK],
+    ['Firefox', `error loading dynamically imported module: ${CHUNK}`, CHUNK],
+    ['no address', 'Importing a module script failed.', undefined],
+    ['not a module', 'offline', undefined],
+  ])('reads the failed module of a %s error', (_, message, address) => {
+    expect(failedModule(new TypeError(message))).toBe(address);
+  });
+
+  it.each([
+    {
+      name: 'a browser that keeps the failure: the retry imports a fresh address, and the one after another one',
+      loads: [dropped(), dropped(), dropped()],
+      reimports: [new Error('still offline'), { name: 'upload' }],
+      tries: [false, false, true],
+      fresh: [`${CHUNK}?retry=1`, `${CHUNK}?retry=2`],
+    },
+    {
+      name: 'a browser that forgets the failure: the retry is the plain import',
+      loads: [dropped(), { name: 'upload' }],
+      reimports: [],
+      tries: [false, true],
+      fresh: [],
+    },
+    {
+      name: 'a failure that names no module: each use imports again',
+      loads: [new Error('offline'), new Error('offline'), { name: 'upload' }],
+      reimports: [],
+      tries: [false, false, true],
+      fresh: [],
+    },
+  ])('$name', async ({ loads, reimports, tries, fresh }) => {
+    const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+    const load = vi.fn(() => answer(loads.shift()));
+    const reimport = vi.fn((_address: string) => answer(reimports.shift()));
+    const code = createImportLater(reimport)(load, (m) => `built ${(m as { name: string }).name}`);
+    const outcomes: boolean[] = [];
+    for (const _ of tries) outcomes.push(await code().then(() => true, () => false));
+    expect(outcomes).toEqual(tries);
+    expect(reimport.mock.calls.map(([address]) => address)).toEqual(fresh);
+    await expect(code()).resolves.toBe('built upload');
+    expect(load).toHaveBeenCalledTimes(tries.length);
+  });
+
+  it('calls made while the code loads wait for the one load and go on in the order they were made', async () => {
+    let arrive!: (module: { n: number }) => void;
+    const load = vi.fn(() => new Promise<{ n: number }>((resolve) => (arrive = resolve)));
+    const code = createImportLater(vi.fn())(load);
+    const order: string[] = [];
+    const calls = ['toast', 'dialog', 'hide'].map((name) => code().then(() => void order.push(name)));
+    arrive({ n: 1 });
+    await Promise.all(calls);
+    expect(order).toEqual(['toast', 'dialog', 'hide']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,72 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/**
+ * The address of the module a failed dynamic import names (Chromium: "Failed to fetch
+ * dynamically imported module: <address>", Firefox: "error loading dynamically imported
+ * module: <address>"); a dependency that failed is reported under the imported module.
+ */
+export function failedModule(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  const address = /dynamically imported module:?\s+(\S+)/i.exec(message)?.[1];
+  return address && /^https?:\/\//.test(address) ? address : undefined;
+}
+
+/** Imports a module by its full address, as the browser does (`import()`, left to it by the build). */
+export type Reimport = (address: string) => Promise<unknown>;
+
+// The one import of an address known only at run time.
+// eslint-disable-next-line no-restricted-syntax
+const nativeImport: Reimport = (address) => import(/* @vite-ignore */ address);
+
+/**
+ * Code fetched at its first use: `importLater(() => import('./x'), (m) => m.create())`.
+ * Success is kept; a failed load is forgotten, so the next use fetches again, and calls made
+ * while it loads all wait for the same load, in the order they were made.
+ *
+ * A browser may keep a failed module in its module map and answer every later import of that
+ * address with the same failure, without fetching. So a retry whose plain import fails on an
+ * address that failed before imports it once more under a fresh address (`?retry=n`). Each
+ * retry first repeats the plain import, which also repeats the build's preloads of the
+ * chunk's stylesheets and dependencies (and is all a browser that forgets failures needs).
+ */
+export function createImportLater(reimport: Reimport = nativeImport) {
+  /** Per failed address, the fresh addresses tried so far. */
+  const tries = new Map<string, number>();
+  const again = async <M>(load: () => Promise<M>): Promise<M> => {
+    try {
+      return await load();
+    } catch (error) {
+      const address = failedModule(error);
+      if (!address) throw error;
+      const fresh = new URL(address);
+      const n = (tries.get(address) ?? 0) + 1;
+      tries.set(address, n);
+      fresh.searchParams.set('retry', String(n));
+      return (await reimport(fresh.href)) as M;
+    }
+  };
+  function importLater<M>(load: () => Promise<M>): () => Promise<M>;
+  function importLater<M, T>(load: () => Promise<M>, build: (module: M) => T): () => Promise<T>;
+  function importLater<M, T>(load: () => Promise<M>, build?: (module: M) => T): () => Promise<M | T> {
+    let failed = false;
+    return loadOnce(async () => {
+      let module: M;
+      try {
+        module = failed ? await again(load) : await load();
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+      return build ? build(module) : module;
+    });
+  }
+  return importLater;
+}
+
+/** Every piece of the app fetched after the start goes through this (lint holds it). */
+export const importLater = createImportLater();
+
 const ignore = () => {};
 const failure = (error: unknown): SnapshotResult & { ok: false } => ({ ok: false, message: error instanceof Error ? error.message : String(error) });
 

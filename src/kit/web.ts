@@ -3,7 +3,7 @@
 import type { Kit } from './index';
 import { createWebClipboard } from './clipboard/web';
 import { lazyContainer } from './container/lazy';
-import { laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView, loadOnce } from './later';
+import { importLater, laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
@@ -78,29 +78,24 @@ export function createWebKit(options: WebKitOptions): WebKit {
     const { payment } = options;
     if (!payment) return {};
     // The payment surface's code loads when WeChat first pays, off the app's start.
-    const surface: MiniProgramSurface = (request, screen, back) =>
-      void import('./wechat/web/payment').then(({ createPaymentSurface }) =>
-        createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) })(request, screen, back));
+    const paymentCode = importLater(() => import('./wechat/web/payment'), ({ createPaymentSurface }) =>
+      createPaymentSurface({ ...payment, setLaunchArgs: (text) => void (sim.state.launchArgs = text) }));
+    const surface: MiniProgramSurface = (request, screen, back) => void paymentCode().then((open) => open(request, screen, back));
     return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
   };
   // What the first page does not need loads after it: the mini-program container with its
   // unzip, the simulated WeChat surface, the overlay, camera, audio, web view and position.
-  const container = lazyContainer(() => import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
-  let weChat: Promise<WeChat> | undefined;
-  const loadWeChat = () =>
-    (weChat ??= import('./wechat/web').then(
-      (m) => m.createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
-      (error: unknown) => {
-        weChat = undefined; // the next use tries again
-        throw error;
-      },
-    ));
+  const container = lazyContainer(importLater(() => import('./container/web'), (m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
+  const loadWeChat: () => Promise<WeChat> = importLater(
+    () => import('./wechat/web'),
+    (m) => m.createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
+  );
   const later = {
-    overlay: loadOnce(() => import('./overlay/web').then((m) => m.createWebOverlay(host))),
-    camera: loadOnce(() => import('./camera/web').then((m) => m.createWebCamera({ files }))),
-    audio: loadOnce(() => import('./audio/web').then((m) => m.createWebAudio())),
-    webview: loadOnce(() => import('./webview/web').then((m) => m.createWebWebView(host))),
-    position: loadOnce(() => import('./position/web').then((m) => m.createWebPosition({ simulated: () => sim.state.position }))),
+    overlay: importLater(() => import('./overlay/web'), (m) => m.createWebOverlay(host)),
+    camera: importLater(() => import('./camera/web'), (m) => m.createWebCamera({ files })),
+    audio: importLater(() => import('./audio/web'), (m) => m.createWebAudio()),
+    webview: importLater(() => import('./webview/web'), (m) => m.createWebWebView(host)),
+    position: importLater(() => import('./position/web'), (m) => m.createWebPosition({ simulated: () => sim.state.position })),
   };
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {

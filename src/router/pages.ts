@@ -1,6 +1,7 @@
 // Which component draws each route. The main group is part of the entry; every other
 // group is one lazily loaded chunk, fetched the first time one of its pages opens.
 import type { Component } from 'vue';
+import { importLater } from '@/kit/later';
 import { pages as main } from '@/pages/index';
 import { routeGroup, type RoutePath } from './routes';
 
@@ -10,16 +11,16 @@ type Loader = () => Promise<Component>;
 type AnyGroupPages = { pages: Partial<Record<RoutePath, Component>> };
 
 const groups: Record<string, () => Promise<AnyGroupPages>> = {
-  pagesLogin: () => import('@/pagesLogin/index'),
-  pagesUser: () => import('@/pagesUser/index'),
-  pagesHome: () => import('@/pagesHome/index'),
-  pagesSystem: () => import('@/pagesSystem/index'),
-  pagesWebView: () => import('@/pagesWebView/index'),
-  pagesAuthentication: () => import('@/pagesAuthentication/index'),
-  pagesPay: () => import('@/pagesPay/index'),
-  pagesRecognize: () => import('@/pagesRecognize/index'),
-  pagesVoucherCenter: () => import('@/pagesVoucherCenter/index'),
-  pagesInformation: () => import('@/pagesInformation/index'),
+  pagesLogin: importLater(() => import('@/pagesLogin/index')),
+  pagesUser: importLater(() => import('@/pagesUser/index')),
+  pagesHome: importLater(() => import('@/pagesHome/index')),
+  pagesSystem: importLater(() => import('@/pagesSystem/index')),
+  pagesWebView: importLater(() => import('@/pagesWebView/index')),
+  pagesAuthentication: importLater(() => import('@/pagesAuthentication/index')),
+  pagesPay: importLater(() => import('@/pagesPay/index')),
+  pagesRecognize: importLater(() => import('@/pagesRecognize/index')),
+  pagesVoucherCenter: importLater(() => import('@/pagesVoucherCenter/index')),
+  pagesInformation: importLater(() => import('@/pagesInformation/index')),
 };
 
 /** Loads the component of a route (its group chunk first, when needed). */

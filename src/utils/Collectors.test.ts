@@ -105,6 +105,18 @@ describe('analytics events', () => {
     expect(kit.log.lines.map((l) => l.level)).toEqual(['error']);
   });
 
+  it('loads a cipher that failed again with the next event, which is then sent', async () => {
+    const { kit } = setup();
+    const cipher = vi.fn<() => Promise<typeof aesEcbBase64>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(aesEcbBase64);
+    const retried = createCollectors({ kit, host: HOST, cipher });
+    retried.init(settings);
+    await flush();
+    retried.send('p_user_pageview', 'pages/home/home');
+    await flush();
+    expect(cipher).toHaveBeenCalledTimes(2);
+    expect(received(kit).map((e) => e.category)).toEqual(['p_user_pageview']);
+  });
+
   it('loads the cipher at the first init only, and sends what came before it in order, timed when it happened', async () => {
     const kit = createTestKit({ routes: ROUTE_TABLE });
     kit.http.on(HOST, { body: { code: 1, msg: '成功' } });

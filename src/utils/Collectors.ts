@@ -2,6 +2,7 @@
 // analytics key and posted to the analytics host. One collector per run of the app; nothing
 // is sent before it has been initialised, and no failure ever reaches the caller.
 import type { Kit } from '@/kit';
+import { importLater, loadOnce } from '@/kit/later';
 import { REQUEST_TIMEOUT_MS } from './request';
 
 /** Base64 of the AES-256-ECB ciphertext of a text under a key (the kit's crypto module). */
@@ -37,7 +38,7 @@ export interface CollectorsDeps {
   cipher?: () => Promise<Encrypt>;
 }
 
-const kitCipher = () => import('@/kit/crypto').then((m) => m.aesEcbBase64);
+const kitCipher = importLater(() => import('@/kit/crypto'), (m) => m.aesEcbBase64);
 
 export const ANALYTICS_PATH = '/api/OnlineBurialpointLog/Add';
 
@@ -52,8 +53,12 @@ export function eventTime(date: Date): string {
 export function createCollectors({ kit, host, cipher = kitCipher }: CollectorsDeps): Collectors {
   let settings: AnalyticsSettings | undefined;
   let key = '';
-  /** The cipher once loaded; events sent before wait for it, in the order they were sent. */
-  let encrypter: Promise<Encrypt | undefined> | undefined;
+  /**
+   * The cipher, loaded at the first init; events sent before it arrives wait for it, in the
+   * order they were sent. A load that failed is tried again by the next event.
+   */
+  const encrypter = loadOnce(cipher);
+  let started = false;
   let hooked = false;
   const queue: string[] = [];
 
@@ -98,23 +103,19 @@ export function createCollectors({ kit, host, cipher = kitCipher }: CollectorsDe
     init(next) {
       if (!settings) key = next.secret;
       settings = { ...settings, ...next };
-      encrypter ??= cipher().catch(() => undefined);
+      if (!started) encrypter().catch(() => {});
+      started = true;
     },
     send(category, route, payload) {
-      if (!settings || !encrypter) return;
+      if (!settings || !started) return;
       const text = record(category, route, payload, settings);
       const secret = key;
-      void encrypter.then((encrypt) => {
-        let data: string;
-        try {
-          if (!encrypt) throw new Error('no cipher');
-          data = encrypt(text, secret);
-        } catch {
-          kit.log.error(logLine(category, '上传失败，事件无法生成'));
-          return;
-        }
-        post(category, data);
-      });
+      // An event whose cipher cannot be loaded or fails is logged as not made, never sent in the clear.
+      const made = encrypter().then((encrypt) => encrypt(text, secret));
+      made.then(
+        (data) => post(category, data),
+        () => kit.log.error(logLine(category, '上传失败，事件无法生成')),
+      );
     },
     installHooks() {
       if (hooked) return;

@@ -2,6 +2,7 @@
 // option record each time a new one is given and follows the box's size.
 import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, type PropType, type Ref } from 'vue';
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { importLater } from '../later';
 import { withDefaults } from './defaults';
 import type { Chart, ChartDefaults, ChartOption } from './types';
 
@@ -37,6 +38,8 @@ function createLibrary(fetchLibrary: () => Promise<Library>) {
 
 type LibrarySource = ReturnType<typeof createLibrary>;
 
+const FAILED_STYLE = 'position:absolute;inset:0;width:100%;border:0;background:transparent;color:#555;font-size:14px';
+
 function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults>>) {
   return defineComponent({
     name: 'ChartView',
@@ -47,6 +50,8 @@ function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults
       let chart: ECharts | undefined;
       let observer: ResizeObserver | undefined;
       let gone = false;
+      /** The drawing code could not be fetched: the box says so, and a tap fetches it again. */
+      const failed = ref(false);
 
       function draw(option: ChartOption) {
         if (!chart) return;
@@ -70,7 +75,16 @@ function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults
         emit('ready');
       }
 
-      onMounted(async () => start(library.loaded() ?? (await library.load())));
+      function fetchAndStart() {
+        failed.value = false;
+        library.load().then(start, () => (failed.value = !gone));
+      }
+
+      onMounted(() => {
+        const loaded = library.loaded();
+        if (loaded) start(loaded);
+        else fetchAndStart();
+      });
 
       onUnmounted(() => {
         gone = true;
@@ -86,14 +100,17 @@ function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults
       expose({ resize: () => chart?.resize() });
       return () => {
         const label = props.option && defaults.value.describe?.(props.option);
-        return h('div', { ref: box, class: 'chart-view', style: { width: '100%', height: '100%' }, ...(label ? { role: 'img', 'aria-label': label } : {}) });
+        const notice = failed.value
+          ? [h('button', { type: 'button', class: 'chart-view-failed', style: FAILED_STYLE, onClick: fetchAndStart }, '图表加载失败，点击重试')]
+          : [];
+        return h('div', { ref: box, class: 'chart-view', style: { width: '100%', height: '100%', position: 'relative' }, ...(label && !failed.value ? { role: 'img', 'aria-label': label } : {}) }, notice);
       };
     },
   });
 }
 
 /** `fetchLibrary` stands in for the chart chunk's import in tests. */
-export function createWebChart(fetchLibrary: () => Promise<Library> = () => import('./echarts')): Chart {
+export function createWebChart(fetchLibrary: () => Promise<Library> = importLater(() => import('./echarts'))): Chart {
   const library = createLibrary(fetchLibrary);
   const defaults = shallowRef<ChartDefaults>({});
   return {

@@ -2,6 +2,7 @@
 // (also when absent), deny, denyForever, error, or ask, which shows the system's dialog and
 // lets the person pick. Like the phone, the simulated system remembers a grant and a
 // refusal for good, so it does not ask again.
+import { importLater } from '../later';
 import type { SimDevice } from '../simdevice';
 import { answerFor, shortName, type PermissionAnswerSetting } from './answer';
 import type { PermissionAnswer, Permissions } from './types';
@@ -11,12 +12,14 @@ export interface WebPermissionsDeps {
   host: () => HTMLElement;
 }
 
+/** The system's permission dialog, fetched with the first question, off the app's start. */
+const dialogCode = importLater(() => import('./web/dialog'));
+
 export function createWebPermissions({ sim, host }: WebPermissionsDeps): Permissions {
   async function settle(short: string): Promise<PermissionAnswerSetting> {
     const answer = sim.state.permissions[short];
     if (answer !== 'ask') return answer ?? 'grant';
-    // The dialog's code loads with the first question, off the app's start.
-    const { askPermission } = await import('./web/dialog');
+    const { askPermission } = await dialogCode();
     const pick = await askPermission(host(), short);
     if (pick === 'grant') delete sim.state.permissions[short];
     else if (pick === 'denyForever') sim.state.permissions[short] = 'denyForever';

@@ -2,10 +2,13 @@
 // without a pick answers "cancelled". When the simulated phone's album holds pictures, its
 // sheet comes first and offers the file chooser beside them.
 import type { Files } from '../files/types';
+import { importLater } from '../later';
 import type { BackLayers } from '../navigation/types';
 import type { ChooseImageOptions, ChooseImageResult, Picker } from './types';
 
 export function createWebPicker(host: () => HTMLElement, files: Files, album: () => readonly string[] = () => [], layers?: BackLayers): Picker {
+  // The album sheet's code loads when it is first shown, off the app's start.
+  const albumCode = importLater(() => import('./web/album'));
   function fromFiles({ count }: ChooseImageOptions): Promise<ChooseImageResult> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -32,8 +35,11 @@ export function createWebPicker(host: () => HTMLElement, files: Files, album: ()
     chooseImage(options) {
       const pictures = album();
       if (!pictures.length) return fromFiles(options);
-      // The album sheet's code loads when it is first shown, off the app's start.
-      return import('./web/album').then(({ chooseFromAlbum }) => chooseFromAlbum(host(), files, pictures, () => fromFiles(options), layers));
+      // Without the sheet's code (no network) the file chooser still offers the phone's pictures.
+      return albumCode().then(
+        ({ chooseFromAlbum }) => chooseFromAlbum(host(), files, pictures, () => fromFiles(options), layers),
+        () => fromFiles(options),
+      );
     },
   };
 }

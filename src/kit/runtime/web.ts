@@ -3,6 +3,7 @@
 // simulated phone, which shows what they would do. Installing an app package really
 // reads it: a package (zip) with a manifest.json records its version as the installed one.
 import type { Files } from '../files/types';
+import { importLater } from '../later';
 import type { Log } from '../log/types';
 import type { SimDevice } from '../simdevice';
 import { WGT_VERSION_KEY } from '../device/web';
@@ -44,10 +45,12 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** The unzip, fetched with the first package installed, not at start. */
+const unzipCode = importLater(() => import('fflate'));
+
 /** The `version` of the package's manifest.json, or the reason there is none. */
 async function packageVersion(file: Blob): Promise<{ version: string } | { error: string }> {
-  // The unzip loads with the first package installed, not at start.
-  const { strFromU8, unzipSync } = await import('fflate');
+  const { strFromU8, unzipSync } = await unzipCode();
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(new Uint8Array(await file.arrayBuffer()), { filter: (f) => f.name === 'manifest.json' });
