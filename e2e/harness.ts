@@ -140,8 +140,6 @@ async function openIn(browser: Browser, contexts: BrowserContext[], options: Ope
 export interface JourneyOptions {
   /** Puts the platform back to its seed before each test. */
   reset?: boolean;
-  /** Puts the platform back to its seed once the file is done (for a file that changes what later files read). */
-  resetAfterAll?: boolean;
   /** Chromium's fake camera (a moving test pattern) and microphone, granted to every page. */
   camera?: boolean;
   /** Lets the app's service worker run (blocked otherwise): for the journeys about the worker. */
@@ -149,14 +147,17 @@ export interface JourneyOptions {
 }
 
 /**
- * Registers the hooks of a journey file: one browser for the file, every context a test
- * opened closed after it, and the platform reset as asked. Call it once, at the file's top.
+ * Registers the hooks of a journey file: the platform put back to its seed and one browser for
+ * the file, every context a test opened closed after it, and the platform reset before each test
+ * when asked. Call it once, at the file's top.
  */
 export function useJourney(options: JourneyOptions = {}) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
+    // Every file starts from the seed, whatever the files before it changed (their order varies).
+    await dev('/__dev/reset', { method: 'POST' });
     browser = await launchBrowser(options.camera);
   });
   if (options.reset) {
@@ -169,7 +170,6 @@ export function useJourney(options: JourneyOptions = {}) {
   });
   afterAll(async () => {
     await browser?.close();
-    if (options.resetAfterAll) await dev('/__dev/reset', { method: 'POST' });
   });
 
   return {

@@ -25,7 +25,7 @@ const catalogue = () => fileServer<Entry[]>('versions/wgtList.json');
 const gridEntries = async () => (await catalogue()).filter((e) => e.special !== true && e.showState === true);
 
 // The last file leaves the platform as the seed has it (the published app version among it).
-const { open, settled, still, toast, requests, dev, inApp, screenshot, waitForRoute } = useJourney({ reset: true, resetAfterAll: true });
+const { open, settled, still, toast, requests, dev, inApp, screenshot, waitForRoute } = useJourney({ reset: true });
 
 /** The index of the slide on show, from the dots. */
 const currentSlide = (p: Page) => p.$$eval('.carousel-dot', (dots) => dots.findIndex((d) => d.classList.contains('carousel-dot-current')));
