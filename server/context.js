@@ -1,6 +1,6 @@
 // @ts-check
-// Everything a request handler reaches: the profile, the clock, the mutable state and
-// the dev facilities. The state is replaced whole on reset.
+// Everything a request handler reaches: the profile, the clock, the mutable state, where it
+// is kept, and the dev facilities. The state is replaced whole on reset.
 import { createClock } from './lib/clock.js';
 import { createRequestLog } from './lib/devlog.js';
 import { createFaults } from './lib/faults.js';
@@ -9,10 +9,11 @@ import { createState } from './model/state.js';
 /**
  * @param {import('./profile.js').PlatformProfile} profile
  * @param {import('./lib/packages.js').Published} published
- * @param {() => number} [timeSource]
+ * @param {import('./lib/clock.js').Clock | (() => number)} [clockOrTime] the clock, or its time source
+ * @param {Persistence} [persistence] the database and the object files (none: the state lives in memory only)
  */
-export function createContext(profile, published, timeSource) {
-  const clock = createClock(timeSource);
+export function createContext(profile, published, clockOrTime, persistence) {
+  const clock = typeof clockOrTime === 'object' ? clockOrTime : createClock(clockOrTime);
   const ctx = {
     profile,
     clock,
@@ -24,16 +25,25 @@ export function createContext(profile, published, timeSource) {
     log: createRequestLog(),
     /** Steps that seed state of their own again after a reset (registered by route modules). @type {(() => void)[]} */
     afterReset: [],
-    /** Restores the seeded state, clears faults and logs, and sets the clock back. */
-    reset() {
+    persistence,
+    /** Restores the seeded state (also in the database), clears faults and logs, and sets the clock back. */
+    async reset() {
       clock.setOffset(0);
       ctx.state = createState(clock);
       ctx.faults.clear();
       ctx.log.clear();
       for (const step of ctx.afterReset) step();
+      if (persistence) await persistence.reseed(ctx.state);
     },
   };
   return ctx;
 }
+
+/**
+ * @typedef {object} Persistence
+ * @property {import('./db/store.js').Store} store
+ * @property {import('./db/objects.js').ObjectFiles} objects
+ * @property {(state: import('./model/state.js').State) => Promise<void>} reseed  stores a freshly seeded state in place of everything
+ */
 
 /** @typedef {ReturnType<typeof createContext>} Context */

@@ -6,12 +6,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerBodyParsers } from './lib/body.js';
 import { faultHook } from './lib/faults.js';
-import { formatDateTime } from './lib/clock.js';
+import { createClock, formatDateTime } from './lib/clock.js';
 import { loadPackages } from './lib/packages.js';
 import { appOrigins, originAllowed, refusal, requestPath } from './lib/origins.js';
 import { userForToken } from './model/accounts.js';
 import { REPO_ROOT, readProfile } from './profile.js';
 import { createContext } from './context.js';
+import { openPersistence } from './db/open.js';
 import { tokenOf } from './routes/gateway.js';
 import { authRoutes } from './routes/auth.js';
 import { accountRoutes } from './routes/account.js';
@@ -38,19 +39,26 @@ import { registerPrices } from './prices/index.js';
  * @property {boolean} [quiet]     no log lines on the console
  * @property {string} [packModule] the mini-program packer (default mini-programs/pack.js)
  * @property {() => number} [now]  the clock's time source (default Date.now)
+ * @property {string} [dataDir]    the data folder; without it (and without `databaseUrl`) the state lives in memory and starts fresh
+ * @property {string} [databaseUrl] a PostgreSQL server to keep the state in (the object files stay in `dataDir`)
+ * @property {boolean} [fresh]     start from the seeds, dropping what was kept
  */
 
 /**
  * Starts the platform and listens.
  * @param {PlatformOptions} [options]
  */
-export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, profile, quiet, packModule, now } = {}) {
+export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, profile, quiet, packModule, now, dataDir, databaseUrl, fresh } = {}) {
   const say = (/** @type {string} */ line) => {
     if (!quiet) console.log(`[platform] ${line}`);
   };
   const settings = profile ?? readProfile();
   const published = await loadPackages(packModule ?? resolve(REPO_ROOT, 'mini-programs/pack.js'), say);
-  const ctx = createContext(settings, published, now);
+  const clock = createClock(now);
+  const kept = await openPersistence({ dataDir, databaseUrl, fresh, clock });
+  const ctx = createContext(settings, published, clock, kept.persistence);
+  if (kept.state) ctx.state = kept.state;
+  say(`state kept in ${kept.where}`);
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
   // The app's origins; the port is known once the platform listens.
@@ -86,6 +94,10 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
     if (entry && request.body !== undefined) ctx.log.setBody(entry, request.body, request.headers['content-length']);
   });
   app.addHook('preHandler', faultHook(() => ctx.faults));
+  // What a request changed is stored before its answer goes out.
+  app.addHook('onSend', async (request) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS') await ctx.persistence?.store.save(() => ctx.state);
+  });
   app.addHook('onResponse', async (request, reply) => {
     const entry = /** @type {{ logEntry?: import('./lib/devlog.js').LogEntry }} */ (/** @type {unknown} */ (request)).logEntry;
     if (entry && entry.status === undefined) entry.status = reply.statusCode;
@@ -113,11 +125,22 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   devRoutes(app, ctx);
   registerAccounts(app, ctx);
   if (appDir) await serveApp(app, appDir);
+  // A new database gets the seeds (with the screens' own seeded accounts registered above).
+  if (!kept.state) await kept.persistence.reseed(ctx.state);
 
   const address = await app.listen({ port, host });
   const actualPort = Number(new URL(address).port);
   origins = appOrigins(settings, host, actualPort);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
   say(`listening at ${url}`);
-  return { url, port: actualPort, app, ctx, close: () => app.close() };
+  return {
+    url,
+    port: actualPort,
+    app,
+    ctx,
+    async close() {
+      await app.close();
+      await kept.close();
+    },
+  };
 }

@@ -1,5 +1,6 @@
 // @ts-check
 // The platform's mutable state, built afresh from the seeds at start and on reset.
+import { createHash } from 'node:crypto';
 import { SEED_DEVICE_TOKENS, SEED_TOKENS, seedAccounts, seedObjects } from '../seed/accounts.js';
 import { seedCommerce } from '../seed/orders.js';
 
@@ -31,7 +32,7 @@ export function createState(clock) {
     /** @type {Map<string, import('./types.js').UploadCredential>} */
     credentials: new Map(),
     /** @type {Map<string, import('./types.js').StoredObject>} */
-    objects: ownedObjects(seedObjects()),
+    objects: ownedObjects(seedObjects(), clock.now()),
     memberships: commerce.memberships,
     memberOrders: commerce.memberOrders,
     dataOrders: commerce.dataOrders,
@@ -51,15 +52,17 @@ export function createState(clock) {
 }
 
 /**
- * The seeded objects with their owners: a seeded account's picture is named
- * "seed-<userId>-...", anything else belongs to the platform.
- * @param {Map<string, { body: Buffer, contentType: string }>} objects
+ * The records of the seeded objects with their owners: a seeded account's picture is named
+ * "seed-<userId>-...", anything else belongs to the platform. Their bodies are written to
+ * the object files when the state is seeded.
+ * @param {Map<string, { body: Buffer, contentType: string }>} objects @param {number} now
  * @returns {Map<string, import('./types.js').StoredObject>}
  */
-function ownedObjects(objects) {
+function ownedObjects(objects, now) {
   return new Map([...objects].map(([key, o]) => {
     const id = /\/seed-(\d+)-[^/]*$/.exec(key)?.[1];
-    return [key, { ...o, owner: id ? Number(id) : null }];
+    const etag = `"${createHash('md5').update(o.body).digest('hex')}"`;
+    return [key, { contentType: o.contentType, owner: id ? Number(id) : null, size: o.body.length, etag, modifiedAt: now }];
   }));
 }
 

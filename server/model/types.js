@@ -7,8 +7,8 @@
  * @typedef {{ userId: number, deviceAppNo: string | null }} DeviceGrant
  * @typedef {{ phone: string, purpose: SmsPurpose, code: string, sentAt: number, expiresAt: number, used: boolean, wrongTries: number }} SmsRecord
  * @typedef {'register' | 'retrieve' | 'bind' | 'remove'} SmsPurpose
- * @typedef {{ secret: string, securityToken: string, userId: number, expiresAt: number, folders: string[] }} UploadCredential  `folders`: the key prefixes it may write under
- * @typedef {{ body: Buffer, contentType: string, owner: number | null }} StoredObject  `owner`: the uploading account's id; null for the platform's own pictures
+ * @typedef {{ secret: string, securityToken: string, userId: number, expiresAt: number, folders: string[], login?: string }} UploadCredential  `folders`: the key prefixes it may write under; `login`: the login token that asked for it
+ * @typedef {{ contentType: string, owner: number | null, size: number, etag: string, modifiedAt: number }} StoredObject  `owner`: the uploading account's id; null for the platform's own pictures; the body is a file (db/objects.js)
  * @typedef {{ id: number, memberId: number, startDate: string, expireDate: string, createTime: string }} Membership
  *
  * @typedef {object} MemberOrder

@@ -54,7 +54,8 @@ export function accountRoutes(app, ctx) {
     return ok(null, '注册成功');
   });
 
-  op.account('/api/FileUpload/UpLoadFileAuths', ({ user, now }) => {
+  op.account('/api/FileUpload/UpLoadFileAuths', ({ user, now, token }) => {
+    for (const [id, c] of state().credentials) if (c.expiresAt <= now) state().credentials.delete(id);
     const accessKeyID = `STS.${randomBytes(12).toString('hex').toUpperCase()}`;
     const credential = {
       secret: randomBytes(24).toString('base64url'),
@@ -62,6 +63,8 @@ export function accountRoutes(app, ctx) {
       userId: user.userId,
       expiresAt: now + CREDENTIAL_LIFETIME,
       folders: UPLOAD_FOLDERS,
+      // The credentials end with the login that asked for them (sign-out, password reset).
+      login: token,
     };
     state().credentials.set(accessKeyID, credential);
     return ok({

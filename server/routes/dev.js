@@ -12,7 +12,7 @@ export function devRoutes(app, ctx) {
   app.get('/__dev/requests', async (request) => ctx.log.list(queryOf(request.url).path));
 
   app.post('/__dev/reset', async () => {
-    ctx.reset();
+    await ctx.reset();
     return { ok: true };
   });
 
