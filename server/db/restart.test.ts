@@ -1,0 +1,48 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { call, platform, register, signIn, upload, type Platform } from '../test/platform';
+
+const folder = mkdtempSync(join(tmpdir(), 'tavelo-restart-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+const PHONE = '13512340001';
+const AVATAR = Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000020806000000f478d4fa', 'hex');
+/** The platform the steps talk to: the one started last. */
+let current: Platform;
+const main = (path: string, body: unknown, token: string) => call(current, `/gateway/main/api/${path}`, body, token).then((r) => r.json);
+
+describe('the kept state', () => {
+  it('keeps an account, its orders, its avatar and its login over a restart, and --fresh drops them', async () => {
+    current = await platform({ dataDir: folder });
+    await register(current, PHONE, 'farm2027');
+    const { token } = await signIn(current, PHONE, 'farm2027');
+    if (!token) throw new Error('no login');
+    const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 1, memberPriceId: 103, amount: 168, buyType: 1 }, token);
+    expect(order.code).toBe(1);
+    const paid = await call(current, '/pay/api/TransactionOrder/PayTransaction', { transactionCode: order.data.transactionCode, outcome: 'paid' }, token);
+    expect(paid.json.code).toBe(1);
+    const credentials = (await main('FileUpload/UpLoadFileAuths', {}, token)).data;
+    const key = 'taveloApp/user/1799999999999';
+    expect((await upload(current, credentials, key, AVATAR)).status).toBe(200);
+    expect((await main('UserExtend/SaveUserExtentRequest', { avatar: key }, token)).code).toBe(1);
+    await current.close();
+
+    current = await platform({ dataDir: folder });
+    expect((await main('UserExtend/QueryUserExtendDTO', {}, token)).code).not.toBe(2);
+    const again = await signIn(current, PHONE, 'farm2027');
+    expect(again.token).toBeTruthy();
+    const orders = await main('MemberOrder/QueryUserMemberOrderForPageList', { pageIndex: 1, pageSize: 10 }, again.token as string);
+    expect(orders.data).toMatchObject([{ memberName: '白银会员', payStatus: 1, orderPayAmount: 168 }]);
+    const avatar = await fetch(`${current.url}oss/${key}`);
+    expect(Buffer.from(await avatar.arrayBuffer())).toEqual(AVATAR);
+    await current.close();
+
+    current = await platform({ dataDir: folder, fresh: true });
+    expect((await signIn(current, PHONE, 'farm2027')).token).toBeUndefined();
+    expect((await fetch(`${current.url}oss/${key}`)).status).toBe(404);
+    expect((await signIn(current, '13800138001', 'tavelo123')).token).toBeTruthy();
+    await current.close();
+  });
+});
