@@ -4,6 +4,7 @@
 import { createClock } from './lib/clock.js';
 import { createRequestLog } from './lib/devlog.js';
 import { createFaults } from './lib/faults.js';
+import { createRecognizer } from './model/recognition.js';
 import { createState } from './model/state.js';
 
 /**
@@ -26,6 +27,8 @@ export function createContext(profile, published, clockOrTime, persistence) {
     /** Steps that seed state of their own again after a reset (registered by route modules). @type {(() => void)[]} */
     afterReset: [],
     persistence,
+    /** Reads ID-card pictures in worker threads. */
+    recognizer: createRecognizer(),
     /** Restores the seeded state (also in the database), clears faults and logs, and sets the clock back. */
     async reset() {
       clock.setOffset(0);

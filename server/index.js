@@ -120,7 +120,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   payRoutes(app, ctx);
   ossRoutes(app, ctx);
   serviceRoutes(app, ctx);
-  idcardRoutes(app);
+  idcardRoutes(app, ctx);
   webRoutes(app, ctx);
   devRoutes(app, ctx);
   registerAccounts(app, ctx);
@@ -140,6 +140,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
     ctx,
     async close() {
       await app.close();
+      await ctx.recognizer.close();
       await kept.close();
     },
   };

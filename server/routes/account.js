@@ -114,7 +114,7 @@ export function accountRoutes(app, ctx) {
     return ok(null, '保存成功');
   });
 
-  op.account('/api/UserExtend/UpdateUserIdCardIdentity', ({ user, body }) => {
+  op.account('/api/UserExtend/UpdateUserIdCardIdentity', async ({ user, body }) => {
     if (user.identity) return fail('您已完成实名认证');
     const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
     const idCard = text(body.idCard);
@@ -128,6 +128,14 @@ export function accountRoutes(app, ctx) {
       if (!key.startsWith('taveloApp/card/') || state().objects.get(key)?.owner !== user.userId) return fail('请上传身份证照片');
     }
     if (photos[0] === photos[1]) return fail('请分别上传身份证正反面照片');
+    // The photos must show the card: its front with the number given, and its back.
+    for (const [i, key] of photos.entries()) {
+      const bytes = await ctx.persistence?.objects.read(key);
+      const card = bytes ? await ctx.recognizer.read(bytes, `account:${user.userId}`) : null;
+      if (!card || card.side !== (i === 0 ? 'front' : 'back')) return fail('请上传身份证照片');
+      if (i === 0 && card.fields.Number?.toUpperCase() !== idCard.toUpperCase()) return fail('身份证号与照片不符');
+    }
+    if ([...state().users.values()].some((u) => u.userId !== user.userId && u.identity?.idCard === idCard.toUpperCase())) return fail('该身份证号已被其他账号认证');
     user.identity = {
       userName: text(body.userName),
       sex: text(body.sex),
