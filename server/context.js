@@ -6,14 +6,16 @@ import { createRequestLog } from './lib/devlog.js';
 import { createFaults } from './lib/faults.js';
 import { createRecognizer } from './model/recognition.js';
 import { createState } from './model/state.js';
+import { createThrottle } from './model/throttle.js';
 
 /**
  * @param {import('./profile.js').PlatformProfile} profile
  * @param {import('./lib/packages.js').Published} published
  * @param {import('./lib/clock.js').Clock | (() => number)} [clockOrTime] the clock, or its time source
  * @param {Persistence} [persistence] the database and the object files (none: the state lives in memory only)
+ * @param {{ baseDelay: number, maxDelay: number }} [loginDelay] the waits after wrong passwords (ms)
  */
-export function createContext(profile, published, clockOrTime, persistence) {
+export function createContext(profile, published, clockOrTime, persistence, loginDelay = { baseDelay: 500, maxDelay: 8000 }) {
   const clock = typeof clockOrTime === 'object' ? clockOrTime : createClock(clockOrTime);
   const ctx = {
     profile,
@@ -27,6 +29,8 @@ export function createContext(profile, published, clockOrTime, persistence) {
     /** Steps that seed state of their own again after a reset (registered by route modules). @type {(() => void)[]} */
     afterReset: [],
     persistence,
+    /** Slows password guessing (login). */
+    throttle: createThrottle(loginDelay),
     /** Reads ID-card pictures in worker threads. */
     recognizer: createRecognizer(),
     /** Restores the seeded state (also in the database), clears faults and logs, and sets the clock back. */

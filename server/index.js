@@ -42,13 +42,14 @@ import { registerPrices } from './prices/index.js';
  * @property {string} [dataDir]    the data folder; without it (and without `databaseUrl`) the state lives in memory and starts fresh
  * @property {string} [databaseUrl] a PostgreSQL server to keep the state in (the object files stay in `dataDir`)
  * @property {boolean} [fresh]     start from the seeds, dropping what was kept
+ * @property {{ baseDelay: number, maxDelay: number }} [loginDelay] the waits after wrong passwords (default 0.5 s doubling up to 8 s)
  */
 
 /**
  * Starts the platform and listens.
  * @param {PlatformOptions} [options]
  */
-export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, profile, quiet, packModule, now, dataDir, databaseUrl, fresh } = {}) {
+export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, profile, quiet, packModule, now, dataDir, databaseUrl, fresh, loginDelay } = {}) {
   const say = (/** @type {string} */ line) => {
     if (!quiet) console.log(`[platform] ${line}`);
   };
@@ -56,7 +57,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   const published = await loadPackages(packModule ?? resolve(REPO_ROOT, 'mini-programs/pack.js'), say);
   const clock = createClock(now);
   const kept = await openPersistence({ dataDir, databaseUrl, fresh, clock });
-  const ctx = createContext(settings, published, clock, kept.persistence);
+  const ctx = createContext(settings, published, clock, kept.persistence, loginDelay);
   if (kept.state) ctx.state = kept.state;
   say(`state kept in ${kept.where}`);
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
@@ -73,7 +74,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
     if (requestPath(request.url).startsWith('/__dev/') || request.method === 'OPTIONS') return;
     const entry = ctx.log.open(request, formatDateTime(ctx.clock.now()));
     const token = tokenOf(request);
-    if (token) entry.account = userForToken(ctx.state, token)?.loginName ?? null;
+    if (token) entry.account = userForToken(ctx.state, token, ctx.clock.now())?.loginName ?? null;
     /** @type {{ logEntry?: unknown }} */ (/** @type {unknown} */ (request)).logEntry = entry;
   });
   // Another site's page changes nothing here and reaches no development endpoint.

@@ -3,11 +3,11 @@
 // do on the real gateway. An ended login token is refused quietly (no message for the user)
 // with Code 401, so the app renews the login with its device token, which stays valid.
 import { record } from '../lib/body.js';
+import { LOGIN_EXPIRED } from '../lib/envelope.js';
 import { findByLoginName } from '../model/accounts.js';
 import { tokenOf } from '../routes/gateway.js';
 
-/** The gateway's answer to a login token that has run out. */
-export const LOGIN_EXPIRED = Object.freeze({ code: 0, msg: '登录已过期', data: null, Code: 401 });
+export { LOGIN_EXPIRED } from '../lib/envelope.js';
 
 /**
  * @param {import('fastify').FastifyInstance} app

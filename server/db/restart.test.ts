@@ -14,7 +14,7 @@ let current: Platform;
 const main = (path: string, body: unknown, token: string) => call(current, `/gateway/main/api/${path}`, body, token).then((r) => r.json);
 
 describe('the kept state', () => {
-  it('keeps an account, its orders, its avatar and its login over a restart, and --fresh drops them', async () => {
+  it('keeps an account, its orders, its avatar and its login over a restart, and --fresh drops them', { timeout: 60_000 }, async () => {
     current = await platform({ dataDir: folder });
     await register(current, PHONE, 'farm2027');
     const { token } = await signIn(current, PHONE, 'farm2027');

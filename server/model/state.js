@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { SEED_DEVICE_TOKENS, SEED_TOKENS, seedAccounts, seedObjects } from '../seed/accounts.js';
 import { seedCommerce } from '../seed/orders.js';
+import { DEVICE_LIFETIME, LOGIN_LIFETIME } from './accounts.js';
 
 /** @typedef {import('./types.js').Account} Account */
 
@@ -19,8 +20,8 @@ export function createState(clock) {
   const devices = new Map();
   for (const a of accounts) {
     const key = /** @type {keyof typeof SEED_TOKENS} */ (a.key);
-    sessions.set(SEED_TOKENS[key], { userId: a.userId, issuedAt: clock.now(), deviceToken: SEED_DEVICE_TOKENS[key] });
-    devices.set(SEED_DEVICE_TOKENS[key], { userId: a.userId, deviceAppNo: null });
+    sessions.set(SEED_TOKENS[key], { userId: a.userId, issuedAt: clock.now(), expiresAt: clock.now() + LOGIN_LIFETIME, deviceToken: SEED_DEVICE_TOKENS[key] });
+    devices.set(SEED_DEVICE_TOKENS[key], { userId: a.userId, deviceAppNo: null, expiresAt: clock.now() + DEVICE_LIFETIME });
   }
   const commerce = seedCommerce(clock);
   return {

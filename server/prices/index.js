@@ -7,6 +7,7 @@
 // - "tok-noregion": no membership, no authorised region, no free query left today;
 // - "tok-charge": a member whose record is charged and has no region.
 import { fail, ok } from '../lib/envelope.js';
+import { DEVICE_LIFETIME, LOGIN_LIFETIME } from '../model/accounts.js';
 import { seedAccounts } from '../seed/accounts.js';
 import { productByCode } from '../seed/products.js';
 import { priceRoutes } from '../routes/prices.js';
@@ -43,8 +44,8 @@ function seedPriceAccounts(state, now) {
       boundPhone: account.name,
       profile: { ...model.profile, nickName: account.nickName, avatar: '' },
     });
-    state.sessions.set(account.token, { userId: account.userId, issuedAt: now });
-    state.devices.set(account.device, { userId: account.userId, deviceAppNo: null });
+    state.sessions.set(account.token, { userId: account.userId, issuedAt: now, expiresAt: now + LOGIN_LIFETIME });
+    state.devices.set(account.device, { userId: account.userId, deviceAppNo: null, expiresAt: now + DEVICE_LIFETIME });
     const membership = state.memberships.get(model.userId);
     if (membership) state.memberships.set(account.userId, { ...membership, id: membership.id + account.userId });
   }

@@ -35,22 +35,24 @@ export function accountRoutes(app, ctx) {
     return ok(extendedRecord(user));
   });
 
-  op.open('/api/RegistUser/SendRegistCode', ({ body, now }) => {
+  op.open('/api/RegistUser/SendRegistCode', ({ body, now, request }) => {
     const phone = String(body.phone ?? '');
     if (!mobileNumber(phone)) return fail('手机号码格式有误');
     if (phoneInUse(state(), phone)) return fail('该手机号已注册，请直接登录');
-    const refusal = sendCode(state(), now, phone, 'register');
+    const refusal = sendCode(state(), now, request.ip, phone, 'register');
     return refusal ? fail(refusal) : ok(null, '验证码发送成功');
   });
 
-  op.open('/api/RegistUser/UserRegistApp', ({ body, now }) => {
+  op.open('/api/RegistUser/UserRegistApp', async ({ body, now }) => {
     const phone = String(body.phone ?? '');
     if (!mobileNumber(phone)) return fail('手机号码格式有误');
     if (phoneInUse(state(), phone)) return fail('该手机号已注册，请直接登录');
     if (!goodPassword(body.pwd)) return fail('密码需要包含数字和英文');
     const refusal = useCode(state(), now, phone, 'register', body.code);
     if (refusal) return fail(refusal);
-    createAccount(state(), phone, hashPassword(body.pwd), formatDateTime(now));
+    const hash = await hashPassword(body.pwd);
+    if (phoneInUse(state(), phone)) return fail('该手机号已注册，请直接登录');
+    createAccount(state(), phone, hash, formatDateTime(now));
     return ok(null, '注册成功');
   });
 

@@ -135,7 +135,7 @@ export function ossRoutes(app, ctx) {
     reply.header('x-content-type-options', 'nosniff');
     if (file.stored) {
       const { stored } = file;
-      if (file.key.startsWith(PRIVATE_FOLDER) && userForToken(ctx.state, tokenOf(request))?.userId !== stored.owner) {
+      if (file.key.startsWith(PRIVATE_FOLDER) && userForToken(ctx.state, tokenOf(request), ctx.clock.now())?.userId !== stored.owner) {
         return refuse(reply, 'AccessDenied', 'You have no right to access this object.', String(request.headers.host ?? ''));
       }
       // Pictures may be kept a minute; a private one only by its owner's browser.
