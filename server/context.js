@@ -26,8 +26,6 @@ export function createContext(profile, published, clockOrTime, persistence, logi
     state: createState(clock),
     faults: createFaults(),
     log: createRequestLog(),
-    /** Steps that seed state of their own again after a reset (registered by route modules). @type {(() => void)[]} */
-    afterReset: [],
     persistence,
     /** Slows password guessing (login). */
     throttle: createThrottle(loginDelay),
@@ -39,7 +37,6 @@ export function createContext(profile, published, clockOrTime, persistence, logi
       ctx.state = createState(clock);
       ctx.faults.clear();
       ctx.log.clear();
-      for (const step of ctx.afterReset) step();
       if (persistence) await persistence.reseed(ctx.state);
     },
   };

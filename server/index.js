@@ -18,6 +18,7 @@ import { authRoutes } from './routes/auth.js';
 import { accountRoutes } from './routes/account.js';
 import { legacyRoutes } from './routes/legacy.js';
 import { commerceRoutes } from './routes/commerce.js';
+import { priceRoutes } from './routes/prices.js';
 import { payRoutes } from './routes/pay.js';
 import { ossRoutes, MAX_UPLOAD } from './routes/oss.js';
 import { serviceRoutes } from './routes/services.js';
@@ -28,7 +29,6 @@ import { registerCompression, serveApp } from './web/static.js';
 import { registerAccounts } from './accounts/index.js';
 import { registerCatalogue } from './catalogue/index.js';
 import { registerNews } from './news/index.js';
-import { registerPrices } from './prices/index.js';
 
 /**
  * @typedef {object} PlatformOptions
@@ -117,7 +117,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   // The screens' own data: the home tab's files, both news back-ends, the price operations.
   registerCatalogue(app, ctx);
   registerNews(app, ctx);
-  ctx.afterReset.push(registerPrices(app, ctx).reset);
+  priceRoutes(app, ctx);
   payRoutes(app, ctx);
   ossRoutes(app, ctx);
   serviceRoutes(app, ctx);

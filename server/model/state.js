@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { SEED_DEVICE_TOKENS, SEED_TOKENS, seedAccounts, seedObjects } from '../seed/accounts.js';
 import { seedCommerce } from '../seed/orders.js';
+import { priceAccounts } from '../seed/priceAccounts.js';
 import { DEVICE_LIFETIME, LOGIN_LIFETIME } from './accounts.js';
 
 /** @typedef {import('./types.js').Account} Account */
@@ -24,6 +25,13 @@ export function createState(clock) {
     devices.set(SEED_DEVICE_TOKENS[key], { userId: a.userId, deviceAppNo: null, expiresAt: clock.now() + DEVICE_LIFETIME });
   }
   const commerce = seedCommerce(clock);
+  for (const { account, token, device, likeUserId } of priceAccounts(accounts)) {
+    users.set(account.userId, account);
+    sessions.set(token, { userId: account.userId, issuedAt: clock.now(), expiresAt: clock.now() + LOGIN_LIFETIME });
+    devices.set(device, { userId: account.userId, deviceAppNo: null, expiresAt: clock.now() + DEVICE_LIFETIME });
+    const membership = commerce.memberships.get(likeUserId);
+    if (membership) commerce.memberships.set(account.userId, { ...membership, id: membership.id + account.userId });
+  }
   return {
     users,
     sessions,

@@ -58,6 +58,7 @@ export const SEED_PASSWORD = 'tavelo123';
  * @property {Profile} profile
  * @property {Identity | null} identity
  * @property {Company | null} company
+ * @property {Record<string, unknown>} [priceProfile]  a fixed price authorisation record (seed/priceAccounts.js): every product answers it, every chart refuses
  * @property {string} createTime
  */
 
