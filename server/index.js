@@ -26,7 +26,6 @@ import { idcardRoutes } from './routes/idcard.js';
 import { webRoutes } from './routes/web.js';
 import { devRoutes } from './routes/dev.js';
 import { registerCompression, serveApp } from './web/static.js';
-import { registerAccounts } from './accounts/index.js';
 import { registerCatalogue } from './catalogue/index.js';
 import { registerNews } from './news/index.js';
 
@@ -124,7 +123,6 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   idcardRoutes(app, ctx);
   webRoutes(app, ctx);
   devRoutes(app, ctx);
-  registerAccounts(app, ctx);
   if (appDir) await serveApp(app, appDir);
   // A new database gets the seeds (with the screens' own seeded accounts registered above).
   if (!kept.state) await kept.persistence.reseed(ctx.state);

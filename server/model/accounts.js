@@ -52,9 +52,21 @@ export function phoneInUse(state, phone) {
 /** @param {State} state @param {number} userId @param {number} now @param {string} [deviceToken] the device grant the login comes with */
 export function issueSession(state, userId, now, deviceToken) {
   const token = randomToken('tk_');
-  for (const [t, s] of state.sessions) if (expired(s, now)) state.sessions.delete(t);
+  // Logins long past their end are forgotten; a recently ended one still answers as expired.
+  for (const [t, s] of state.sessions) if (expired(s, now - LOGIN_LIFETIME)) state.sessions.delete(t);
   state.sessions.set(token, { userId, issuedAt: now, expiresAt: now + LOGIN_LIFETIME, deviceToken });
   return token;
+}
+
+/** Makes the account's current logins run out now; how many there were. @param {State} state @param {number} userId @param {number} now */
+export function expireLogins(state, userId, now) {
+  let count = 0;
+  for (const s of state.sessions.values()) {
+    if (s.userId !== userId || expired(s, now)) continue;
+    s.expiresAt = now;
+    count += 1;
+  }
+  return count;
 }
 
 /**
