@@ -37,6 +37,7 @@ export function createContext(profile, published, clockOrTime, persistence, logi
       ctx.state = createState(clock);
       ctx.faults.clear();
       ctx.log.clear();
+      ctx.throttle = createThrottle(loginDelay);
       if (persistence) await persistence.reseed(ctx.state);
     },
   };

@@ -35,9 +35,15 @@ export function createThrottle({ baseDelay, maxDelay }) {
       // Bounded memory under a flood of made-up names.
       if (failures.size > 50_000) failures.delete(/** @type {string} */ (failures.keys().next().value));
     },
-    /** A right password forgets the account's wrong tries. @param {string} key */
-    succeeded(key) {
-      failures.delete(key);
+    /**
+     * A right password forgets the account's wrong tries and takes back the try it was
+     * counted as from the client's.
+     * @param {string} account @param {string} client
+     */
+    succeeded(account, client) {
+      failures.delete(account);
+      const f = failures.get(client);
+      if (f) f.count = Math.max(0, f.count - 1);
     },
   };
 }

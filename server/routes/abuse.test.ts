@@ -104,6 +104,16 @@ describe('password guessing', () => {
     expect(throttle.delay(keys, 10_000 + 16 * 60_000)).toBe(0);
   });
 
+  it('never slows the right password signed in again and again (every try counts until it proves right)', () => {
+    const throttle = createThrottle({ baseDelay: 500, maxDelay: 8000 });
+    const keys = ['account:13800138001', 'client:10.0.0.9'];
+    for (let i = 0; i < 10; i += 1) {
+      expect(throttle.delay(keys, i)).toBe(0);
+      throttle.failed(keys, i);
+      throttle.succeeded(keys[0], keys[1]);
+    }
+  });
+
   it('signs in with the right password after 30 wrong ones, and answers an unknown account as a wrong password', async () => {
     for (let i = 0; i < 30; i += 1) expect((await signIn(p, '13800138001', `wrong${i}`)).msg).toBe('用户名或密码错误');
     expect((await signIn(p, '13899990000', 'tavelo123')).msg).toBe('用户名或密码错误');

@@ -27,16 +27,15 @@ export function authRoutes(app, ctx) {
   op.open('/api/UserLogin/UserLoginAPP', async ({ body, request }) => {
     const name = typeof body.loginName === 'string' ? body.loginName.trim() : '';
     const keys = [`account:${name}`, `client:${request.ip}`];
+    // Every try counts as wrong until it proves right, so tries sent all at once wait too.
     const wait = ctx.throttle.delay(keys, ctx.clock.now());
+    ctx.throttle.failed(keys, ctx.clock.now());
     if (wait) await sleep(wait);
     const user = name ? findByLoginName(state(), name) : null;
     unknownHash ||= hashSeedPassword(randomToken(''));
     const good = typeof body.passWord === 'string' && await verifyPassword(body.passWord, user?.passwordHash ?? unknownHash);
-    if (!user || !good) {
-      ctx.throttle.failed(keys, ctx.clock.now());
-      return fail('用户名或密码错误');
-    }
-    ctx.throttle.succeeded(keys[0]);
+    if (!user || !good) return fail('用户名或密码错误');
+    ctx.throttle.succeeded(keys[0], keys[1]);
     if (!user.platforms.some((p) => p.platformCode === body.platformCode)) return fail('登录平台选择有误');
     const now = ctx.clock.now();
     const deviceToken = issueDeviceToken(state(), user.userId, typeof body.deviceAppNo === 'string' ? body.deviceAppNo : '', now);
