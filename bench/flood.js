@@ -11,7 +11,7 @@ import { readProfile } from '../server/profile.js';
 
 /** The platform in a process of its own, so the flood's own sending does not count against it. */
 async function platformProcess() {
-  const script = "import { startPlatform } from './server/index.js'; const p = await startPlatform({ port: 0, quiet: true, packModule: '/nonexistent/pack.js' }); console.log(p.url);";
+  const script = "import { startPlatform } from './server/index.js'; const p = await startPlatform({ port: 0, quiet: true, packModule: '/nonexistent/pack.js' }); console.log(p.url); process.on('SIGTERM', () => p.close().then(() => process.exit(0)));";
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], { cwd: new URL('..', import.meta.url), stdio: ['ignore', 'pipe', 'inherit'] });
   const [line] = await once(child.stdout, 'data');
   return { url: String(line).trim(), close: () => child.kill() };

@@ -1,11 +1,19 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, platform, register, signIn, upload, type Platform } from '../test/platform';
+import { postgresBin, startPostgres, type PostgresServer } from '../test/postgres';
 
-const folder = mkdtempSync(join(tmpdir(), 'tavelo-restart-'));
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
+const folders: string[] = [];
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+const newFolder = () => {
+  const folder = mkdtempSync(join(tmpdir(), 'tavelo-restart-'));
+  folders.push(folder);
+  return folder;
+};
 
 const PHONE = '13512340001';
 const AVATAR = Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000020806000000f478d4fa', 'hex');
@@ -13,9 +21,9 @@ const AVATAR = Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000020806
 let current: Platform;
 const main = (path: string, body: unknown, token: string) => call(current, `/gateway/main/api/${path}`, body, token).then((r) => r.json);
 
-describe('the kept state', () => {
-  it('keeps an account, its orders, its avatar and its login over a restart, and --fresh drops them', { timeout: 60_000 }, async () => {
-    current = await platform({ dataDir: folder });
+/** The same person's visit, restart and fresh start, on the database the options name. */
+async function visit(options: { dataDir: string; databaseUrl?: string }) {
+    current = await platform(options);
     await register(current, PHONE, 'farm2027');
     const { token } = await signIn(current, PHONE, 'farm2027');
     if (!token) throw new Error('no login');
@@ -29,7 +37,7 @@ describe('the kept state', () => {
     expect((await main('UserExtend/SaveUserExtentRequest', { avatar: key }, token)).code).toBe(1);
     await current.close();
 
-    current = await platform({ dataDir: folder });
+    current = await platform(options);
     expect((await main('UserExtend/QueryUserExtendDTO', {}, token)).code).not.toBe(2);
     const again = await signIn(current, PHONE, 'farm2027');
     expect(again.token).toBeTruthy();
@@ -39,10 +47,29 @@ describe('the kept state', () => {
     expect(Buffer.from(await avatar.arrayBuffer())).toEqual(AVATAR);
     await current.close();
 
-    current = await platform({ dataDir: folder, fresh: true });
+    current = await platform({ ...options, fresh: true });
     expect((await signIn(current, PHONE, 'farm2027')).token).toBeUndefined();
     expect((await fetch(`${current.url}oss/${key}`)).status).toBe(404);
     expect((await signIn(current, '13800138001', 'tavelo123')).token).toBeTruthy();
     await current.close();
+}
+
+describe('the kept state', () => {
+  it('keeps an account, its orders, its avatar and its login over a restart, and --fresh drops them', { timeout: 60_000 }, async () => {
+    await visit({ dataDir: newFolder() });
+  });
+});
+
+const bin = postgresBin();
+if (!bin) console.log('PostgreSQL server run skipped: no /usr/lib/postgresql/<version>/bin/postgres on this machine');
+describe.skipIf(!bin)('the kept state on a PostgreSQL server', () => {
+  let server: PostgresServer;
+  beforeAll(async () => {
+    server = await startPostgres(bin as string);
+  }, 60_000);
+  afterAll(() => server?.stop());
+
+  it('keeps the same over a restart, and --fresh drops it', { timeout: 60_000 }, async () => {
+    await visit({ dataDir: newFolder(), databaseUrl: server.url });
   });
 });
