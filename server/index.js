@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerBodyParsers } from './lib/body.js';
+import { registerRevalidation } from './lib/revalidate.js';
 import { faultHook } from './lib/faults.js';
 import { createClock, formatDateTime } from './lib/clock.js';
 import { loadPackages } from './lib/packages.js';
@@ -66,6 +67,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
 
   registerBodyParsers(app);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1 } });
+  registerRevalidation(app);
   await registerCompression(app);
 
   // The request log: every request but the dev endpoints', without secrets.

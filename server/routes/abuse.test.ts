@@ -200,7 +200,7 @@ describe('mini-program payments', () => {
 });
 
 describe('file server revalidation', () => {
-  it.each(['taveloApp/area.json', 'taveloApp/static/taveloLogo.png', 'taveloApp/user/seed-10003-avatar.png'])('answers %s with validators and 304 for a current copy', async (path) => {
+  it.each(['taveloApp/area.json', 'taveloApp/static/taveloLogo.png', 'taveloApp/user/seed-10003-avatar.png', 'versions/wgtList.json', 'taveloApp/BannerList.json', 'taveloApp/news/10001.svg'])('answers %s with validators and 304 for a current copy', async (path) => {
     const first = await fetch(`${p.url}oss/${path}`);
     const etag = first.headers.get('etag') as string;
     const modified = first.headers.get('last-modified') as string;

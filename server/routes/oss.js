@@ -2,8 +2,9 @@
 // The object-storage file server: plain GETs of published files and objects, and the
 // form upload with temporary credentials (a signed policy, as the storage provider's
 // browser form upload works).
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { safeDecode } from '../lib/body.js';
+import { isCurrent } from '../lib/revalidate.js';
 import { sameText } from '../lib/secrets.js';
 import { escapeXml } from '../lib/svg.js';
 import { originOf } from '../lib/urls.js';
@@ -16,8 +17,7 @@ export const MAX_UPLOAD = 5 * 1024 * 1024;
 export const ACCOUNT_QUOTA = 50 * 1024 * 1024;
 /** ID-card photos: readable only with their owner's login token. */
 const PRIVATE_FOLDER = 'taveloApp/card/';
-/** The platform's start: the modification time of what it generates. */
-const STARTED = new Date(Math.floor(Date.now() / 1000) * 1000);
+
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
 /** A key or path segment that names nothing or climbs: empty, ".", "..", or with a separator or control character. @param {string} part */
@@ -57,19 +57,6 @@ function refuse(reply, code, message, host, status = 403) {
   return reply.code(status).type('application/xml').send(xml);
 }
 
-/**
- * Answers 304 when the client's copy (by ETag, else by date) is current; sets the validators.
- * @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply
- * @param {string} etag @param {Date} modified
- */
-function notModified(request, reply, etag, modified) {
-  reply.header('etag', etag);
-  reply.header('last-modified', modified.toUTCString());
-  const match = request.headers['if-none-match'];
-  if (typeof match === 'string') return match.split(',').some((t) => t.trim().replace(/^W\//, '') === etag || t.trim() === '*');
-  const since = Date.parse(String(request.headers['if-modified-since'] ?? ''));
-  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
-}
 
 /** The size of an account's objects, without the one at `except`. @param {import('../context.js').Context} ctx @param {number} userId @param {string} except */
 function usedBy(ctx, userId, except) {
@@ -141,14 +128,15 @@ export function ossRoutes(app, ctx) {
       // Pictures may be kept a minute; a private one only by its owner's browser.
       const picture = stored.contentType.startsWith('image/');
       reply.header('cache-control', file.key.startsWith(PRIVATE_FOLDER) ? 'private, no-cache' : picture ? 'public, max-age=60' : 'no-cache');
-      if (notModified(request, reply, stored.etag, new Date(Math.floor(stored.modifiedAt / 1000) * 1000))) return reply.code(304).send();
+      // A current copy is answered without reading the file.
+      const modified = new Date(stored.modifiedAt).toUTCString();
+      reply.header('etag', stored.etag).header('last-modified', modified);
+      if (isCurrent(request, stored.etag, modified)) return reply.code(304).send();
       const body = ctx.persistence ? await ctx.persistence.objects.read(file.key) : null;
       if (!body) return reply.code(404).type('application/xml').send('<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>NoSuchKey</Code>\n  <Message>The specified key does not exist.</Message>\n</Error>\n');
       return reply.type(file.type).send(body);
     }
     reply.header('cache-control', file.cache ? 'public, max-age=3600' : 'no-cache');
-    const etag = `"${createHash('sha1').update(file.body).digest('base64url')}"`;
-    if (notModified(request, reply, etag, STARTED)) return reply.code(304).send();
     return reply.type(file.type).send(file.body);
   });
 
