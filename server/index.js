@@ -126,7 +126,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   webRoutes(app, ctx);
   devRoutes(app, ctx);
   if (appDir) await serveApp(app, appDir);
-  // A new database gets the seeds (with the screens' own seeded accounts registered above).
+  // A new (or fresh, or in-memory) database gets the seeds.
   if (!kept.state) await kept.persistence.reseed(ctx.state);
 
   const address = await app.listen({ port, host });
