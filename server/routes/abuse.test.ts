@@ -80,7 +80,8 @@ describe('analytics', () => {
 
   it('refuses an event over 16 kB and keeps at most 4 MB of events, dropping the oldest', async () => {
     const huge = await send({ category: 'x', padding: 'a'.repeat(1_400_000) });
-    expect(huge.status === 413 || (await huge.json()).code === 2).toBe(true);
+    expect(huge.status).toBe(413);
+    expect(await (await send({ category: 'x', padding: 'a'.repeat(20_000) })).json()).toEqual({ code: 2, msg: '事件数据过大', data: null });
     for (let i = 0; i < 300; i += 1) expect(((await (await send({ category: `e${i}`, padding: 'b'.repeat(15_000) })).json())).code).toBe(1);
     const kept = await dev<{ event: { category: string } }[]>(p, '/__dev/analytics');
     expect(JSON.stringify(kept).length).toBeLessThan(4.2 * 1024 * 1024);
