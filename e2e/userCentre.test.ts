@@ -275,6 +275,6 @@ describe('account', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ loginName: '13800138001', passWord: 'tavelo123', vertifyCode: '', platformCode: 'P_TAVELO_APP', deviceAppNo: 'e2e' }),
     });
-    expect(await login.json()).toMatchObject({ code: 2, msg: '账号不存在' });
+    expect(await login.json()).toMatchObject({ code: 2, msg: '用户名或密码错误' });
   });
 });

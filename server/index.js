@@ -5,18 +5,21 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerBodyParsers } from './lib/body.js';
+import { registerRevalidation } from './lib/revalidate.js';
 import { faultHook } from './lib/faults.js';
-import { formatDateTime } from './lib/clock.js';
+import { createClock, formatDateTime } from './lib/clock.js';
 import { loadPackages } from './lib/packages.js';
 import { appOrigins, originAllowed, refusal, requestPath } from './lib/origins.js';
 import { userForToken } from './model/accounts.js';
 import { REPO_ROOT, readProfile } from './profile.js';
 import { createContext } from './context.js';
+import { openPersistence } from './db/open.js';
 import { tokenOf } from './routes/gateway.js';
 import { authRoutes } from './routes/auth.js';
 import { accountRoutes } from './routes/account.js';
 import { legacyRoutes } from './routes/legacy.js';
 import { commerceRoutes } from './routes/commerce.js';
+import { priceRoutes } from './routes/prices.js';
 import { payRoutes } from './routes/pay.js';
 import { ossRoutes, MAX_UPLOAD } from './routes/oss.js';
 import { serviceRoutes } from './routes/services.js';
@@ -24,10 +27,8 @@ import { idcardRoutes } from './routes/idcard.js';
 import { webRoutes } from './routes/web.js';
 import { devRoutes } from './routes/dev.js';
 import { registerCompression, serveApp } from './web/static.js';
-import { registerAccounts } from './accounts/index.js';
 import { registerCatalogue } from './catalogue/index.js';
 import { registerNews } from './news/index.js';
-import { registerPrices } from './prices/index.js';
 
 /**
  * @typedef {object} PlatformOptions
@@ -38,19 +39,27 @@ import { registerPrices } from './prices/index.js';
  * @property {boolean} [quiet]     no log lines on the console
  * @property {string} [packModule] the mini-program packer (default mini-programs/pack.js)
  * @property {() => number} [now]  the clock's time source (default Date.now)
+ * @property {string} [dataDir]    the data folder; without it (and without `databaseUrl`) the state lives in memory and starts fresh
+ * @property {string} [databaseUrl] a PostgreSQL server to keep the state in (the object files stay in `dataDir`)
+ * @property {boolean} [fresh]     start from the seeds, dropping what was kept
+ * @property {{ baseDelay: number, maxDelay: number }} [loginDelay] the waits after wrong passwords (default 0.5 s doubling up to 8 s)
  */
 
 /**
  * Starts the platform and listens.
  * @param {PlatformOptions} [options]
  */
-export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, profile, quiet, packModule, now } = {}) {
+export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, profile, quiet, packModule, now, dataDir, databaseUrl, fresh, loginDelay } = {}) {
   const say = (/** @type {string} */ line) => {
     if (!quiet) console.log(`[platform] ${line}`);
   };
   const settings = profile ?? readProfile();
   const published = await loadPackages(packModule ?? resolve(REPO_ROOT, 'mini-programs/pack.js'), say);
-  const ctx = createContext(settings, published, now);
+  const clock = createClock(now);
+  const kept = await openPersistence({ dataDir, databaseUrl, fresh, clock });
+  const ctx = createContext(settings, published, clock, kept.persistence, loginDelay);
+  if (kept.state) ctx.state = kept.state;
+  say(`state kept in ${kept.where}`);
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
   // The app's origins; the port is known once the platform listens.
@@ -58,6 +67,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
 
   registerBodyParsers(app);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1 } });
+  registerRevalidation(app);
   await registerCompression(app);
 
   // The request log: every request but the dev endpoints', without secrets.
@@ -65,7 +75,7 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
     if (requestPath(request.url).startsWith('/__dev/') || request.method === 'OPTIONS') return;
     const entry = ctx.log.open(request, formatDateTime(ctx.clock.now()));
     const token = tokenOf(request);
-    if (token) entry.account = userForToken(ctx.state, token)?.loginName ?? null;
+    if (token) entry.account = userForToken(ctx.state, token, ctx.clock.now())?.loginName ?? null;
     /** @type {{ logEntry?: unknown }} */ (/** @type {unknown} */ (request)).logEntry = entry;
   });
   // Another site's page changes nothing here and reaches no development endpoint.
@@ -86,6 +96,10 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
     if (entry && request.body !== undefined) ctx.log.setBody(entry, request.body, request.headers['content-length']);
   });
   app.addHook('preHandler', faultHook(() => ctx.faults));
+  // What a request changed is stored before its answer goes out.
+  app.addHook('onSend', async (request) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS') await ctx.persistence?.store.save(() => ctx.state);
+  });
   app.addHook('onResponse', async (request, reply) => {
     const entry = /** @type {{ logEntry?: import('./lib/devlog.js').LogEntry }} */ (/** @type {unknown} */ (request)).logEntry;
     if (entry && entry.status === undefined) entry.status = reply.statusCode;
@@ -104,20 +118,31 @@ export async function startPlatform({ port = 8790, host = '127.0.0.1', appDir, p
   // The screens' own data: the home tab's files, both news back-ends, the price operations.
   registerCatalogue(app, ctx);
   registerNews(app, ctx);
-  ctx.afterReset.push(registerPrices(app, ctx).reset);
+  priceRoutes(app, ctx);
   payRoutes(app, ctx);
   ossRoutes(app, ctx);
   serviceRoutes(app, ctx);
-  idcardRoutes(app);
+  idcardRoutes(app, ctx);
   webRoutes(app, ctx);
   devRoutes(app, ctx);
-  registerAccounts(app, ctx);
   if (appDir) await serveApp(app, appDir);
+  // A new (or fresh, or in-memory) database gets the seeds.
+  if (!kept.state) await kept.persistence.reseed(ctx.state);
 
   const address = await app.listen({ port, host });
   const actualPort = Number(new URL(address).port);
   origins = appOrigins(settings, host, actualPort);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
   say(`listening at ${url}`);
-  return { url, port: actualPort, app, ctx, close: () => app.close() };
+  return {
+    url,
+    port: actualPort,
+    app,
+    ctx,
+    async close() {
+      await app.close();
+      await ctx.recognizer.close();
+      await kept.close();
+    },
+  };
 }

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
  * @property {{ webChatUrl: string, hotline: string }} customerService
  * @property {{ number: string, registerUrl: string }} icp
  * @property {Record<string, string>} [pictures]
- * @property {{ port?: number, appOrigins?: string[] }} [platform]  `appOrigins`: the origins the app is served from besides the platform itself (default: the dev server)
+ * @property {{ port?: number, appOrigins?: string[], dataDir?: string }} [platform]  `appOrigins`: the origins the app is served from besides the platform itself (default: the dev server); `dataDir`: where the state is kept (default ".tavelo-data" at the repository root; a relative folder is taken from there)
  */
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

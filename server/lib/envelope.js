@@ -17,3 +17,6 @@ export function fail(msg, extra = {}) {
 
 /** The refusal for account operations without a valid login token. */
 export const NOT_SIGNED_IN = Object.freeze(fail('用户未登录', { Code: 401 }));
+
+/** The gateway's answer to a login token that has run out: the app renews the login quietly with its device token. */
+export const LOGIN_EXPIRED = Object.freeze({ code: 0, msg: '登录已过期', data: null, Code: 401 });

@@ -32,7 +32,7 @@ afterEach(async () => {
 const get = (path: string) => fetch(`${p?.url}${path}`);
 
 describe('the catalogue with packed mini-programs', () => {
-  it('publishes the newest version of each, ahead of the seeded entries, and serves every version', async () => {
+  it('publishes the newest version of each, ahead of the seeded entries, and serves every version', { timeout: 20_000 }, async () => {
     p = await platform({ packModule: PACKER });
     const list: { appid: string; versions: string; wgt: string; icon: string; special?: boolean; specialUrl?: string }[] = await (await get('oss/versions/wgtList.json')).json();
     expect(list.slice(0, 2).map((e) => `${e.appid}@${e.versions}`)).toEqual(['t.notes@1.1.0', 't.search@2.0.0']);

@@ -1,23 +1,35 @@
 // @ts-check
 // Password hashes and random tokens. Passwords are kept only as scrypt hashes.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Hashing runs in the thread pool (crypto.scrypt), never on the event loop of a request.
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const N = 16384;
 const KEY_LENGTH = 32;
 
-/** @param {string} password @returns {string} "scrypt$N$salt$hash", salt and hash in Base64 */
-export function hashPassword(password) {
+/** @param {string | Buffer} password @param {Buffer} salt @param {number} length @param {number} cost @returns {Promise<Buffer>} */
+const scryptAsync = (password, salt, length, cost) => new Promise((resolve, reject) => {
+  scrypt(password, salt, length, { N: cost }, (error, key) => (error ? reject(error) : resolve(key)));
+});
+
+/** @param {string} password @returns {Promise<string>} "scrypt$N$salt$hash", salt and hash in Base64 */
+export async function hashPassword(password) {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N });
+  const hash = await scryptAsync(password, salt, KEY_LENGTH, N);
   return `scrypt$${N}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-/** @param {string} password @param {string} stored */
-export function verifyPassword(password, stored) {
+/** The seeds' hash, made once at start before any request. @param {string} password */
+export function hashSeedPassword(password) {
+  const salt = randomBytes(16);
+  return `scrypt$${N}$${salt.toString('base64')}$${scryptSync(password, salt, KEY_LENGTH, { N }).toString('base64')}`;
+}
+
+/** @param {string} password @param {string} stored @returns {Promise<boolean>} */
+export async function verifyPassword(password, stored) {
   const [kind, cost, salt, hash] = stored.split('$');
-  if (kind !== 'scrypt' || !salt || !hash) return false;
+  if (kind !== 'scrypt' || !salt || !hash || !(Number(cost) > 0)) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(cost) });
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, Number(cost));
   return timingSafeEqual(expected, actual);
 }
 

@@ -6,11 +6,34 @@ import { APP_PLATFORM } from '../seed/accounts.js';
 /** @typedef {import('./state.js').State} State */
 /** @typedef {import('./types.js').Account} Account */
 
-/** The account a login token belongs to, or null. @param {State} state @param {string | undefined} token */
-export function userForToken(state, token) {
+/** How long a login token works. */
+export const LOGIN_LIFETIME = 30 * 86_400_000;
+/** How long a device token renews logins, counted from the login that issued it (renewals do not extend it). */
+export const DEVICE_LIFETIME = 90 * 86_400_000;
+
+/** A login that has run out: its token is unknown from now on. @param {import('./types.js').Session} s @param {number} now */
+const expired = (s, now) => now >= (s.expiresAt ?? s.issuedAt + LOGIN_LIFETIME);
+
+/** The account a login token belongs to, or null (also for an expired one). @param {State} state @param {string | undefined} token @param {number} now */
+export function userForToken(state, token, now) {
   if (!token) return null;
   const session = state.sessions.get(token);
-  return session ? state.users.get(session.userId) ?? null : null;
+  return session && !expired(session, now) ? state.users.get(session.userId) ?? null : null;
+}
+
+/** True for a login token that ran out of time (not for an unknown one). @param {State} state @param {string} token @param {number} now */
+export function loginExpired(state, token, now) {
+  const session = token ? state.sessions.get(token) : undefined;
+  return session !== undefined && expired(session, now);
+}
+
+/** The account a device token renews logins for, or null. @param {State} state @param {unknown} token @param {unknown} deviceAppNo @param {number} now */
+export function deviceGrant(state, token, deviceAppNo, now) {
+  const grant = typeof token === 'string' ? state.devices.get(token) : undefined;
+  // A device token issued at a login works only from the device that signed in.
+  if (!grant || (grant.deviceAppNo !== null && grant.deviceAppNo !== deviceAppNo)) return null;
+  if (now >= (grant.expiresAt ?? Infinity) || !state.users.has(grant.userId)) return null;
+  return grant;
 }
 
 /** The account with this login name or bound mobile number, or null. @param {State} state @param {string} name */
@@ -29,8 +52,21 @@ export function phoneInUse(state, phone) {
 /** @param {State} state @param {number} userId @param {number} now @param {string} [deviceToken] the device grant the login comes with */
 export function issueSession(state, userId, now, deviceToken) {
   const token = randomToken('tk_');
-  state.sessions.set(token, { userId, issuedAt: now, deviceToken });
+  // Logins long past their end are forgotten; a recently ended one still answers as expired.
+  for (const [t, s] of state.sessions) if (expired(s, now - LOGIN_LIFETIME)) state.sessions.delete(t);
+  state.sessions.set(token, { userId, issuedAt: now, expiresAt: now + LOGIN_LIFETIME, deviceToken });
   return token;
+}
+
+/** Makes the account's current logins run out now; how many there were. @param {State} state @param {number} userId @param {number} now */
+export function expireLogins(state, userId, now) {
+  let count = 0;
+  for (const s of state.sessions.values()) {
+    if (s.userId !== userId || expired(s, now)) continue;
+    s.expiresAt = now;
+    count += 1;
+  }
+  return count;
 }
 
 /**
@@ -45,10 +81,11 @@ export function endOtherLogins(state, userId, keep) {
   for (const [token, d] of state.devices) if (d.userId === userId && token !== keptDevice) state.devices.delete(token);
 }
 
-/** A device token, bound to the device it was issued for (when the login named one). @param {State} state @param {number} userId @param {string} deviceAppNo */
-export function issueDeviceToken(state, userId, deviceAppNo) {
+/** A device token, bound to the device it was issued for (when the login named one). @param {State} state @param {number} userId @param {string} deviceAppNo @param {number} now */
+export function issueDeviceToken(state, userId, deviceAppNo, now) {
+  for (const [t, d] of state.devices) if (now >= (d.expiresAt ?? Infinity)) state.devices.delete(t);
   const token = randomToken('dv_');
-  state.devices.set(token, { userId, deviceAppNo: deviceAppNo || null });
+  state.devices.set(token, { userId, deviceAppNo: deviceAppNo || null, expiresAt: now + DEVICE_LIFETIME });
   return token;
 }
 

@@ -72,11 +72,16 @@ function trialRegions(state, now, userId, code) {
   return [/** @type {Region} */ (REGION_BY_ID.get('86')), ...(province ? [province] : [])];
 }
 
+/** The refusal of a region the user may not query. */
+const NO_RIGHT = '暂无该地区的查询权限，请先选购地域行情服务';
+
 /**
  * The region authorisation record of a product for a user.
  * @param {State} state @param {number} now @param {number} userId @param {string} code
  */
 export function authorisation(state, now, userId, code) {
+  const fixed = state.users.get(userId)?.priceProfile;
+  if (fixed) return structuredClone(fixed);
   const bought = boughtList(state, now, userId, code).flatMap((r) => withAncestors(r.id));
   const member = currentMembership(state, now, userId) !== null;
   const regions = member
@@ -98,13 +103,14 @@ export function authorisation(state, now, userId, code) {
  */
 export function admitQuery(state, now, userId, code, regionId) {
   if (!productByCode(code)) return '数据产品不存在';
+  if (state.users.get(userId)?.priceProfile) return NO_RIGHT;
   const id = String(regionId ?? '');
   if (!REGION_BY_ID.has(id)) return '请选择查询地区';
   const bought = boughtList(state, now, userId, code).flatMap((r) => withAncestors(r.id));
   if (bought.some((r) => r.id === id)) return null;
-  if (currentMembership(state, now, userId)) return id === '86' ? null : '暂无该地区的查询权限，请先选购地域行情服务';
+  if (currentMembership(state, now, userId)) return id === '86' ? null : NO_RIGHT;
   if (freeLeft(state, now, userId, code) === 0) return '今日免费查询次数已用完';
-  if (!trialRegions(state, now, userId, code).some((r) => r.id === id)) return '暂无该地区的查询权限，请先选购地域行情服务';
+  if (!trialRegions(state, now, userId, code).some((r) => r.id === id)) return NO_RIGHT;
   const key = usageKey(userId, code, now);
   state.freeUsage.set(key, (state.freeUsage.get(key) ?? 0) + 1);
   return null;

@@ -216,7 +216,9 @@ export function orderSummary(order, transaction) {
  */
 export function createMiniTransaction(state, now, userId, body) {
   const amount = Number(body.amount);
-  if (!(amount > 0) || amount > 100000) return { error: '支付金额有误' };
+  // Whole cents only: a fraction of a cent would open a transaction of 0 yuan.
+  const cents = amount * 100;
+  if (!(amount >= 0.01) || amount > 100000 || Math.abs(cents - Math.round(cents)) > 1e-6) return { error: '支付金额有误' };
   if (typeof body.appid !== 'string' || !body.appid) return { error: '缺少小程序标识' };
   const subject = typeof body.subject === 'string' && body.subject ? body.subject.slice(0, 40) : '小程序服务费';
   const appsource = body.appsource === undefined ? '1' : String(body.appsource);

@@ -1,7 +1,10 @@
 // @ts-check
 // The platform's mutable state, built afresh from the seeds at start and on reset.
+import { createHash } from 'node:crypto';
 import { SEED_DEVICE_TOKENS, SEED_TOKENS, seedAccounts, seedObjects } from '../seed/accounts.js';
 import { seedCommerce } from '../seed/orders.js';
+import { priceAccounts } from '../seed/priceAccounts.js';
+import { DEVICE_LIFETIME, LOGIN_LIFETIME } from './accounts.js';
 
 /** @typedef {import('./types.js').Account} Account */
 
@@ -18,10 +21,17 @@ export function createState(clock) {
   const devices = new Map();
   for (const a of accounts) {
     const key = /** @type {keyof typeof SEED_TOKENS} */ (a.key);
-    sessions.set(SEED_TOKENS[key], { userId: a.userId, issuedAt: clock.now(), deviceToken: SEED_DEVICE_TOKENS[key] });
-    devices.set(SEED_DEVICE_TOKENS[key], { userId: a.userId, deviceAppNo: null });
+    sessions.set(SEED_TOKENS[key], { userId: a.userId, issuedAt: clock.now(), expiresAt: clock.now() + LOGIN_LIFETIME, deviceToken: SEED_DEVICE_TOKENS[key] });
+    devices.set(SEED_DEVICE_TOKENS[key], { userId: a.userId, deviceAppNo: null, expiresAt: clock.now() + DEVICE_LIFETIME });
   }
   const commerce = seedCommerce(clock);
+  for (const { account, token, device, likeUserId } of priceAccounts(accounts)) {
+    users.set(account.userId, account);
+    sessions.set(token, { userId: account.userId, issuedAt: clock.now(), expiresAt: clock.now() + LOGIN_LIFETIME });
+    devices.set(device, { userId: account.userId, deviceAppNo: null, expiresAt: clock.now() + DEVICE_LIFETIME });
+    const membership = commerce.memberships.get(likeUserId);
+    if (membership) commerce.memberships.set(account.userId, { ...membership, id: membership.id + account.userId });
+  }
   return {
     users,
     sessions,
@@ -31,7 +41,7 @@ export function createState(clock) {
     /** @type {Map<string, import('./types.js').UploadCredential>} */
     credentials: new Map(),
     /** @type {Map<string, import('./types.js').StoredObject>} */
-    objects: ownedObjects(seedObjects()),
+    objects: ownedObjects(seedObjects(), clock.now()),
     memberships: commerce.memberships,
     memberOrders: commerce.memberOrders,
     dataOrders: commerce.dataOrders,
@@ -51,15 +61,17 @@ export function createState(clock) {
 }
 
 /**
- * The seeded objects with their owners: a seeded account's picture is named
- * "seed-<userId>-...", anything else belongs to the platform.
- * @param {Map<string, { body: Buffer, contentType: string }>} objects
+ * The records of the seeded objects with their owners: a seeded account's picture is named
+ * "seed-<userId>-...", anything else belongs to the platform. Their bodies are written to
+ * the object files when the state is seeded.
+ * @param {Map<string, { body: Buffer, contentType: string }>} objects @param {number} now
  * @returns {Map<string, import('./types.js').StoredObject>}
  */
-function ownedObjects(objects) {
+function ownedObjects(objects, now) {
   return new Map([...objects].map(([key, o]) => {
     const id = /\/seed-(\d+)-[^/]*$/.exec(key)?.[1];
-    return [key, { ...o, owner: id ? Number(id) : null }];
+    const etag = `"${createHash('md5').update(o.body).digest('hex')}"`;
+    return [key, { contentType: o.contentType, owner: id ? Number(id) : null, size: o.body.length, etag, modifiedAt: now }];
   }));
 }
 

@@ -3,12 +3,12 @@
 
 /**
  * @typedef {import('../seed/accounts.js').Account} Account
- * @typedef {{ userId: number, issuedAt: number, deviceToken?: string }} Session  `deviceToken`: the device grant the login came with
- * @typedef {{ userId: number, deviceAppNo: string | null }} DeviceGrant
- * @typedef {{ phone: string, purpose: SmsPurpose, code: string, sentAt: number, expiresAt: number, used: boolean, wrongTries: number }} SmsRecord
+ * @typedef {{ userId: number, issuedAt: number, expiresAt?: number, deviceToken?: string }} Session  `deviceToken`: the device grant the login came with
+ * @typedef {{ userId: number, deviceAppNo: string | null, expiresAt?: number }} DeviceGrant
+ * @typedef {{ phone: string, purpose: SmsPurpose, code: string, sentAt: number, expiresAt: number, used: boolean, wrongTries: number, client?: string }} SmsRecord  `client`: the address that asked for it
  * @typedef {'register' | 'retrieve' | 'bind' | 'remove'} SmsPurpose
- * @typedef {{ secret: string, securityToken: string, userId: number, expiresAt: number, folders: string[] }} UploadCredential  `folders`: the key prefixes it may write under
- * @typedef {{ body: Buffer, contentType: string, owner: number | null }} StoredObject  `owner`: the uploading account's id; null for the platform's own pictures
+ * @typedef {{ secret: string, securityToken: string, userId: number, expiresAt: number, folders: string[], login?: string }} UploadCredential  `folders`: the key prefixes it may write under; `login`: the login token that asked for it
+ * @typedef {{ contentType: string, owner: number | null, size: number, etag: string, modifiedAt: number }} StoredObject  `owner`: the uploading account's id; null for the platform's own pictures; the body is a file (db/objects.js)
  * @typedef {{ id: number, memberId: number, startDate: string, expireDate: string, createTime: string }} Membership
  *
  * @typedef {object} MemberOrder

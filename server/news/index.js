@@ -5,13 +5,14 @@ import { addDays, formatDate } from '../lib/clock.js';
 import { photoSvg } from '../lib/svg.js';
 import { fail, ok } from '../lib/envelope.js';
 import { originOf } from '../lib/urls.js';
+import { gateway } from '../routes/gateway.js';
 import { buildArticles, CATEGORIES } from './information.js';
 import { buildInfoArticles, INFO_CATEGORIES } from './infonews.js';
 import { BROKEN_AUDIO, clipName, sendRanged, speechClip } from './speech.js';
 
 /** @typedef {import('fastify').FastifyInstance} App */
 /** @typedef {import('fastify').FastifyRequest} Request */
-/** @typedef {{ profile: { env: { baseUrl: string } }, clock?: { today(): Date } }} Context */
+/** @typedef {import('../context.js').Context} Context */
 
 /** Where the pictures and audio of the news live, under the file server. */
 const MEDIA = '/oss/taveloApp/news/';
@@ -24,16 +25,13 @@ function whole(value, fallback) {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** @param {Request} request @returns {Record<string, unknown>} */
-const body = (request) => (typeof request.body === 'object' && request.body !== null ? /** @type {Record<string, unknown>} */ (request.body) : {});
-
 /**
  * @param {App} app
  * @param {Context} ctx
  */
 export function registerNews(app, ctx) {
-  const main = new URL(ctx.profile.env.baseUrl).pathname.replace(/\/$/, '');
-  const today = () => (ctx.clock ? ctx.clock.today() : new Date(new Date().setHours(0, 0, 0, 0)));
+  const op = gateway(app, ctx, '/gateway/main');
+  const today = () => ctx.clock.today();
   /** @param {number} daysAgo @param {string} time */
   const published = (daysAgo, time) => `${formatDate(addDays(today(), -daysAgo))} ${time}`;
 
@@ -57,27 +55,27 @@ export function registerNews(app, ctx) {
     region: a.region,
   });
 
-  /** @param {Request} request @param {typeof articles} list */
-  function page(request, list) {
-    const { page: p, size: s } = body(request);
+  /** @param {Request} request @param {Record<string, any>} body @param {typeof articles} list */
+  function page(request, body, list) {
+    const { page: p, size: s } = body;
     const pageNo = whole(p, 1);
     const size = Math.min(whole(s, 10), 50);
     return ok(list.slice((pageNo - 1) * size, pageNo * size).map((a) => item(request, a)), '成功', { total: list.length });
   }
 
-  app.post(`${main}/api/TaveloInformation/GetCategoryList`, async (request) => {
-    const category = body(request).category;
-    return page(request, articles.filter((a) => a.category === category));
+  op.open('/api/TaveloInformation/GetCategoryList', ({ request, body }) => {
+    const category = body.category;
+    return page(request, body, articles.filter((a) => a.category === category));
   });
 
-  app.post(`${main}/api/TaveloInformation/SearchNews`, async (request) => {
-    const keyword = String(body(request).keyword ?? '').trim();
+  op.open('/api/TaveloInformation/SearchNews', ({ request, body }) => {
+    const keyword = String(body.keyword ?? '').trim();
     const found = keyword ? articles.filter((a) => a.title_zh.includes(keyword) || a.title.toLowerCase().includes(keyword.toLowerCase())) : [];
-    return page(request, found);
+    return page(request, body, found);
   });
 
-  app.post(`${main}/api/TaveloInformation/GetNewsList`, async (request) => {
-    const { region, size } = body(request);
+  op.open('/api/TaveloInformation/GetNewsList', ({ request, body }) => {
+    const { region, size } = body;
     if (region !== 0 && region !== 1) return fail('地区参数错误');
     const count = Math.min(whole(size, 5), 20);
     const overview = Object.fromEntries(
@@ -86,8 +84,8 @@ export function registerNews(app, ctx) {
     return ok(overview);
   });
 
-  app.post(`${main}/api/TaveloInformation/GetNewDetail`, async (request) => {
-    const id = Number(/** @type {Record<string, string>} */ (request.query).id);
+  op.open('/api/TaveloInformation/GetNewDetail', ({ request, query }) => {
+    const id = Number(query.id);
     const a = articles.find((x) => x.id === id);
     if (!a) return fail('资讯不存在或已下线');
     const audio = `${origin(request)}${MEDIA}audio/${a.audio === 'broken' ? 'broken-' : ''}${a.id}`;
@@ -125,8 +123,8 @@ export function registerNews(app, ctx) {
 
   const byDate = [...infoArticles].sort((x, y) => x.daysAgo - y.daysAgo || y.time.localeCompare(x.time));
 
-  app.post(`${main}/api/InfoNews/QueryNewsForPage`, async (request) => {
-    const { pageIndex, pageSize, wordKey, category } = body(request);
+  op.open('/api/InfoNews/QueryNewsForPage', ({ request, body }) => {
+    const { pageIndex, pageSize, wordKey, category } = body;
     const index = whole(pageIndex, 1);
     const size = Math.min(whole(pageSize, 10), 50);
     const word = typeof wordKey === 'string' ? wordKey.trim() : '';
@@ -143,10 +141,10 @@ export function registerNews(app, ctx) {
     );
   });
 
-  app.post(`${main}/api/InfoNews/QueryNewsCategory`, async () => ok(INFO_CATEGORIES));
+  op.open('/api/InfoNews/QueryNewsCategory', () => ok(INFO_CATEGORIES));
 
-  app.post(`${main}/api/InfoNews/QueryNewsById`, async (request) => {
-    const id = String(/** @type {Record<string, string>} */ (request.query).id ?? '');
+  op.open('/api/InfoNews/QueryNewsById', ({ request, query }) => {
+    const id = String(query.id ?? '');
     const a = infoArticles.find((x) => x.id === id);
     if (!a) return fail('资讯不存在或已下线');
     const picture = `${origin(request)}${MEDIA}info-${a.id}-1.svg`;

@@ -9,7 +9,7 @@ const app = Fastify();
 const today = new Date(2026, 4, 20);
 
 beforeAll(async () => {
-  registerNews(app, { profile, clock: { today: () => today } });
+  registerNews(app, { profile, clock: { today: () => today, now: () => today.getTime() } });
   await app.ready();
 });
 afterAll(() => app.close());

@@ -35,26 +35,29 @@ export function accountRoutes(app, ctx) {
     return ok(extendedRecord(user));
   });
 
-  op.open('/api/RegistUser/SendRegistCode', ({ body, now }) => {
+  op.open('/api/RegistUser/SendRegistCode', ({ body, now, request }) => {
     const phone = String(body.phone ?? '');
     if (!mobileNumber(phone)) return fail('手机号码格式有误');
     if (phoneInUse(state(), phone)) return fail('该手机号已注册，请直接登录');
-    const refusal = sendCode(state(), now, phone, 'register');
+    const refusal = sendCode(state(), now, request.ip, phone, 'register');
     return refusal ? fail(refusal) : ok(null, '验证码发送成功');
   });
 
-  op.open('/api/RegistUser/UserRegistApp', ({ body, now }) => {
+  op.open('/api/RegistUser/UserRegistApp', async ({ body, now }) => {
     const phone = String(body.phone ?? '');
     if (!mobileNumber(phone)) return fail('手机号码格式有误');
     if (phoneInUse(state(), phone)) return fail('该手机号已注册，请直接登录');
     if (!goodPassword(body.pwd)) return fail('密码需要包含数字和英文');
     const refusal = useCode(state(), now, phone, 'register', body.code);
     if (refusal) return fail(refusal);
-    createAccount(state(), phone, hashPassword(body.pwd), formatDateTime(now));
+    const hash = await hashPassword(body.pwd);
+    if (phoneInUse(state(), phone)) return fail('该手机号已注册，请直接登录');
+    createAccount(state(), phone, hash, formatDateTime(now));
     return ok(null, '注册成功');
   });
 
-  op.account('/api/FileUpload/UpLoadFileAuths', ({ user, now }) => {
+  op.account('/api/FileUpload/UpLoadFileAuths', ({ user, now, token }) => {
+    for (const [id, c] of state().credentials) if (c.expiresAt <= now) state().credentials.delete(id);
     const accessKeyID = `STS.${randomBytes(12).toString('hex').toUpperCase()}`;
     const credential = {
       secret: randomBytes(24).toString('base64url'),
@@ -62,6 +65,8 @@ export function accountRoutes(app, ctx) {
       userId: user.userId,
       expiresAt: now + CREDENTIAL_LIFETIME,
       folders: UPLOAD_FOLDERS,
+      // The credentials end with the login that asked for them (sign-out, password reset).
+      login: token,
     };
     state().credentials.set(accessKeyID, credential);
     return ok({
@@ -111,7 +116,7 @@ export function accountRoutes(app, ctx) {
     return ok(null, '保存成功');
   });
 
-  op.account('/api/UserExtend/UpdateUserIdCardIdentity', ({ user, body }) => {
+  op.account('/api/UserExtend/UpdateUserIdCardIdentity', async ({ user, body }) => {
     if (user.identity) return fail('您已完成实名认证');
     const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
     const idCard = text(body.idCard);
@@ -125,6 +130,14 @@ export function accountRoutes(app, ctx) {
       if (!key.startsWith('taveloApp/card/') || state().objects.get(key)?.owner !== user.userId) return fail('请上传身份证照片');
     }
     if (photos[0] === photos[1]) return fail('请分别上传身份证正反面照片');
+    // The photos must show the card: its front with the number given, and its back.
+    for (const [i, key] of photos.entries()) {
+      const bytes = await ctx.persistence?.objects.read(key);
+      const card = bytes ? await ctx.recognizer.read(bytes, `account:${user.userId}`) : null;
+      if (!card || card.side !== (i === 0 ? 'front' : 'back')) return fail('请上传身份证照片');
+      if (i === 0 && card.fields.Number?.toUpperCase() !== idCard.toUpperCase()) return fail('身份证号与照片不符');
+    }
+    if ([...state().users.values()].some((u) => u.userId !== user.userId && u.identity?.idCard === idCard.toUpperCase())) return fail('该身份证号已被其他账号认证');
     user.identity = {
       userName: text(body.userName),
       sex: text(body.sex),

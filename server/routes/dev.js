@@ -6,13 +6,14 @@ import { queryOf, record } from '../lib/body.js';
 import { formatDateTime } from '../lib/clock.js';
 import { packagePath } from '../lib/packages.js';
 import { originOf } from '../lib/urls.js';
+import { expireLogins, findByLoginName } from '../model/accounts.js';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../context.js').Context} ctx */
 export function devRoutes(app, ctx) {
   app.get('/__dev/requests', async (request) => ctx.log.list(queryOf(request.url).path));
 
   app.post('/__dev/reset', async () => {
-    ctx.reset();
+    await ctx.reset();
     return { ok: true };
   });
 
@@ -51,6 +52,15 @@ export function devRoutes(app, ctx) {
       ctx.state.catalogueOverrides.push(/** @type {import('../lib/packages.js').WgtEntry} */ (e));
     }
     return { ok: true, overrides: ctx.state.catalogueOverrides.length };
+  });
+
+  // Body {loginName}: the account's login tokens run out now (answered as expired logins, which
+  // the app renews with its device token); answers how many ended.
+  app.post('/__dev/accounts/expire-logins', async (request, reply) => {
+    const loginName = record(request.body).loginName;
+    const user = typeof loginName === 'string' ? findByLoginName(ctx.state, loginName.trim()) : null;
+    if (!user) return reply.code(404).send({ ok: false, error: 'no account with this login name' });
+    return { ok: true, ended: expireLogins(ctx.state, user.userId, ctx.clock.now()) };
   });
 
   // Moves the platform's clock by `offset` milliseconds (0 sets it back); codes and payment windows follow it.

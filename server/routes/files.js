@@ -12,7 +12,10 @@ import { KNOWLEDGE } from '../seed/knowledge.js';
 import { COMPANIES, productByNumber } from '../seed/legacy.js';
 import { drawIcon, fixedPicture } from '../seed/pictures.js';
 
-/** @typedef {{ body: string | Buffer, type: string, cache?: boolean }} FileAnswer */
+/**
+ * @typedef {{ body: string | Buffer, type: string, cache?: boolean, stored?: undefined }} FileAnswer
+ * @typedef {{ stored: import('../model/types.js').StoredObject, type: string, key: string }} StoredAnswer  an uploaded object; its body is a file
+ */
 
 const PRODUCT_COLOURS = ['#5aa7f0', '#34c98a', '#ffb36b', '#9b8cf7', '#f58b8b'].map((c) => rgb(c));
 
@@ -26,7 +29,7 @@ function contentTypeOf(path) {
 /**
  * The file at a path under the file-server base, or null.
  * @param {import('../context.js').Context} ctx @param {string} path e.g. "taveloApp/area.json"
- * @returns {FileAnswer | null}
+ * @returns {FileAnswer | StoredAnswer | null}
  */
 export function publishedFile(ctx, path) {
   if (path === 'taveloApp/area.json') return { body: JSON.stringify(areaTree()), type: 'application/json; charset=utf-8' };
@@ -37,7 +40,7 @@ export function publishedFile(ctx, path) {
   const packaged = ctx.files.get(path);
   if (packaged) return { body: packaged, type: contentTypeOf(path) };
   const stored = ctx.state.objects.get(path);
-  if (stored) return { body: stored.body, type: stored.contentType };
+  if (stored) return { stored, type: stored.contentType, key: path };
   return generated(path);
 }
 

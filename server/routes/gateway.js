@@ -2,9 +2,9 @@
 // Gateway operations: every one is a POST that answers the envelope. An operation that
 // needs an account refuses a missing or unknown login token with Code 401.
 import { queryOf, record } from '../lib/body.js';
-import { NOT_SIGNED_IN } from '../lib/envelope.js';
+import { LOGIN_EXPIRED, NOT_SIGNED_IN } from '../lib/envelope.js';
 import { originOf } from '../lib/urls.js';
-import { userForToken } from '../model/accounts.js';
+import { loginExpired, userForToken } from '../model/accounts.js';
 
 /**
  * @typedef {object} Call
@@ -56,8 +56,9 @@ export function gateway(app, ctx, base) {
     account(path, handler) {
       app.post(base + path, async (request, reply) => {
         const call = callOf(request, reply);
-        const user = userForToken(ctx.state, call.token);
-        if (!user) return NOT_SIGNED_IN;
+        const user = userForToken(ctx.state, call.token, call.now);
+        // A login that ran out is renewed quietly by the app with its device token.
+        if (!user) return loginExpired(ctx.state, call.token, call.now) ? LOGIN_EXPIRED : NOT_SIGNED_IN;
         const answer = await handler({ ...call, user });
         return reply.sent ? reply : answer;
       });
@@ -66,7 +67,7 @@ export function gateway(app, ctx, base) {
     optional(path, handler) {
       app.post(base + path, async (request, reply) => {
         const call = callOf(request, reply);
-        const answer = await handler({ ...call, user: userForToken(ctx.state, call.token) });
+        const answer = await handler({ ...call, user: userForToken(ctx.state, call.token, call.now) });
         return reply.sent ? reply : answer;
       });
     },

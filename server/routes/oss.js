@@ -4,12 +4,20 @@
 // browser form upload works).
 import { createHmac, randomBytes } from 'node:crypto';
 import { safeDecode } from '../lib/body.js';
+import { isCurrent } from '../lib/revalidate.js';
 import { sameText } from '../lib/secrets.js';
 import { escapeXml } from '../lib/svg.js';
 import { originOf } from '../lib/urls.js';
+import { userForToken } from '../model/accounts.js';
 import { publishedFile } from './files.js';
+import { tokenOf } from './gateway.js';
 
 export const MAX_UPLOAD = 5 * 1024 * 1024;
+/** What one account may keep in object storage, all its objects together. */
+export const ACCOUNT_QUOTA = 50 * 1024 * 1024;
+/** ID-card photos: readable only with their owner's login token. */
+const PRIVATE_FOLDER = 'taveloApp/card/';
+
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
 /** A key or path segment that names nothing or climbs: empty, ".", "..", or with a separator or control character. @param {string} part */
@@ -44,9 +52,17 @@ export function validKey(key) {
 /**
  * @param {import('fastify').FastifyReply} reply @param {string} code @param {string} message @param {string} host
  */
-function refuse(reply, code, message, host) {
+function refuse(reply, code, message, host, status = 403) {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${escapeXml(message)}</Message>\n  <RequestId>${randomBytes(12).toString('hex').toUpperCase()}</RequestId>\n  <HostId>${escapeXml(host)}</HostId>\n</Error>\n`;
-  return reply.code(403).type('application/xml').send(xml);
+  return reply.code(status).type('application/xml').send(xml);
+}
+
+
+/** The size of an account's objects, without the one at `except`. @param {import('../context.js').Context} ctx @param {number} userId @param {string} except */
+function usedBy(ctx, userId, except) {
+  let used = 0;
+  for (const [key, o] of ctx.state.objects) if (o.owner === userId && key !== except) used += o.size;
+  return used;
 }
 
 /**
@@ -104,6 +120,22 @@ export function ossRoutes(app, ctx) {
       return reply.code(404).type('application/xml').send(`<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>NoSuchKey</Code>\n  <Message>The specified key does not exist.</Message>\n  <Key>${escapeXml(path ?? '')}</Key>\n</Error>\n`);
     }
     reply.header('x-content-type-options', 'nosniff');
+    if (file.stored) {
+      const { stored } = file;
+      if (file.key.startsWith(PRIVATE_FOLDER) && userForToken(ctx.state, tokenOf(request), ctx.clock.now())?.userId !== stored.owner) {
+        return refuse(reply, 'AccessDenied', 'You have no right to access this object.', String(request.headers.host ?? ''));
+      }
+      // Pictures may be kept a minute; a private one only by its owner's browser.
+      const picture = stored.contentType.startsWith('image/');
+      reply.header('cache-control', file.key.startsWith(PRIVATE_FOLDER) ? 'private, no-cache' : picture ? 'public, max-age=60' : 'no-cache');
+      // A current copy is answered without reading the file.
+      const modified = new Date(stored.modifiedAt).toUTCString();
+      reply.header('etag', stored.etag).header('last-modified', modified);
+      if (isCurrent(request, stored.etag, modified)) return reply.code(304).send();
+      const body = ctx.persistence ? await ctx.persistence.objects.read(file.key) : null;
+      if (!body) return reply.code(404).type('application/xml').send('<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>NoSuchKey</Code>\n  <Message>The specified key does not exist.</Message>\n</Error>\n');
+      return reply.type(file.type).send(body);
+    }
     reply.header('cache-control', file.cache ? 'public, max-age=3600' : 'no-cache');
     return reply.type(file.type).send(file.body);
   });
@@ -137,7 +169,7 @@ export function ossRoutes(app, ctx) {
     }
     const credential = ctx.state.credentials.get(fields.OSSAccessKeyId);
     const now = ctx.clock.now();
-    if (!credential) return refuse(reply, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.', host);
+    if (!credential || (credential.login !== undefined && !ctx.state.sessions.has(credential.login))) return refuse(reply, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.', host);
     if (credential.expiresAt <= now) return refuse(reply, 'SecurityTokenExpired', 'The security token you provided has expired.', host);
     if (!sameText(fields['x-oss-security-token'] ?? '', credential.securityToken)) return refuse(reply, 'InvalidSecurityToken', 'The security token you provided is invalid.', host);
     const expected = createHmac('sha1', credential.secret).update(fields.policy).digest('base64');
@@ -149,7 +181,12 @@ export function ossRoutes(app, ctx) {
     const ownerProblem = writeRefusal(ctx, credential, key);
     if (ownerProblem) return refuse(reply, 'AccessDenied', ownerProblem, host);
 
-    ctx.state.objects.set(key, { body: file.body, contentType: IMAGE_TYPES.has(file.type) ? file.type : 'application/octet-stream', owner: credential.userId });
+    if (usedBy(ctx, credential.userId, key) + file.body.length > ACCOUNT_QUOTA) {
+      return refuse(reply, 'QuotaExceeded', `The account's storage of ${ACCOUNT_QUOTA / 1024 / 1024} MB is full.`, host);
+    }
+    if (!ctx.persistence) throw new Error('object storage needs the platform\'s object files');
+    const { size, etag } = await ctx.persistence.objects.put(key, file.body);
+    ctx.state.objects.set(key, { contentType: IMAGE_TYPES.has(file.type) ? file.type : 'application/octet-stream', owner: credential.userId, size, etag, modifiedAt: ctx.clock.now() });
     const status = fields.success_action_status === '200' ? 200 : fields.success_action_status === '201' ? 201 : 204;
     if (status === 201) {
       return reply.code(201).type('application/xml').send(`<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Location>${escapeXml(`${originOf(request)}/oss/${key}`)}</Location><Key>${escapeXml(key)}</Key></PostResponse>\n`);

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { call, dev, platform, type Platform } from '../test/platform';
 // @ts-expect-error plain JS module of the local platform
 import { objectPath } from './oss.js';
+// @ts-expect-error plain JS module of the local platform
+import { IDENTITIES, samplePicture } from '../seed/idcards.js';
 
 let p: Platform;
 beforeAll(async () => {
@@ -92,30 +94,42 @@ describe('object storage upload', () => {
 });
 
 describe('identity pictures', () => {
-  const upload = async (token: string, key: string) => {
+  const upload = async (token: string, key: string, file?: Buffer) => {
     const c: Credentials = (await call(p, '/gateway/main/api/FileUpload/UpLoadFileAuths', {}, token)).json.data;
-    expect((await fetch(`${p.url}oss/`, { method: 'POST', body: form(c, { key }) })).status).toBe(200);
+    expect((await fetch(`${p.url}oss/`, { method: 'POST', body: form(c, { key, file }) })).status).toBe(200);
   };
-  const identity = { userName: '李建国', sex: '男', patent: '汉', date: '1975-03-08', address: '河南省开封市兰考县东坝头镇', idCard: '410225197503081234' };
-  const submit = (idCardImg: string, idCardImgBack: string) =>
-    call(p, '/gateway/main/api/UserExtend/UpdateUserIdCardIdentity', { ...identity, frontUrl: 'f.png', backUrl: 'b.png', idCardImg, idCardImgBack }, 'tok-farmer');
+  const person = IDENTITIES[0];
+  const identity = { userName: person.Name, sex: person.Sex, patent: person.Nation, date: person.Birthday, address: person.Address, idCard: person.Number };
+  const submit = (idCardImg: string, idCardImgBack: string, token = 'tok-farmer', idCard = identity.idCard) =>
+    call(p, '/gateway/main/api/UserExtend/UpdateUserIdCardIdentity', { ...identity, idCard, frontUrl: 'f.png', backUrl: 'b.png', idCardImg, idCardImgBack }, token);
+  const cards = async (token: string) => {
+    await upload(token, 'taveloApp/card/front', samplePicture('idcard-front-1.png'));
+    await upload(token, 'taveloApp/card/back', samplePicture('idcard-back-1.png'));
+  };
 
   it.each([
     ['another account\'s uploads', 'taveloApp/card/2', 'taveloApp/card/3', '请上传身份证照片'],
     ['another account\'s seeded card', 'taveloApp/card/seed-10003-front.png', 'taveloApp/card/1', '请上传身份证照片'],
     ['one picture for both sides', 'taveloApp/card/1', 'taveloApp/card/1', '请分别上传身份证正反面照片'],
     ['a key nobody uploaded', 'taveloApp/card/1', 'taveloApp/card/9', '请上传身份证照片'],
+    ['two uploads that show no card', 'taveloApp/card/1', 'taveloApp/card/4', '请上传身份证照片'],
+    ['a back sent as the front', 'taveloApp/card/back', 'taveloApp/card/front', '请上传身份证照片'],
   ])('refuses %s', async (_name, front, back, msg) => {
     await upload('tok-farmer', 'taveloApp/card/1');
+    await upload('tok-farmer', 'taveloApp/card/4', Buffer.alloc(8, 1));
     await upload('tok-member', 'taveloApp/card/2');
     await upload('tok-member', 'taveloApp/card/3');
+    await cards('tok-farmer');
     expect((await submit(front, back)).json).toMatchObject({ code: 2, msg });
   });
 
-  it('accepts two pictures of the account\'s own', async () => {
-    await upload('tok-farmer', 'taveloApp/card/1');
-    await upload('tok-farmer', 'taveloApp/card/2');
-    expect((await submit('taveloApp/card/1', 'taveloApp/card/2')).json).toMatchObject({ code: 1 });
+  it('accepts the card\'s front and back with the number they show, once per number', async () => {
+    await cards('tok-farmer');
+    expect((await submit('taveloApp/card/front', 'taveloApp/card/back', 'tok-farmer', IDENTITIES[1].Number)).json).toMatchObject({ code: 2, msg: '身份证号与照片不符' });
+    expect((await submit('taveloApp/card/front', 'taveloApp/card/back')).json).toMatchObject({ code: 1 });
+    await upload('tok-noprofile', 'taveloApp/card/front-2', samplePicture('idcard-front-1.png'));
+    await upload('tok-noprofile', 'taveloApp/card/back-2', samplePicture('idcard-back-1.png'));
+    expect((await submit('taveloApp/card/front-2', 'taveloApp/card/back-2', 'tok-noprofile')).json).toMatchObject({ code: 2, msg: '该身份证号已被其他账号认证' });
   });
 });
 

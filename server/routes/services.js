@@ -14,6 +14,9 @@ import { SEARCH_KINDS, searchRecords } from '../seed/search.js';
 import { gateway } from './gateway.js';
 
 const MAX_EVENTS = 5000;
+/** The largest event kept (its JSON text), and all kept events together; the oldest go first. */
+export const MAX_EVENT_BYTES = 16 * 1024;
+export const MAX_EVENTS_BYTES = 4 * 1024 * 1024;
 
 /**
  * Decrypts an analytics event: Base64 text of AES-256-ECB (PKCS#7) ciphertext, keyed with
@@ -90,13 +93,27 @@ function reverseGeocode(lon, lat) {
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../context.js').Context} ctx */
 export function serviceRoutes(app, ctx) {
-  app.post('/analytics/api/OnlineBurialpointLog/Add', async (request) => {
-    const event = decryptEvent(record(request.body).data, ctx.profile.analytics.secret);
+  /** The size of the kept events' JSON texts, by event. @type {WeakMap<object, number>} */
+  const sizes = new WeakMap();
+  let keptBytes = 0;
+  let keptIn = ctx.state.analytics;
+  // The body is read only up to what an event of the largest size takes once encrypted.
+  app.post('/analytics/api/OnlineBurialpointLog/Add', { bodyLimit: 4 * MAX_EVENT_BYTES }, async (request) => {
+    const data = record(request.body).data;
+    if (typeof data === 'string' && data.length > (MAX_EVENT_BYTES * 4) / 3 + 64) return fail('事件数据过大');
+    const event = decryptEvent(data, ctx.profile.analytics.secret);
     if (!event) return fail('解密失败');
     // The event carries the analytics key; the platform keeps the event without it.
     const kept = 'secret' in event ? { ...event, secret: '[hidden]' } : event;
-    ctx.state.analytics.push({ receivedAt: formatDateTime(ctx.clock.now()), event: kept });
-    if (ctx.state.analytics.length > MAX_EVENTS) ctx.state.analytics.splice(0, ctx.state.analytics.length - MAX_EVENTS);
+    const bytes = Buffer.byteLength(JSON.stringify(kept));
+    if (bytes > MAX_EVENT_BYTES) return fail('事件数据过大');
+    const events = ctx.state.analytics;
+    if (events !== keptIn) [keptIn, keptBytes] = [events, 0];
+    const entry = { receivedAt: formatDateTime(ctx.clock.now()), event: kept };
+    sizes.set(entry, bytes);
+    events.push(entry);
+    keptBytes += bytes;
+    while (events.length > MAX_EVENTS || keptBytes > MAX_EVENTS_BYTES) keptBytes -= sizes.get(/** @type {object} */ (events.shift())) ?? 0;
     return { code: 1, msg: '成功' };
   });
 

@@ -31,13 +31,13 @@ export function webRoutes(app, ctx) {
   app.get('/web/official/*', (request, reply) => {
     const token = feedbackToken(request.url.split('?')[0]);
     if (token === null) return send(reply.code(404), officialPage(ctx.profile.customerService));
-    const user = userForToken(ctx.state, token);
+    const user = userForToken(ctx.state, token, ctx.clock.now());
     return send(reply, feedbackPage(user ? user.profile.nickName : null));
   });
 
   app.post('/web/official/api/feedback', async (request) => {
     const body = record(request.body);
-    const user = userForToken(ctx.state, typeof body.token === 'string' ? body.token : '');
+    const user = userForToken(ctx.state, typeof body.token === 'string' ? body.token : '', ctx.clock.now());
     if (!user) return fail('登录已过期，请重新登录', { Code: 401 });
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content || content.length > 500) return fail('请填写500字以内的反馈内容');
@@ -50,7 +50,7 @@ export function webRoutes(app, ctx) {
 
   app.post('/web/official/api/feedback/list', async (request) => {
     const body = record(request.body);
-    const user = userForToken(ctx.state, typeof body.token === 'string' ? body.token : '');
+    const user = userForToken(ctx.state, typeof body.token === 'string' ? body.token : '', ctx.clock.now());
     if (!user) return fail('登录已过期，请重新登录', { Code: 401 });
     return ok(ctx.state.feedback.filter((f) => f.userId === user.userId).reverse().map(({ kind, content, time }) => ({ kind, content, time })));
   });

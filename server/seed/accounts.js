@@ -1,7 +1,7 @@
 // @ts-check
 // Seeded accounts. Each can be used at once with its stored login token, or signed in
 // with its login name and password. Only password hashes are kept.
-import { hashPassword } from '../lib/secrets.js';
+import { hashSeedPassword } from '../lib/secrets.js';
 import { Canvas, circle, gradient, rgb, roundRect } from '../lib/png.js';
 
 export const APP_PLATFORM = { platformName: 'Tavelo农户端', platformCode: 'P_TAVELO_APP' };
@@ -58,6 +58,7 @@ export const SEED_PASSWORD = 'tavelo123';
  * @property {Profile} profile
  * @property {Identity | null} identity
  * @property {Company | null} company
+ * @property {Record<string, unknown>} [priceProfile]  a fixed price authorisation record (seed/priceAccounts.js): every product answers it, every chart refuses
  * @property {string} createTime
  */
 
@@ -68,7 +69,7 @@ const hashes = new Map();
 function seedHash(key) {
   let hash = hashes.get(key);
   if (!hash) {
-    hash = hashPassword(SEED_PASSWORD);
+    hash = hashSeedPassword(SEED_PASSWORD);
     hashes.set(key, hash);
   }
   return hash;

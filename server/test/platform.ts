@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 // A platform on a free port for the tests, with helpers for its gateway and dev endpoints.
 // @ts-expect-error plain JS module of the local platform
 import { startPlatform } from '../index.js';
@@ -33,4 +34,37 @@ export async function call(p: Platform, path: string, body: unknown = {}, token?
 export async function dev<T = any>(p: Platform, path: string, body?: unknown): Promise<T> {
   const res = await fetch(p.url.replace(/\/$/, '') + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await res.json()) as T;
+}
+
+export interface UploadCredentials { token: string; accessKeyID: string; accessKeySecret: string }
+
+/** The app's form upload of `file` at `key`, signed with the credentials' secret. */
+export async function upload(p: Platform, c: UploadCredentials, key: string, file: Buffer): Promise<Response> {
+  const policy = Buffer.from(JSON.stringify({
+    expiration: new Date(Date.now() + 3_600_000).toISOString(),
+    conditions: [['content-length-range', 0, 5242880]],
+  })).toString('base64');
+  const data = new FormData();
+  data.set('key', key);
+  data.set('policy', policy);
+  data.set('OSSAccessKeyId', c.accessKeyID);
+  data.set('success_action_status', '200');
+  data.set('signature', createHmac('sha1', c.accessKeySecret).update(policy).digest('base64'));
+  data.set('x-oss-security-token', c.token);
+  data.set('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'picture.png');
+  return fetch(`${p.url}oss/`, { method: 'POST', body: data });
+}
+
+/** Registers a mobile number with a password through the SMS code, as the app does. */
+export async function register(p: Platform, phone: string, pwd: string): Promise<void> {
+  await call(p, '/gateway/main/api/RegistUser/SendRegistCode', { phone });
+  const inbox = await dev<{ code: string }[]>(p, `/__dev/sms?phone=${phone}`);
+  const done = await call(p, '/gateway/main/api/RegistUser/UserRegistApp', { phone, code: inbox[inbox.length - 1].code, pwd });
+  if (done.json.code !== 1) throw new Error(`registration failed: ${done.json.msg}`);
+}
+
+/** Signs in with a password; the login token, or the refusal's message. */
+export async function signIn(p: Platform, loginName: string, passWord: string): Promise<{ token?: string; msg: string }> {
+  const { json } = await call(p, '/gateway/auth/api/UserLogin/UserLoginAPP', { loginName, passWord, platformCode: 'P_TAVELO_APP', deviceAppNo: 'test-device' });
+  return json.code === 1 ? { token: json.data.licenseKey, msg: json.msg } : { msg: json.msg };
 }

@@ -11,24 +11,22 @@ import { currentMembership } from '../model/membership.js';
 // @ts-expect-error plain JS module of the local platform
 import { readProfile } from '../profile.js';
 // @ts-expect-error plain JS module of the local platform
-import { registerPrices } from './index.js';
+import { priceRoutes } from './prices.js';
 
 const DAY = 86_400_000;
 let time = new Date(2026, 4, 20, 10, 0, 0).getTime();
 const ctx = createContext(readProfile(), { entries: [], files: new Map() }, () => time);
 const app = Fastify();
-let prices: { reset(): void };
 
 beforeAll(async () => {
   registerBodyParsers(app);
-  prices = registerPrices(app, ctx);
+  priceRoutes(app, ctx);
   await app.ready();
 });
 afterAll(() => app.close());
 beforeEach(() => {
   time = new Date(2026, 4, 20, 10, 0, 0).getTime();
   ctx.reset();
-  prices.reset();
 });
 
 const post = async (path: string, token: string | null, payload: object = {}) => {
@@ -80,7 +78,7 @@ describe('region authorisation records', () => {
     }
     expect((await indexLoad(token)).code).toBe(2);
     // The profile accounts are real accounts of the platform, so the rest of the app works for them.
-    const user = userForToken(ctx.state, token);
+    const user = userForToken(ctx.state, token, time);
     expect(user).not.toBeNull();
     expect(currentMembership(ctx.state, time, user.userId) !== null).toBe(member);
   });

@@ -1,37 +1,21 @@
-import Fastify from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JS modules of the local platform
-import { registerBodyParsers } from '../lib/body.js';
-// @ts-expect-error plain JS modules of the local platform
-import { createClock } from '../lib/clock.js';
-// @ts-expect-error plain JS modules of the local platform
-import { createState } from '../model/state.js';
-// @ts-expect-error plain JS modules of the local platform
-import { authRoutes } from '../routes/auth.js';
-// @ts-expect-error plain JS modules of the local platform
-import { registerAccounts } from './index.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, platform, type Platform } from '../test/platform';
 
-const clock = createClock();
-const ctx = { clock, state: createState(clock) };
-const app = Fastify();
-
+let p: Platform;
 beforeAll(async () => {
-  registerBodyParsers(app);
-  authRoutes(app, ctx);
-  registerAccounts(app, ctx);
-  await app.ready();
+  p = await platform();
 });
-afterAll(() => app.close());
+afterAll(() => p.close());
+beforeEach(() => fetch(`${p.url}__dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }));
 
-const auth = async (path: string, token = '', payload: object = {}) =>
-  (await app.inject({ method: 'POST', url: '/gateway/auth/api/UserLogin/' + path, payload, headers: token ? { authorization: token } : {} })).json();
-const expire = (loginName: unknown) => app.inject({ method: 'POST', url: '/__dev/accounts/expire-logins', payload: { loginName } });
+const auth = async (path: string, token = '', payload: object = {}) => (await call(p, '/gateway/auth/api/UserLogin/' + path, payload, token || undefined)).json;
+const expire = (loginName: unknown) => fetch(`${p.url}__dev/accounts/expire-logins`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginName }) });
 
 describe('ending logins', () => {
   it('the old token meets Code 401, the device token renews the login, and the new token works', async () => {
     expect(await auth('GetCurrentUser', 'tok-farmer')).toMatchObject({ code: 1 });
     const ended = await expire('13800138001');
-    expect(ended.json()).toEqual({ ok: true, ended: 1 });
+    expect(await ended.json()).toEqual({ ok: true, ended: 1 });
 
     // Refused quietly: no message for the user, only the expired-login code.
     expect(await auth('GetCurrentUser', 'tok-farmer')).toEqual({ code: 0, msg: '登录已过期', data: null, Code: 401 });
@@ -53,6 +37,6 @@ describe('ending logins', () => {
   });
 
   it.each([['nobody'], [42], [undefined]])('refuses an unknown login name %j', async (loginName) => {
-    expect((await expire(loginName)).statusCode).toBe(404);
+    expect((await expire(loginName)).status).toBe(404);
   });
 });
