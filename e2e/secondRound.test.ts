@@ -1,0 +1,156 @@
+// What a farmer meets a second time round: a login the platform no longer knows met in the
+// middle of a purchase, another person signing in after it, and a new account asked for its
+// company details at its first sign-in.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
+
+const USER_TAB = 'pages/user/user';
+const HOME_TAB = 'pages/home/home';
+const MEMBER = 'pagesVoucherCenter/pages/member/member';
+const SIGN_IN = 'pagesLogin/pages/enterLogin/enterLogin';
+const COMPANY = 'pagesUser/pages/companyForm/companyForm';
+const WRITE = 'pagesUser/pages/write/write';
+const MEMBER_ACCOUNT = { loginName: 'wangfang88', token: 'tok-member' };
+const NEW_ACCOUNT = { loginName: '13600136004', password: 'tavelo123' };
+const FARMER = { loginName: '13800138001', password: 'tavelo123' };
+// A device token the platform does not know: once the login ends it cannot be renewed.
+const GONE_DEVICE = 'dv_unknown_after_restart';
+
+const { open, inApp, settled, toast, waitForRoute, pageErrors, dev, requests } = useJourney({ reset: true });
+
+let page: Page | undefined;
+afterEach(() => {
+  if (page) expect(pageErrors(page)).toEqual([]);
+  page = undefined;
+});
+
+const top = (p: Page) => p.locator('.page-layer-top');
+const dialogs = (p: Page) => p.locator('.van-dialog:visible');
+
+/** The platform forgets the account's login, as after a restart. */
+const endLogins = (loginName: string) => dev('/__dev/accounts/expire-logins', { method: 'POST', body: JSON.stringify({ loginName }) });
+
+/** Fills the password form and taps "登录". */
+async function signIn(p: Page, { loginName, password }: { loginName: string; password: string }) {
+  await p.locator('.be-login').waitFor();
+  await p.locator('input[name="username"]').fill(loginName);
+  await p.locator('input[name="password"]').click();
+  await expect.poll(() => p.locator('.be-login-platform input').inputValue()).toBe('Tavelo农户端');
+  await p.locator('input[name="password"]').fill(password);
+  await p.locator('.consent-mark').click();
+  await p.locator('.signin-primary').click();
+}
+
+/** Answers the expired-login prompt with its confirm (on Android the platform's cancel button). */
+async function confirmExpired(p: Page) {
+  const prompt = dialogs(p).filter({ hasText: '登录过期，请重新登录' });
+  await prompt.waitFor();
+  await prompt.locator('.van-dialog__cancel').click();
+  await waitForRoute(p, SIGN_IN);
+  await settled(p, SIGN_IN);
+}
+
+describe('a login the platform no longer knows', () => {
+  it('met by "确认协议并支付": one prompt, its 确定 opens the sign-in page with nothing over it', async () => {
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer', temporaryTokenKey: GONE_DEVICE } });
+    await settled(page, USER_TAB);
+    await top(page).getByText('会员中心', { exact: true }).click();
+    await settled(page, MEMBER);
+    await top(page).locator('.level-card').first().waitFor();
+    await endLogins(FARMER.loginName);
+
+    await top(page).getByRole('button', { name: /确认协议并支付/ }).click();
+    await confirmExpired(page);
+    // The device-token re-login was tried and refused; the purchase's own notice never shows.
+    expect(await requests({ path: '/gateway/auth/api/UserLogin/TemporaryTokenLogin' })).toHaveLength(1);
+    expect(await dialogs(page).count()).toBe(0);
+    await signIn(page, FARMER);
+    await waitForRoute(page, HOME_TAB);
+    await settled(page, HOME_TAB);
+    expect(await dialogs(page).count()).toBe(0);
+  });
+
+  it('after it another person signs in: 我的 shows nothing of the previous one', async () => {
+    page = await open({ hash: USER_TAB, storage: { token: MEMBER_ACCOUNT.token, temporaryTokenKey: GONE_DEVICE } });
+    await top(page).locator('.user-name', { hasText: '王芳' }).waitFor();
+    await top(page).locator('.user-badge').waitFor();
+    await endLogins(MEMBER_ACCOUNT.loginName);
+    await top(page).getByText('会员中心', { exact: true }).click();
+    await confirmExpired(page);
+    expect(await inApp(page, (t) => [t.store.state.userInfo.user ?? null, t.store.state.memberInfo])).toEqual([null, null]);
+
+    // The new account has no company details: its bootstrap stops at the profile check.
+    await signIn(page, NEW_ACCOUNT);
+    await waitForRoute(page, HOME_TAB);
+    const company = dialogs(page).filter({ hasText: '请补全企业信息' });
+    await company.waitFor();
+    await company.locator('.van-dialog__confirm').click();
+    await page.locator('.tab-item', { hasText: '我的' }).click();
+    await settled(page, USER_TAB);
+    await expect.poll(() => top(page!).locator('.user-name').innerText()).toBe('匿名用户');
+    expect(await top(page).locator('.user-badge').count()).toBe(0);
+    expect(await top(page).locator('.user-avatar img').first().getAttribute('src')).not.toContain('seed-10003');
+  });
+});
+
+describe('a new account asked for its company details at its first sign-in', () => {
+  it('saves them: 我的 offers the purchase entries, and the account can delete itself', async () => {
+    page = await open({ hash: SIGN_IN });
+    await signIn(page, NEW_ACCOUNT);
+    await waitForRoute(page, HOME_TAB);
+    const company = dialogs(page).filter({ hasText: '请补全企业信息' });
+    await company.waitFor();
+    // Android: the platform's cancel button carries the prompt's confirm.
+    await company.locator('.van-dialog__cancel').click();
+    await settled(page, COMPANY);
+    const form = top(page);
+    await form.locator('input[placeholder="请输入公司名称"]').fill('周口新禾农场');
+    const area = form.locator('input[placeholder="请选择省市区县(街)"]');
+    await area.click();
+    const cascader = page.locator('.van-cascader');
+    await cascader.waitFor();
+    for (let level = 0; !(await area.inputValue()); level++) {
+      await cascader.locator('.van-tab__panel').nth(level).locator('.van-cascader__option').first().click();
+    }
+    await cascader.waitFor({ state: 'hidden' });
+    await form.locator('input[placeholder="请输入联系人"]').fill('赵四');
+    await form.locator('input[placeholder="请输入联系电话"]').fill('13600136004');
+    await form.getByRole('button', { name: '保存' }).click();
+    await toast(page, '保存成功').waitFor();
+    await settled(page, HOME_TAB);
+
+    await page.locator('.tab-item', { hasText: '我的' }).click();
+    await settled(page, USER_TAB);
+    for (const entry of ['会员中心', '选购行情服务', '购买记录']) await top(page).locator('.user-entry', { hasText: entry }).waitFor();
+
+    await top(page).locator('.user-entry', { hasText: '账号管理' }).click();
+    await top(page).locator('.account-entry', { hasText: '账号注销' }).click();
+    await settled(page, WRITE);
+    await top(page).getByRole('checkbox').click();
+    await top(page).getByRole('button', { name: '确定注销' }).click();
+    expect(await top(page).locator('input[readonly]').inputValue()).toBe(NEW_ACCOUNT.loginName);
+    await top(page).locator('.send-code').click();
+    await expect.poll(() => top(page!).locator('.send-code').textContent()).toMatch(/^\d+秒$/);
+    expect(await toast(page, '号码格式错误').count()).toBe(0);
+  });
+});
+
+describe('the company form', () => {
+  it('takes a field\'s red message away once the field is typed correctly; the others stay', async () => {
+    page = await open({ hash: COMPANY, storage: { token: 'tok-farmer' } });
+    await settled(page, COMPANY);
+    const form = top(page);
+    await form.getByRole('button', { name: '保存' }).click();
+    const messages = form.locator('.van-field__error-message');
+    await expect.poll(() => messages.allInnerTexts()).toEqual(['请输入公司名称', '请选择省市区县(街)', '请输入联系人', '请输入联系电话']);
+    await form.locator('input[placeholder="请输入联系电话"]').fill('13912340000');
+    await form.locator('input[placeholder="请输入公司名称"]').fill('田园农资合作社');
+    await expect.poll(() => messages.allInnerTexts()).toEqual(['请选择省市区县(街)', '请输入联系人']);
+    // The length rules wait for "保存".
+    await form.locator('input[placeholder="请输入联系人"]').fill('一二三四五六七');
+    await expect.poll(() => messages.allInnerTexts()).toEqual(['请选择省市区县(街)']);
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => messages.allInnerTexts()).toEqual(['请选择省市区县(街)', '长度不可超过6位']);
+  });
+});
