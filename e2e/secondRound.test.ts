@@ -47,6 +47,7 @@ async function confirmExpired(p: Page) {
   const prompt = dialogs(p).filter({ hasText: '登录过期，请重新登录' });
   await prompt.waitFor();
   await prompt.locator('.van-dialog__cancel').click();
+  await prompt.waitFor({ state: 'hidden' });
   await waitForRoute(p, SIGN_IN);
   await settled(p, SIGN_IN);
 }
@@ -77,6 +78,9 @@ describe('a login the platform no longer knows', () => {
     await top(page).locator('.user-badge').waitFor();
     await endLogins(MEMBER_ACCOUNT.loginName);
     await top(page).getByText('会员中心', { exact: true }).click();
+    await settled(page, MEMBER);
+    await top(page).locator('.level-card').first().waitFor();
+    await top(page).getByRole('button', { name: /确认协议并支付/ }).click();
     await confirmExpired(page);
     expect(await inApp(page, (t) => [t.store.state.userInfo.user ?? null, t.store.state.memberInfo])).toEqual([null, null]);
 
