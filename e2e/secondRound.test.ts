@@ -158,3 +158,26 @@ describe('the company form', () => {
     await expect.poll(() => messages.allInnerTexts()).toEqual(['请选择省市区县(街)', '长度不可超过6位']);
   });
 });
+
+describe("the phone's back on an open mini-program", () => {
+  it('puts it in the background as its own back button does; the floating button brings it back', async () => {
+    page = await open({ storage: { token: 'tok-farmer' } });
+    await settled(page, HOME_TAB);
+    await page.locator('.program-cell', { hasText: '综合服务' }).click();
+    const layer = page.locator('.tavelo-mp-layer[data-appid="tavelo.services"]');
+    const frame = page.frameLocator('iframe[data-appid="tavelo.services"]');
+    await frame.locator('button[data-event="loginOut"]').waitFor();
+    await toast(page).waitFor({ state: 'hidden' });
+
+    await page.goBack();
+    await layer.waitFor({ state: 'hidden' });
+    await settled(page, HOME_TAB);
+    await expect.poll(() => inApp(page!, (t) => t.keys.getStartAppid())).toMatchObject([{ appid: 'tavelo.services', state: true }]);
+    await page.locator('.drag-button').click();
+    await layer.waitFor();
+    // The phone's back again leaves it again, not the app's page.
+    await page.goBack();
+    await layer.waitFor({ state: 'hidden' });
+    expect(await page.locator('.page-layer').count()).toBe(1);
+  });
+});

@@ -85,7 +85,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
   };
   // What the first page does not need loads after it: the mini-program container with its
   // unzip, the simulated WeChat surface, the overlay, camera, audio, web view and position.
-  const container = lazyContainer(() => import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
+  const navigation = createWebNavigation(options.routes, options.entryPage, window);
+  const container = lazyContainer(() =>
+    import('./container/web').then((m) => m.createWebContainer({ host, files, log, insetTop, layers: navigation.layers, ...away })));
   let weChat: Promise<WeChat> | undefined;
   const loadWeChat = () =>
     (weChat ??= import('./wechat/web').then(
@@ -102,7 +104,6 @@ export function createWebKit(options: WebKitOptions): WebKit {
     webview: loadOnce(() => import('./webview/web').then((m) => m.createWebWebView(host))),
     position: loadOnce(() => import('./position/web').then((m) => m.createWebPosition({ simulated: () => sim.state.position }))),
   };
-  const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
     sms: createSmsInbox(options.platform),
