@@ -17,7 +17,7 @@ const FARMER = { loginName: '13800138001', password: 'tavelo123' };
 // A device token the platform does not know: once the login ends it cannot be renewed.
 const GONE_DEVICE = 'dv_unknown_after_restart';
 
-const { open, inApp, settled, toast, waitForRoute, pageErrors, dev, requests } = useJourney({ reset: true });
+const { open, inApp, settled, toast, waitForRoute, pageErrors, dev, requests, screenshot } = useJourney({ reset: true });
 
 let page: Page | undefined;
 afterEach(() => {
@@ -179,5 +179,52 @@ describe("the phone's back on an open mini-program", () => {
     await page.goBack();
     await layer.waitFor({ state: 'hidden' });
     expect(await page.locator('.page-layer').count()).toBe(1);
+  });
+});
+
+describe('a phone held in landscape', () => {
+  const LANDSCAPE = { viewport: { width: 844, height: 390 }, touch: true };
+  const FULL_FORECAST = 'pagesHome/pages/fullForecastInfo/fullForecastInfo';
+  const screenBox = (p: Page) =>
+    p.locator('.sim-screen').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, width: r.width, rpx: getComputedStyle(el).getPropertyValue('--rpx').trim() };
+    });
+  const turned = (p: Page) => p.locator('.sim-screen').evaluate((el) => el.hasAttribute('data-turned'));
+
+  it.each([
+    ['normal', false],
+    ['elder', true],
+  ])('keeps the portrait layout in %s mode: as wide as the short side, centred, the same design unit', async (name, elder) => {
+    const storage = elder ? { elderMode: true } : {};
+    page = await open({ storage });
+    await settled(page, HOME_TAB);
+    const upright = await screenBox(page);
+    await screenshot(page, `round2-portrait-home-${name}`);
+    page = await open({ ...LANDSCAPE, storage });
+    await settled(page, HOME_TAB);
+    await page.locator('.program-cell').first().waitFor();
+    expect(await screenBox(page)).toEqual({ ...upright, x: (844 - 390) / 2 });
+    await screenshot(page, `round2-landscape-home-${name}`);
+  });
+
+  it('draws a full-screen chart along the long side without turning it further; back in portrait layout after', async () => {
+    page = await open({ ...LANDSCAPE, hash: `pagesHome/pages/forecastInfo/forecastInfo?id=${encodeURIComponent(JSON.stringify('PD20080123'))}` });
+    await settled(page, 'pagesHome/pages/forecastInfo/forecastInfo');
+    await top(page).getByText('PD号：PD20080123').waitFor();
+    await top(page).getByRole('button', { name: '全屏展示' }).click();
+    await settled(page, FULL_FORECAST);
+    await page.locator('.sim-screen[data-landscape]').waitFor({ state: 'attached' });
+    await top(page).locator('.busy').waitFor({ state: 'detached' });
+    await top(page).locator('.full-screen-chart canvas').waitFor();
+    expect(await turned(page)).toBe(false);
+    const chart = (await top(page).locator('.full-screen-chart').boundingBox())!;
+    expect(chart.width).toBeGreaterThan(800);
+    expect(chart.width).toBeGreaterThan(chart.height);
+    await screenshot(page, 'round2-landscape-full-chart');
+    await top(page).locator('.nav-back').click();
+    await settled(page, 'pagesHome/pages/forecastInfo/forecastInfo');
+    await page.locator('.sim-screen:not([data-landscape])').waitFor({ state: 'attached' });
+    expect((await screenBox(page)).width).toBe(390);
   });
 });
