@@ -17,7 +17,7 @@ const FARMER = { loginName: '13800138001', password: 'tavelo123' };
 // A device token the platform does not know: once the login ends it cannot be renewed.
 const GONE_DEVICE = 'dv_unknown_after_restart';
 
-const { open, inApp, settled, toast, waitForRoute, pageErrors, dev, requests, screenshot } = useJourney({ reset: true });
+const { open, inApp, settled, still, toast, waitForRoute, pageErrors, dev, requests, screenshot } = useJourney({ reset: true });
 
 let page: Page | undefined;
 afterEach(() => {
@@ -226,5 +226,61 @@ describe('a phone held in landscape', () => {
     await settled(page, 'pagesHome/pages/forecastInfo/forecastInfo');
     await page.locator('.sim-screen:not([data-landscape])').waitFor({ state: 'attached' });
     expect((await screenBox(page)).width).toBe(390);
+  });
+});
+
+describe('elder mode at its edges', () => {
+  const STARTED = [{ appid: 'tavelo.services', state: true, appidName: '综合服务', appidIcon: '' }];
+
+  it.each([
+    ['normal', false],
+    ['elder', true],
+  ])('in %s mode the floating button sits at the bottom right, clear of the home grid', async (_mode, elder) => {
+    page = await open({ storage: { startAppid: STARTED, ...(elder ? { elderMode: true } : {}) } });
+    await settled(page, HOME_TAB);
+    await page.locator('.program-cell').first().waitFor();
+    const button = page.locator('.drag-button');
+    await still(button);
+    const box = (await button.boundingBox())!;
+    const tabBar = (await page.locator('.tab-bar').boundingBox())!;
+    const scale = elder ? 1.4 : 1;
+    expect(390 - (box.x + box.width)).toBeCloseTo(10 * scale, 0);
+    expect(tabBar.y - (box.y + box.height)).toBeCloseTo(10 * scale, 0);
+  });
+
+  it('in elder mode the service card holds its pictures and its one-line title; the price tiles grow; the search placeholder shows whole', async () => {
+    const sizes: Record<string, number> = {};
+    for (const elder of [false, true]) {
+      page = await open({ storage: { token: 'tok-member', ...(elder ? { elderMode: true } : {}) } });
+      await settled(page, HOME_TAB);
+      const tile = page.locator('.ceramic-tile').first();
+      await tile.waitFor();
+      sizes[`tile-${elder}`] = (await tile.boundingBox())!.width;
+      const search = page.locator('.home-search-input');
+      expect(
+        await search.evaluate((input: HTMLInputElement) => {
+          const context = document.createElement('canvas').getContext('2d')!;
+          context.font = getComputedStyle(input).font;
+          return context.measureText(input.placeholder).width <= input.clientWidth;
+        }),
+      ).toBe(true);
+      if (elder) await screenshot(page, 'round2-elder-home');
+
+      await page.locator('.tab-item', { hasText: '我的' }).click();
+      await settled(page, USER_TAB);
+      const card = (await top(page).locator('.my-service').boundingBox())!;
+      const logo = top(page).locator('.my-service-logo');
+      await logo.waitFor();
+      const logoBox = (await logo.boundingBox())!;
+      expect(logoBox.x + logoBox.width).toBeLessThanOrEqual(card.x + card.width);
+      const titleLines = await top(page).locator('.my-service-title').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(titleLines).toBe(1);
+      if (elder) await screenshot(page, 'round2-elder-user');
+    }
+    expect(sizes['tile-true']).toBeGreaterThan(1.4 * sizes['tile-false']);
   });
 });
