@@ -3,7 +3,7 @@
 // company details at its first sign-in.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useJourney } from './harness';
+import { PHONE, useJourney } from './harness';
 
 const USER_TAB = 'pages/user/user';
 const HOME_TAB = 'pages/home/home';
@@ -282,5 +282,68 @@ describe('elder mode at its edges', () => {
       if (elder) await screenshot(page, 'round2-elder-user');
     }
     expect(sizes['tile-true']).toBeGreaterThan(1.4 * sizes['tile-false']);
+  });
+});
+
+describe('a double tap on a pay button', () => {
+  const wechat = (p: Page) => p.locator('.tavelo-wechat-surface');
+  const outcomes = async () => (await requests({ path: '/pay/api/TransactionOrder/PayTransaction' })).map((r) => (r.body as { outcome?: string }).outcome);
+
+  /**
+   * Taps twice at one point of the button: the first tap opens WeChat, the second lands on
+   * WeChat coming up, on its "取消支付", which lies over that point.
+   */
+  async function doubleTap(p: Page, name: string) {
+    const button = (await top(p).getByRole('button', { name, exact: true }).boundingBox())!;
+    // WeChat's foot is the same on every payment: "取消支付" is its last button, 44 px high, 16 px from the bottom.
+    const cancel = { top: PHONE.height - 16 - 44, bottom: PHONE.height - 16 };
+    const x = button.x + button.width / 2;
+    const y = (Math.max(button.y, cancel.top) + Math.min(button.y + button.height, cancel.bottom)) / 2;
+    await p.mouse.click(x, y);
+    const cancelButton = wechat(p).getByRole('button', { name: '取消支付' });
+    await cancelButton.waitFor();
+    const landing = (await cancelButton.boundingBox())!;
+    expect(y > landing.y && y < landing.y + landing.height && x > landing.x && x < landing.x + landing.width).toBe(true);
+    await p.mouse.click(x, y);
+  }
+
+  it.each([
+    [
+      'the cashier\'s "去支付"',
+      async (p: Page) => {
+        await p.locator('.program-cell', { hasText: '综合服务' }).click();
+        const frame = p.frameLocator('iframe[data-appid="tavelo.services"]');
+        await frame.locator('button[data-event="loginOut"]').waitFor();
+        await toast(p).waitFor({ state: 'hidden' });
+        await frame.getByRole('button', { name: /微信支付/ }).click();
+        await settled(p, 'pagesPay/pages/weChatPay/weChatPay');
+        await top(p).getByText('￥68.00').waitFor();
+      },
+    ],
+    [
+      'the data order\'s "去支付"',
+      async (p: Page) => {
+        await p.locator('.tab-item', { hasText: '我的' }).click();
+        await settled(p, USER_TAB);
+        await top(p).locator('.user-entry', { hasText: '选购行情服务' }).click();
+        await settled(p, 'pagesVoucherCenter/pages/dataPurchase/dataPurchase');
+        await top(p).getByRole('button', { name: '市级' }).click();
+        await top(p).getByRole('button', { name: '石家庄市' }).click();
+        await top(p).getByRole('button', { name: '去结算' }).click();
+        await settled(p, 'pagesVoucherCenter/pages/dataOrderForm/dataOrderForm');
+        await top(p).getByText('应付金额：').waitFor();
+      },
+    ],
+  ])('on %s leaves the payment open in WeChat, and it is paid', async (_case, reach) => {
+    page = await open({ storage: { token: 'tok-farmer' } });
+    await settled(page, HOME_TAB);
+    await reach(page);
+    await doubleTap(page, '去支付');
+    const pay = wechat(page).getByRole('button', { name: '确认支付' });
+    await expect.poll(() => pay.isEnabled()).toBe(true);
+    await pay.click();
+    await wechat(page).waitFor({ state: 'detached' });
+    await settled(page, 'pagesPay/pages/resultPay/resultPay');
+    expect(await outcomes()).toEqual(['paid']);
   });
 });
