@@ -3,7 +3,7 @@
 // company details at its first sign-in.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PHONE, useJourney } from './harness';
+import { PHONE, PLATFORM_URL, useJourney } from './harness';
 
 const USER_TAB = 'pages/user/user';
 const HOME_TAB = 'pages/home/home';
@@ -345,5 +345,39 @@ describe('a double tap on a pay button', () => {
     await wechat(page).waitFor({ state: 'detached' });
     await settled(page, 'pagesPay/pages/resultPay/resultPay');
     expect(await outcomes()).toEqual(['paid']);
+  });
+});
+
+describe('real-name verification without a camera', () => {
+  const IDENTITY = 'pagesAuthentication/pages/authentication/authentication';
+  const ALBUM = ['front-1', 'back-1'].map((name) => `${PLATFORM_URL}/samples/idcard-${name}.png`);
+  const slot = (p: Page, side: string) => top(p).locator(`.photo-box[data-side="${side}"]`);
+
+  it('shows empty slots as empty; the camera page says it has no camera and offers the album', async () => {
+    page = await open({ hash: IDENTITY, storage: { token: 'tok-farmer' }, device: { album: ALBUM } });
+    await settled(page, IDENTITY);
+    for (const side of ['front', 'back']) {
+      const looks = await slot(page, side).locator('.photo-shoot').evaluate((button) => {
+        const picture = button.querySelector('.photo-placeholder')!;
+        return { outline: getComputedStyle(button).borderTopStyle, filter: getComputedStyle(picture).filter };
+      });
+      expect(looks.outline).toBe('dashed');
+      // The sample card's printed name and number are blurred away.
+      expect(looks.filter).toMatch(/blur\((?!0px)/);
+    }
+    await top(page).locator('.photo-box img').evaluateAll((pictures) => Promise.all(pictures.map((picture) => (picture as HTMLImageElement).decode())));
+    await screenshot(page, 'round2-identity-empty');
+
+    await slot(page, 'front').locator('.photo-shoot').click();
+    await settled(page, 'pagesRecognize/pages/recognizeCamera/recognizeCamera');
+    const notice = top(page).getByRole('alert');
+    await notice.getByText('无法打开相机，请从相册选择').waitFor();
+    await screenshot(page, 'round2-camera-none');
+    await notice.getByRole('button', { name: '从相册选择' }).click();
+    const album = page.locator('.tavelo-album');
+    await album.getByRole('button', { name: 'idcard-front-1.png' }).click();
+    await settled(page, IDENTITY);
+    await slot(page, 'front').locator('.photo-picture').waitFor();
+    expect(await slot(page, 'back').locator('.photo-shoot').count()).toBe(1);
   });
 });
