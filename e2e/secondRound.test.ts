@@ -381,3 +381,44 @@ describe('real-name verification without a camera', () => {
     expect(await slot(page, 'back').locator('.photo-shoot').count()).toBe(1);
   });
 });
+
+describe('pictures', () => {
+  const PLACEHOLDER = `${PLATFORM_URL}/oss/taveloApp/static/news-placeholder.png`;
+  const AVATAR = `${PLATFORM_URL}/oss/taveloApp/static/avatar.png`;
+  const fail = (path: string) => dev('/__dev/faults', { method: 'POST', body: JSON.stringify({ path, status: 404 }) });
+  const shown = (p: Page, selector: string) =>
+    top(p).locator(selector).evaluateAll((pictures) => pictures.map((picture) => ({ src: (picture as HTMLImageElement).src, drawn: (picture as HTMLImageElement).naturalWidth > 0 })));
+
+  it('a news card whose picture fails shows the news placeholder, as the rows do', async () => {
+    await fail('/oss/taveloApp/news/*');
+    page = await open({ hash: 'pagesInformation/pages/informationCenter/informationCenter' });
+    await settled(page, 'pagesInformation/pages/informationCenter/informationCenter');
+    // The cover and the first card of the strip are on the screen (the others load as they come into view).
+    const cards = '.centre-cover img, .centre-strip-card:first-child img';
+    await top(page).locator(cards).first().waitFor();
+    await expect.poll(() => shown(page!, cards)).toEqual([
+      { src: PLACEHOLDER, drawn: true },
+      { src: PLACEHOLDER, drawn: true },
+    ]);
+  });
+
+  it('an avatar that fails to load gives way to the default avatar', async () => {
+    await fail('/oss/taveloApp/user/seed-10001-avatar.png');
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    await settled(page, USER_TAB);
+    await top(page).locator('.user-name', { hasText: '老李' }).first().waitFor();
+    await expect.poll(async () => (await shown(page!, '.user-header .user-avatar img:first-child'))[0]).toEqual({ src: AVATAR, drawn: true });
+  });
+
+  it('a cold start of 我的 asks for each entry icon once, at the file server', async () => {
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    await settled(page, USER_TAB);
+    const icons = top(page).locator('img.user-entry-icon');
+    await expect.poll(() => icons.count()).toBeGreaterThanOrEqual(10);
+    await icons.evaluateAll((pictures) => Promise.all(pictures.map((p) => (p as HTMLImageElement).decode())));
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    expect(fetched.filter((path) => path.startsWith('/taveloApp/'))).toEqual([]);
+    const asked = fetched.filter((path) => path.startsWith('/oss/taveloApp/static/') && path.endsWith('.png'));
+    expect(asked.length).toBe(new Set(asked).size);
+  });
+});
