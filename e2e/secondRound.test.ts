@@ -422,3 +422,48 @@ describe('pictures', () => {
     expect(asked.length).toBe(new Set(asked).size);
   });
 });
+
+describe('the home grid and the membership prices', () => {
+  /** Buys a year of silver and pays it, as the farmer signed in on the page. */
+  const buySilverYear = (p: Page) =>
+    inApp(p, async (t) => {
+      const order = await t.api.UserBuyMemberLevel({ memberId: 1, memberPriceId: 103, amount: 168, buyType: 1 });
+      const reply = await fetch(t.env.payUrl + '/api/TransactionOrder/PayTransaction', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: t.keys.getToken() },
+        body: JSON.stringify({ transactionCode: order!.data.transactionCode, outcome: 'paid' }),
+      });
+      return ((await reply.json()) as { data: { message: { content: string } } }).data.message.content;
+    });
+
+  it('keeps the developer console out of the farmer\'s grid', async () => {
+    page = await open({ storage: { token: 'tok-farmer' } });
+    await settled(page, HOME_TAB);
+    await page.locator('.program-cell').first().waitFor();
+    const names = await page.locator('.program-cell').allInnerTexts();
+    expect(names).toContain('综合服务');
+    expect(names).not.toContain('开发示例');
+  });
+
+  it('a year of silver just bought: the upgrades run 12 months, and the national level costs the promised 9折', async () => {
+    page = await open({ hash: USER_TAB, storage: { token: 'tok-farmer' } });
+    await settled(page, USER_TAB);
+    expect(await buySilverYear(page)).toBe('支付成功');
+    await inApp(page, (t) => t.store.memberInfoAll());
+
+    await top(page).locator('.user-entry', { hasText: '会员中心' }).click();
+    await settled(page, MEMBER);
+    await top(page).getByText('选购国级行情服务享9折').waitFor();
+    const gold = top(page).locator('.level-card', { hasText: '黄金会员' });
+    await expect.poll(() => gold.innerText()).toMatch(/升级时长\s*12月/);
+    await top(page).locator('.nav-back').click();
+
+    await settled(page, USER_TAB);
+    await top(page).locator('.user-entry', { hasText: '选购行情服务' }).click();
+    await settled(page, 'pagesVoucherCenter/pages/dataPurchase/dataPurchase');
+    await top(page).getByRole('button', { name: '国级' }).click();
+    await top(page).getByRole('button', { name: '全国' }).click();
+    // 599 at 9折.
+    await expect.poll(() => top(page!).locator('.purchase-amount').innerText()).toBe('￥\u00a0539.10');
+  });
+});
