@@ -233,19 +233,23 @@ describe('elder mode at its edges', () => {
   const STARTED = [{ appid: 'tavelo.services', state: true, appidName: '综合服务', appidIcon: '' }];
 
   it.each([
-    ['normal', false],
-    ['elder', true],
-  ])('in %s mode the floating button sits at the bottom right, clear of the home grid', async (_mode, elder) => {
-    page = await open({ storage: { startAppid: STARTED, ...(elder ? { elderMode: true } : {}) } });
+    ['normal mode, upright', false, PHONE],
+    ['elder mode, upright', true, PHONE],
+    ['normal mode, landscape', false, { width: 844, height: 390 }],
+    ['elder mode, landscape', true, { width: 844, height: 390 }],
+  ])('%s: the floating button sits at the bottom right, clear of the home grid', async (name, elder, viewport) => {
+    page = await open({ viewport, touch: true, storage: { startAppid: STARTED, ...(elder ? { elderMode: true } : {}) } });
     await settled(page, HOME_TAB);
     await page.locator('.program-cell').first().waitFor();
     const button = page.locator('.drag-button');
     await still(button);
     const box = (await button.boundingBox())!;
+    const screen = (await page.locator('.sim-screen').boundingBox())!;
     const tabBar = (await page.locator('.tab-bar').boundingBox())!;
     const scale = elder ? 1.4 : 1;
-    expect(390 - (box.x + box.width)).toBeCloseTo(10 * scale, 0);
+    expect(screen.x + screen.width - (box.x + box.width)).toBeCloseTo(10 * scale, 0);
     expect(tabBar.y - (box.y + box.height)).toBeCloseTo(10 * scale, 0);
+    await screenshot(page, `round2-floating-${name.replace(/\W+/g, '-')}`);
   });
 
   it('in elder mode the service card holds its pictures and its one-line title; the price tiles grow; the search placeholder shows whole', async () => {
@@ -281,6 +285,11 @@ describe('elder mode at its edges', () => {
       expect(titleLines).toBe(1);
       if (elder) await screenshot(page, 'round2-elder-user');
     }
+    page = await open({ viewport: { width: 844, height: 390 }, touch: true, storage: { token: 'tok-member', elderMode: true } });
+    await page.locator('.tab-item', { hasText: '我的' }).click();
+    await settled(page, USER_TAB);
+    await top(page).locator('.my-service-logo').waitFor();
+    await screenshot(page, 'round2-elder-user-landscape');
     expect(sizes['tile-true']).toBeGreaterThan(1.4 * sizes['tile-false']);
   });
 });
