@@ -165,7 +165,13 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'data purchase', hash: 'pagesVoucherCenter/pages/dataPurchase/dataPurchase', token: 'tok-farmer' },
-  { name: 'purchase records', hash: 'pagesVoucherCenter/pages/orderList/orderList', token: MEMBER },
+  {
+    name: 'purchase records',
+    hash: 'pagesVoucherCenter/pages/orderList/orderList',
+    token: MEMBER,
+    // The rows with their amounts are what is looked at, not the list before they arrive.
+    steps: async (page) => void (await top(page).locator('.order-row-amount').first().waitFor()),
+  },
   { name: 'news centre', hash: 'pagesInformation/pages/informationCenter/informationCenter' },
   {
     name: 'news list',
@@ -229,6 +235,8 @@ const BRAND_ELEMENTS = [
   '.popup-search', // "查询" in the price filter popup
   '.purchase-level-on', // the chosen level on the data purchase page
   '.order-tabs .on', // the chosen tab of the purchase records
+  '.status-success', // a paid order's status
+  '.order-row-repay', // "重新支付" on an unpaid order
   '.centre-region-current', // the chosen region of the news centre
   '.search-row-button', // the news search button
   '.check-again', // "重新识别" on the identity check form

@@ -1,9 +1,17 @@
 // The home tab against the local platform: banners, the mini-program grid with its download
 // ring and floating button, the price tiles, the news feed, the search hand-over, banner
 // navigation, the hot update at launch and the news picture fallback.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLATFORM_URL, useJourney } from './harness';
+
+/** The developers' mini-programs this profile leaves out of the grid. */
+const developer: { appids: string[]; shown: boolean } | undefined = JSON.parse(
+  readFileSync(resolve(process.env.TAVELO_PROFILE || 'profiles/local.json'), 'utf8'),
+).developerPrograms;
+const leftOut = developer && !developer.shown ? developer.appids : [];
 
 interface Entry {
   appid: string;
@@ -22,7 +30,7 @@ interface Banner {
 const fileServer = async <T>(path: string): Promise<T> => (await fetch(`${PLATFORM_URL}/oss/${path}`)).json() as Promise<T>;
 const catalogue = () => fileServer<Entry[]>('versions/wgtList.json');
 /** The grid's entries for an ordinary user, in order. */
-const gridEntries = async () => (await catalogue()).filter((e) => e.special !== true && e.showState === true);
+const gridEntries = async () => (await catalogue()).filter((e) => e.special !== true && e.showState === true && !leftOut.includes(e.appid));
 
 // The last file leaves the platform as the seed has it (the published app version among it).
 const { open, settled, still, toast, requests, dev, inApp, screenshot, waitForRoute } = useJourney({ reset: true });

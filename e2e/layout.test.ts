@@ -1,6 +1,6 @@
-// How the app lies on the screen: sheets over the tab bar, a touch screen in landscape filled
-// by the app (the phone frame is for a desktop window), and a slow network that never shows a
-// blank page or an empty chart box.
+// How the app lies on the screen: sheets over the tab bar, a touch screen in landscape holding
+// the app's portrait column (the phone frame is for a desktop window), and a slow network that
+// never shows a blank page or an empty chart box.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
@@ -34,13 +34,13 @@ describe('layout', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('a touch phone in landscape fills the screen: no phone frame, no device panel, no page scroll', async () => {
+  it('a touch phone in landscape keeps the portrait layout centred: no phone frame, no device panel, no page scroll', async () => {
     const page = await open({ viewport: { width: 844, height: 390 }, touch: true });
     await settled(page, 'pages/home/home');
     expect(await page.locator('.sim-framed').count()).toBe(0);
     expect(await page.locator('.sim-panel').count()).toBe(0);
     const box = await page.locator('.sim-screen').boundingBox();
-    expect(box).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
+    expect(box).toMatchObject({ x: (844 - 390) / 2, y: 0, width: 390, height: 390 });
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(390);
     await screenshot(page, 'landscape-touch');
   });

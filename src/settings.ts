@@ -27,6 +27,11 @@ export interface Profile {
   geocoder: { url: string };
   wechat: { paymentAppId: string; secondAppId: string; cashierAppid: string };
   staffExtraAppid: string;
+  /**
+   * Mini-programs for developers (a console that shows the login token, say): left out of the
+   * home grid unless `shown` is set, which a developer's own profile may do.
+   */
+  developerPrograms?: { appids: string[]; shown: boolean };
   hostTag: string;
   customerService: { webChatUrl: string; hotline: string };
   icp: { number: string; registerUrl: string };

@@ -65,7 +65,18 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   const env = createEnv(profile);
   // The renewal logs in again through `service`, which runs the renewal: it gets the operation
   // as a late-bound function here instead of importing the transport.
-  const renewal = createRenewal({ kit, keys, prompts, temporaryTokenType: (body) => api.temporaryTokenType(body) });
+  const renewal = createRenewal({
+    kit,
+    keys,
+    prompts,
+    forgetUser: () => {
+      const { filePathPrefix, wgtList, App, bannerList } = store.state.userInfo;
+      const kept = Object.entries({ filePathPrefix, wgtList, App, bannerList }).filter(([, value]) => value !== undefined);
+      store.loginUser(Object.fromEntries(kept));
+      store.memberInfoChang(null);
+    },
+    temporaryTokenType: (body) => api.temporaryTokenType(body),
+  });
   const service = createService({ kit, keys, prompts, env, renewal });
   const api = createApi(service, env);
   const files = createFileServer(kit.http, env);

@@ -32,6 +32,13 @@ describe('membership purchase', () => {
     expect((await pay(code)).msg).toBe('订单已支付');
   });
 
+  it('a year of silver just bought is offered the higher levels for 12 months', async () => {
+    const order = await main('MemberOrder/UserBuyMemberLevel', { memberId: 1, memberPriceId: 103, amount: 168, buyType: 1 }, 'tok-farmer');
+    await pay(order.data.transactionCode);
+    const levels = (await main('MemberLevel/QueryMemberListHasUpPrice', {}, 'tok-farmer')).data;
+    expect(levels.slice(1).map((l: { priceList: { validity: number; dateUnit: number }[] }) => l.priceList.map((o) => [o.validity, o.dateUnit]))).toEqual([[[12, 2]], [[12, 2]]]);
+  });
+
   it.each([
     ['an amount that is not the price', { memberId: 1, memberPriceId: 103, amount: 1, buyType: 1 }, '订单金额有误，请刷新后重试'],
     ['a renewal for a user without membership', { memberId: 1, memberPriceId: 103, amount: 168, buyType: 2 }, '购买类型有误，请刷新后重试'],
@@ -168,5 +175,27 @@ describe('the payment host', () => {
     expect(await pay('TXMINI0002', 'paid', 'tok-member')).toMatchObject({ code: 2, msg: '订单支付已超时' });
     expect(await pay('TXMINI0001', 'paid', 'tok-member')).toMatchObject({ code: 1 });
     expect(await pay('TXMINI0001', 'paid', 'tok-farmer')).toMatchObject({ code: 2, msg: '交易不存在' });
+  });
+});
+
+describe('the seeded member discounts', () => {
+  it('keep what each level promises on the membership page', async () => {
+    const { MEMBER_LEVELS } = await import('../seed/membership.js');
+    const { BUY_MODELS } = await import('../seed/products.js');
+    const LEVELS: Record<string, string> = { 国级: 'countryDataLevel', 省级: 'provinceDataLevel', 市级: 'cityDataLevel' };
+    const promises = MEMBER_LEVELS.flatMap((level) =>
+      level.memberContent.flatMap((line) => {
+        const promise = /^选购(.+)行情服务享([\d.]+)折$/.exec(line);
+        if (!promise) return [];
+        return promise[1].split('、').map((name) => ({ memberCode: level.memberCode, field: LEVELS[name], most: Number(promise[2]) }));
+      }),
+    );
+    expect(promises.map((p) => p.memberCode)).toEqual(['MB01', 'MB02', 'MB02', 'MB03']);
+    for (const model of Object.values(BUY_MODELS)) {
+      for (const { memberCode, field, most } of promises) {
+        const level = (model as Record<string, { memberDiscountList: { memberCode: string; discount: number }[] }>)[field];
+        expect({ memberCode, field, discount: level.memberDiscountList.find((d) => d.memberCode === memberCode)!.discount <= most }).toEqual({ memberCode, field, discount: true });
+      }
+    }
   });
 });

@@ -52,6 +52,9 @@ export const MEMBER_LEVELS = [
   },
 ];
 
+/** The calendar's average month, in days. */
+const MONTH_DAYS = 365.25 / 12;
+
 /** @param {number} id */
 export function levelById(id) {
   return MEMBER_LEVELS.find((l) => l.id === id) ?? null;
@@ -73,5 +76,7 @@ export function defaultOption(level) {
 export function upgradeOption(target, current, daysLeft) {
   const yearly = (/** @type {MemberLevel} */ l) => l.priceList.find((p) => p.dateUnit === 4 && p.validity === 1)?.price ?? defaultOption(l).price;
   const price = Math.max(1, round(((yearly(target) - yearly(current)) * daysLeft) / 365, 2));
-  return { id: 900 + target.id, memberId: target.id, price, validity: Math.max(1, Math.ceil(daysLeft / 30)), dateUnit: 2, isDefault: true };
+  // Months of the calendar's average length, to the nearest: a year bought today is 12 months
+  // left (the day it runs through is no thirteenth month), six weeks 1 month.
+  return { id: 900 + target.id, memberId: target.id, price, validity: Math.max(1, Math.round(daysLeft / MONTH_DAYS)), dateUnit: 2, isDefault: true };
 }

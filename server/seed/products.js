@@ -28,22 +28,25 @@ const level = (id, dataLevel, price, discounts, isDisable = false) => ({
   buyPriceList: [{ id, dataLevel, price }],
 });
 
+// The member discounts keep what each level promises on the membership page (seed/membership.js):
+// silver 9折 on the national level, gold 8折 on the province and city levels, diamond 7折 or
+// better on the city level.
 /** @type {Record<number, BuyModel>} */
 export const BUY_MODELS = {
   1: {
-    countryDataLevel: level(1101, 1, 599, [9.5, 9, 8.5]),
+    countryDataLevel: level(1101, 1, 599, [9, 9, 8.5]),
     provinceDataLevel: level(1102, 2, 199, [9, 8, 7.5]),
     cityDataLevel: level(1103, 3, 59.9, [9, 8, 7]),
   },
   2: {
     // Forecasts are not sold per city.
-    countryDataLevel: level(2101, 1, 699, [9.5, 9, 9]),
-    provinceDataLevel: level(2102, 2, 299, [9, 8.5, 8]),
+    countryDataLevel: level(2101, 1, 699, [9, 9, 9]),
+    provinceDataLevel: level(2102, 2, 299, [9, 8, 8]),
     cityDataLevel: level(2103, 3, 89, [9, 8, 7], true),
   },
   3: {
     // This product's price records carry the prices as numeric texts.
-    countryDataLevel: level(3101, 1, '399.00', [9.5, 9, 8.5]),
+    countryDataLevel: level(3101, 1, '399.00', [9, 9, 8.5]),
     provinceDataLevel: level(3102, 2, '129.00', [9, 8, 7.5]),
     cityDataLevel: level(3103, 3, '39.90', [9, 8, 6.5]),
   },

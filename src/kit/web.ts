@@ -85,7 +85,10 @@ export function createWebKit(options: WebKitOptions): WebKit {
   };
   // What the first page does not need loads after it: the mini-program container with its
   // unzip, the simulated WeChat surface, the overlay, camera, audio, web view and position.
-  const container = lazyContainer(importLater(() => import('./container/web'), (m) => m.createWebContainer({ host, files, log, insetTop, ...away })));
+  const navigation = createWebNavigation(options.routes, options.entryPage, window);
+  const container = lazyContainer(
+    importLater(() => import('./container/web'), (m) => m.createWebContainer({ host, files, log, insetTop, layers: navigation.layers, ...away })),
+  );
   const loadWeChat: () => Promise<WeChat> = importLater(
     () => import('./wechat/web'),
     (m) => m.createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
@@ -97,7 +100,6 @@ export function createWebKit(options: WebKitOptions): WebKit {
     webview: importLater(() => import('./webview/web'), (m) => m.createWebWebView(host)),
     position: importLater(() => import('./position/web'), (m) => m.createWebPosition({ simulated: () => sim.state.position })),
   };
-  const navigation = createWebNavigation(options.routes, options.entryPage, window);
   return {
     sim,
     sms: createSmsInbox(options.platform),

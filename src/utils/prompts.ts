@@ -51,6 +51,12 @@ export interface Prompts {
    * screen, so a refusal gives one message, not two stacked.
    */
   failureNotice(content?: string): Promise<void>;
+  /**
+   * A device-token re-login runs until `work` settles: a failure notice raised meanwhile waits
+   * for it, and keeps away when it ends in the sign-in dialog (the refused call's screen is
+   * left by that dialog's answer, so its notice would stay over the sign-in page).
+   */
+  whileRenewing(work: Promise<unknown>): void;
 }
 
 export const LOADING_TIMEOUT_MS = 30000;
@@ -71,6 +77,7 @@ export function createPrompts(
   };
 
   let signingIn = 0;
+  let renewing: Promise<unknown> | undefined;
 
   return {
     modal,
@@ -83,8 +90,15 @@ export function createPrompts(
       }
     },
     async failureNotice(content = '抱歉！出错了') {
+      while (renewing) await renewing.catch(() => undefined);
       if (signingIn > 0) return new Promise<void>(() => undefined);
       await modal({ title: '提示', content, showCancel: false, cancelText: '确认' });
+    },
+    whileRenewing(work) {
+      renewing = work;
+      void work.catch(() => undefined).finally(() => {
+        if (renewing === work) renewing = undefined;
+      });
     },
     showLoading(show = false, title = '加载中', mask = true) {
       if (!show) {

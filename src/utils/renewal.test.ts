@@ -82,3 +82,46 @@ describe('tokenLose on Android', () => {
     expect(kit.storage.raw.has('token') || kit.storage.raw.has('temporaryTokenKey')).toBe(false);
   });
 });
+
+describe('an ended login in the store', () => {
+  it.each([
+    ['the expired-login prompt', 'confirm'],
+    ['the expired-login prompt, cancelled', 'cancel'],
+  ] as const)('%s forgets the user and the membership, keeping the file-server part', async (_case, answer) => {
+    const { kit, tavelo, renewal } = setup({ token: 't', temporaryTokenKey: 'd' });
+    tavelo.store.loginUser({ filePathPrefix: 'http://oss/', wgtList: [], bannerList: [], user: { nickName: '张三', avatar: 'a.png' }, isChildren: false, platformCode: 'P' });
+    tavelo.store.memberInfoChang({ memberName: '白银会员', memberCode: 'MB01', expireDate: '2027-01-01' });
+    const answered = renewal.tokenLose();
+    kit.ui.lastModal()!.press(answer);
+    await answered;
+    expect(tavelo.store.state.userInfo).toEqual({ filePathPrefix: 'http://oss/', wgtList: [], bannerList: [] });
+    expect(tavelo.store.state.memberInfo).toBeNull();
+  });
+
+  it('a refused re-login forgets the user as well', async () => {
+    const { kit, tavelo, renewal } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
+    tavelo.store.loginUser({ filePathPrefix: 'http://oss/', user: { nickName: '张三' } });
+    kit.http.on(RELOGIN, { body: { code: 1, msg: '', data: null } });
+    await renewal.facilityLogin();
+    expect(tavelo.store.state.userInfo).toEqual({ filePathPrefix: 'http://oss/' });
+  });
+});
+
+describe('a failure notice raised while a re-login runs', () => {
+  it.each([
+    ['the device token is refused: the sign-in dialog alone shows', { body: { code: 2, msg: DEVICE_TOKEN_REFUSED } }, ['登录过期，请重新登录']],
+    ['the re-login succeeds: the notice shows after it', { body: { code: 1, msg: '', data: { licenseKey: 'tok-new' } } }, ['抱歉！支付错误']],
+  ])('%s', async (_case, reply, modals) => {
+    const { kit, tavelo, renewal } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
+    let answer!: (value: typeof reply) => void;
+    kit.http.on(RELOGIN, () => new Promise((resolve) => (answer = resolve)));
+    const renewing = renewal.facilityLogin();
+    void tavelo.prompts.failureNotice('抱歉！支付错误');
+    await flush();
+    expect(kit.ui.modals).toEqual([]);
+    answer(reply);
+    await renewing;
+    await flush();
+    expect(kit.ui.modals.map((m) => m.request.content)).toEqual(modals);
+  });
+});

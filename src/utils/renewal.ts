@@ -23,12 +23,18 @@ export interface Renewal {
 export interface RenewalDeps {
   kit: Pick<Kit, 'navigation' | 'device' | 'ui'>;
   keys: Keys;
-  prompts: Pick<Prompts, 'askSignIn'>;
+  prompts: Pick<Prompts, 'askSignIn' | 'whileRenewing'>;
+  /**
+   * Forgets the signed-in user in the store (the user record and the membership), keeping the
+   * file-server part: a sign-in prompt ends that login, and the next sign-in may be another
+   * person's, whose bootstrap starts from the record left here.
+   */
+  forgetUser(): void;
   /** The temporary-token login, handed in at composition so that this module needs no transport. */
   temporaryTokenType: Api['temporaryTokenType'];
 }
 
-export function createRenewal({ kit, keys, prompts, temporaryTokenType }: RenewalDeps): Renewal {
+export function createRenewal({ kit, keys, prompts, forgetUser, temporaryTokenType }: RenewalDeps): Renewal {
   // One sign-in prompt at a time: the refusals of calls made together give one dialog.
   let prompting: Promise<void> | undefined;
   function prompt(content: string): Promise<void> {
@@ -36,6 +42,7 @@ export function createRenewal({ kit, keys, prompts, temporaryTokenType }: Renewa
       const answer = await prompts.askSignIn(content);
       keys.removeToken();
       keys.removeTemporaryTokenKey();
+      forgetUser();
       await kit.navigation.reLaunch(answer === 'confirm' ? SIGN_IN_PAGE : HOME_TAB);
     })().finally(() => (prompting = undefined));
     return prompting;
@@ -64,6 +71,7 @@ export function createRenewal({ kit, keys, prompts, temporaryTokenType }: Renewa
     } else {
       keys.removeToken();
       keys.removeTemporaryTokenKey();
+      forgetUser();
     }
     kit.ui.hideLoading();
   }
@@ -73,7 +81,13 @@ export function createRenewal({ kit, keys, prompts, temporaryTokenType }: Renewa
   // own request refused), so one re-login runs and each request is answered once.
   let renewing: Promise<void> | undefined;
   const renewal: Renewal = {
-    facilityLogin: (signedOut = false) => (renewing ??= renew(signedOut).finally(() => (renewing = undefined))),
+    facilityLogin: (signedOut = false) => {
+      if (!renewing) {
+        renewing = renew(signedOut).finally(() => (renewing = undefined));
+        prompts.whileRenewing(renewing);
+      }
+      return renewing;
+    },
     tokenLose: () => prompt('登录过期，请重新登录'),
     signInFirst: () => prompt('请先登录'),
   };

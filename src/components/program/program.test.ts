@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeRecord } from '@/router/routes';
 import { createHomeTestApp, entry, type HomeTestApp } from '@/testing/home.fixture';
-import { createProgram, gridEntries } from './program';
+import { createProgram, developerAppids, gridEntries } from './program';
 
 const STAFF_EXTRA = 'MP_STAFF01';
 
@@ -24,6 +24,13 @@ describe('grid filling', () => {
     ['a staff account of another platform', { isChildren: true, platformCode: 'P_FARM' }, ['a', 'c', STAFF_EXTRA]],
   ])('%s', (_name, account, shown) => {
     expect(ids(gridEntries({ wgtList: catalogue, ...account }, STAFF_EXTRA))).toEqual(shown);
+  });
+
+  it('leaves out the developers\' mini-programs unless the profile shows them', () => {
+    const leftOut = developerAppids({ appids: ['c'], shown: false });
+    expect(ids(gridEntries({ wgtList: catalogue }, STAFF_EXTRA, leftOut))).toEqual(['a', 'b', STAFF_EXTRA]);
+    expect(developerAppids({ appids: ['c'], shown: true })).toEqual([]);
+    expect(developerAppids(undefined)).toEqual([]);
   });
 
   it('an empty or missing catalogue changes nothing', () => {

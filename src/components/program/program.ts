@@ -27,19 +27,26 @@ export interface ProgramDeps {
   mp: Pick<Manager, 'installMP' | 'doInstallMP' | 'openMP'>;
   /** The app id staff accounts see besides their own platform's entries. */
   staffExtraAppid: string;
+  /** App ids left out of the grid (the developers' mini-programs, unless the profile shows them). */
+  leftOut?: readonly string[];
 }
 
 const shown = (entry: WgtEntry) => entry.special !== true && entry.showState === true;
 
+/** The developers' mini-programs the grid leaves out under this profile's setting. */
+export function developerAppids(setting: { appids: string[]; shown: boolean } | undefined): string[] {
+  return setting && !setting.shown && Array.isArray(setting.appids) ? setting.appids : [];
+}
+
 /**
  * The grid's entries for this user, or undefined when the catalogue is empty (the grid then
  * keeps what it shows). Staff accounts see their platform's entries, then the staff extra entry;
- * an entry matching both rules shows twice.
+ * an entry matching both rules shows twice. The entries of `leftOut` never show.
  */
-export function gridEntries(userInfo: UserInfo, staffExtraAppid: string): WgtEntry[] | undefined {
+export function gridEntries(userInfo: UserInfo, staffExtraAppid: string, leftOut: readonly string[] = []): WgtEntry[] | undefined {
   const catalogue = Array.isArray(userInfo.wgtList) ? userInfo.wgtList : [];
   if (catalogue.length === 0) return undefined;
-  const entries = catalogue.filter(shown);
+  const entries = catalogue.filter((entry) => shown(entry) && !leftOut.includes(entry.appid));
   if (userInfo.isChildren !== true) return entries;
   return [
     ...entries.filter((entry) => entry.platformCode === userInfo.platformCode),
@@ -61,7 +68,7 @@ export function createProgram(deps: ProgramDeps) {
   });
 
   function follow(userInfo: UserInfo): void {
-    const entries = gridEntries(userInfo, deps.staffExtraAppid);
+    const entries = gridEntries(userInfo, deps.staffExtraAppid, deps.leftOut);
     if (!entries) return;
     state.loading = true;
     state.wgtList = entries;

@@ -4,6 +4,7 @@
 // frame at each load; the container knows which mini-program each port belongs to.
 import type { Files } from '../files/types';
 import type { Log } from '../log/types';
+import type { BackLayers } from '../navigation/types';
 import type { Container, ContainerResult, IncomingEvent, VisibilityResult } from './types';
 import { isPlainRecord, readEvent } from './message';
 import { CODES, readPackage, type InstalledPackage } from './package';
@@ -23,6 +24,8 @@ export interface WebContainerOptions {
   /** The app goes to the background while a mini-program is up, and comes back when none is. */
   onLeave?: () => void;
   onReturn?: () => void;
+  /** The phone's back: while a mini-program shows, back leaves it as its own back button does. */
+  layers?: BackLayers;
 }
 
 interface Running {
@@ -33,6 +36,8 @@ interface Running {
   port: MessagePort | null;
   /** Events sent before the frame has loaded. */
   pending: unknown[];
+  /** Takes the shown mini-program off the phone's back stack; none while it is hidden. */
+  removeBack?: () => void;
 }
 
 const LAYER_Z = 1500;
@@ -48,6 +53,7 @@ export function createWebContainer({
   store = createIdbPackageStore(),
   onLeave = () => {},
   onReturn = () => {},
+  layers,
 }: WebContainerOptions): Container {
   const installed = new Map<string, InstalledPackage>();
   const running = new Map<string, Running>();
@@ -92,9 +98,28 @@ export function createWebContainer({
     for (const message of app.pending.splice(0)) channel.port1.postMessage(message);
   }
 
+  /**
+   * The phone's back on a shown mini-program: what its own back button ("返回应用") does, the
+   * event "wxConceal" from it, so that the app hides it and marks it as waiting in the
+   * background. Without an app listening it is put in the background as the capsule does.
+   */
+  function back(app: Running): void {
+    app.removeBack = undefined;
+    if (handler) handler({ event: 'wxConceal', fromAppid: app.appid, data: {} });
+    else conceal(app);
+  }
+
+  /** Puts a mini-program in the background. */
+  function conceal(app: Running): void {
+    app.layer.style.display = 'none';
+    app.removeBack?.();
+    app.removeBack = undefined;
+  }
+
   function end(appid: string, settled = true): void {
     const app = running.get(appid);
     if (!app) return;
+    app.removeBack?.();
     app.port?.close();
     app.layer.remove();
     running.delete(appid);
@@ -104,6 +129,7 @@ export function createWebContainer({
   function raise(app: Running): void {
     app.layer.style.display = 'block';
     app.layer.style.zIndex = String(LAYER_Z + ++stacking);
+    app.removeBack ??= layers?.open({ close: () => back(app) });
   }
 
   /** The capsule: puts the mini-program in the background, as the phone's container does. */
@@ -125,7 +151,7 @@ export function createWebContainer({
     ring.append(dot);
     button.append(ring);
     button.addEventListener('click', () => {
-      app.layer.style.display = 'none';
+      conceal(app);
       settle();
     });
     return button;
@@ -161,7 +187,7 @@ export function createWebContainer({
     const type = hidden ? 'hide' : 'show';
     const app = running.get(appid);
     if (!app) return notRunning(type) as VisibilityResult;
-    if (hidden) app.layer.style.display = 'none';
+    if (hidden) conceal(app);
     else raise(app);
     settle();
     return { code: 0, type };

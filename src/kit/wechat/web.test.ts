@@ -8,7 +8,7 @@ function setup(state: { wechatInstalled: boolean; shareFails?: boolean }) {
   const host = document.createElement('div');
   const sim = { state: reactive(state), notice: vi.fn() } as unknown as Parameters<typeof createWebWeChat>[0]['sim'];
   const away: string[] = [];
-  const wechat = createWebWeChat({ sim, host: () => host, onLeave: () => away.push('leave'), onReturn: () => away.push('return') });
+  const wechat = createWebWeChat({ sim, host: () => host, onLeave: () => away.push('leave'), onReturn: () => away.push('return'), firstMomentMs: 0 });
   const rows = () =>
     Object.fromEntries(Array.from(host.querySelectorAll<HTMLElement>('[data-label]'), (r) => [r.dataset.label, r.lastElementChild!.textContent]));
   return { host, sim, wechat, rows, state: sim.state, away };
@@ -52,5 +52,29 @@ describe('WeChat on the simulated phone', () => {
     s.state.shareFails = true;
     expect(await weixin.share(share)).toMatchObject({ ok: false });
     expect(s.sim.notice).toHaveBeenCalled();
+  });
+});
+
+describe('the surface coming up', () => {
+  it('its buttons take no tap for their first moment, then they do', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = document.createElement('div');
+      const away: string[] = [];
+      const sim = { state: reactive({ wechatInstalled: true }), notice: vi.fn() } as unknown as Parameters<typeof createWebWeChat>[0]['sim'];
+      const wechat = createWebWeChat({ sim, host: () => host, onReturn: () => away.push('return'), firstMomentMs: 500 });
+      const [weixin] = await wechat.getServices();
+      weixin.launchMiniProgram({ id: 'gh_pay', type: 0, path: 'p?data=null' });
+      const foot = host.querySelector('button')!.parentElement!;
+      expect(foot.inert).toBe(true);
+      vi.advanceTimersByTime(499);
+      expect(foot.inert).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(foot.inert).toBe(false);
+      host.querySelector('button')!.click();
+      expect(away).toEqual(['return']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

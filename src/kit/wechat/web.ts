@@ -18,6 +18,8 @@ export interface WebWeChatOptions {
   /** The app goes to the background while WeChat is up, and comes back with "返回应用". */
   onLeave?: () => void;
   onReturn?: () => void;
+  /** How long a surface's buttons take no tap after they come (default FIRST_MOMENT_MS). */
+  firstMomentMs?: number;
 }
 
 /** The plain launch view: target, version, page and the decoded data, and the way back. */
@@ -37,12 +39,13 @@ export function createWebWeChat({
   miniPrograms = {},
   onLeave = () => {},
   onReturn = () => {},
+  firstMomentMs,
 }: WebWeChatOptions): WeChat {
   let current: Surface | undefined;
   const open = (title: string) => {
     if (current) current.close();
     else onLeave();
-    current = openSurface(host(), title, Math.max(0, insetTop() || 0));
+    current = openSurface(host(), title, Math.max(0, insetTop() || 0), firstMomentMs);
     return current;
   };
   /** Leaves WeChat: the surface closes and the app is in the foreground again. */

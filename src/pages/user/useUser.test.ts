@@ -61,6 +61,15 @@ describe('user tab', () => {
     expect(tab.view.value.badge).toBe('');
   });
 
+  it('asks for no entry picture or badge before the file-server base is known, and for all of them once it is', () => {
+    const { tavelo, tab } = setup({}, { member: true });
+    expect(tab.view.value.entries.map((e) => e.icon).filter(Boolean)).toEqual([]);
+    expect(tab.view.value.badge).toBe('');
+    tavelo.store.loginUser({ filePathPrefix: OSS });
+    expect(tab.view.value.entries.every((e) => e.icon.startsWith(OSS + 'taveloApp/static/'))).toBe(true);
+    expect(tab.view.value.badge).toBe(OSS + MEMBER_BADGE);
+  });
+
   it('a record whose texts and pictures are not texts shows the defaults', () => {
     const { tavelo, tab } = setup({ filePathPrefix: OSS, user: { userId: 7, nickName: 5, introduction: ['x'], avatar: {}, backgroundImage: 1 } as never });
     expect(tab.view.value).toMatchObject({ name: '匿名用户', line: '介绍一下自己', avatar: tavelo.env.tacitlyUrl, backdrop: tavelo.env.backgroundUrl });

@@ -64,7 +64,8 @@ export function useUser(deps: UserTabDeps) {
     // The stored token and version are read anew whenever the store changes.
     const signedIn = keys.getToken() !== '';
     const buyer = user !== null && !user.isChildren;
-    const icon = (name: string) => `${prefix}taveloApp/static/${name}`;
+    // Before the bootstrap has the file-server base there is no address to ask: no picture yet.
+    const icon = (name: string) => (prefix ? `${prefix}taveloApp/static/${name}` : '');
     const entries: Entry[] = [
       { title: '账号管理', icon: icon('amend.png'), action: 'account' },
       ...(buyer
@@ -87,7 +88,7 @@ export function useUser(deps: UserTabDeps) {
       isChildren,
       backdrop: picture(user?.backgroundImage, env.backgroundUrl),
       avatar: isChildren ? env.tacitlyUrl : ownAvatar,
-      badge: store.state.memberInfo ? prefix + MEMBER_BADGE : '',
+      badge: store.state.memberInfo && prefix ? prefix + MEMBER_BADGE : '',
       name: isChildren ? '职员用户' : text(user?.nickName) || '匿名用户',
       line: isChildren ? '这个人很懒，什么都没留下~' : text(user?.introduction) || '介绍一下自己',
       gear: !isChildren,

@@ -19,7 +19,7 @@ function setup(answers: Record<string, unknown>, token = 'tok-farmer') {
   });
   const surface = createPaymentSurface({ payUrl: 'http://pay.test', token: () => token, setLaunchArgs: (t) => void (sim.state.launchArgs = t), fetch: fetch as never });
   const returned: string[] = [];
-  const wechat = createWebWeChat({ sim: sim as never, host: () => host, miniPrograms: { gh_pay: surface }, onReturn: () => returned.push(sim.state.launchArgs) });
+  const wechat = createWebWeChat({ sim: sim as never, host: () => host, miniPrograms: { gh_pay: surface }, onReturn: () => returned.push(sim.state.launchArgs), firstMomentMs: 0 });
   const rows = () => Object.fromEntries(Array.from(host.querySelectorAll<HTMLElement>('[data-label]'), (r) => [r.dataset.label, r.lastElementChild!.textContent]));
   const button = (text: string) => Array.from(host.querySelectorAll('button')).find((b) => b.textContent === text)!;
   const launch = async (data: unknown) => {

@@ -13,6 +13,9 @@ export interface Surface {
 
 const Z = 3000;
 
+/** How long WeChat takes over the screen before its buttons answer a tap. */
+export const FIRST_MOMENT_MS = 500;
+
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.style.cssText = css;
@@ -20,7 +23,12 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
   return node;
 }
 
-export function openSurface(host: HTMLElement, title: string, insetTop = 0): Surface {
+/**
+ * Opens a surface over the app. Its buttons take no tap for `firstMomentMs` after they come:
+ * a tap that lands on them then (the second tap of a double tap on the button that opened
+ * WeChat) is not meant for them, as on a phone, where WeChat is still coming up.
+ */
+export function openSurface(host: HTMLElement, title: string, insetTop = 0, firstMomentMs = FIRST_MOMENT_MS): Surface {
   const element = el('div', `position:absolute;inset:0;z-index:${Z};display:flex;flex-direction:column;background:#ededed;` +
     'font-family:inherit;color:#111;font-size:15px');
   element.className = 'tavelo-wechat-surface';
@@ -37,6 +45,14 @@ export function openSurface(host: HTMLElement, title: string, insetTop = 0): Sur
     'display:flex;flex-direction:column;gap:10px');
   element.append(header, body, foot);
   host.append(element);
+  let moment: ReturnType<typeof setTimeout> | undefined;
+  /** Buttons just come: the foot takes no tap until the moment is over (taps land on the surface). */
+  const startMoment = () => {
+    if (firstMomentMs <= 0) return;
+    foot.inert = true;
+    clearTimeout(moment);
+    moment = setTimeout(() => (foot.inert = false), firstMomentMs);
+  };
 
   return {
     element,
@@ -60,8 +76,12 @@ export function openSurface(host: HTMLElement, title: string, insetTop = 0): Sur
       button.type = 'button';
       button.addEventListener('click', onClick);
       foot.append(button);
+      startMoment();
       return button;
     },
-    close: () => element.remove(),
+    close: () => {
+      clearTimeout(moment);
+      element.remove();
+    },
   };
 }

@@ -84,6 +84,19 @@ describe('the start', () => {
     expect(failing.kit.ui.toasts).toEqual([]);
   });
 
+  it('a camera that does not start is said over the preview; one that does is not', async () => {
+    const started = openCamera('front');
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    expect(started.camera.cameraFailed.value).toBe(false);
+    const failing = createTestApp({ os: 'android' });
+    failing.kit.camera.nextStart = { ok: false, message: 'NotFoundError' };
+    const camera = useRecognizeCamera(failing.tavelo, { coverImageType: 'front' });
+    camera.mounted({} as HTMLElement);
+    expect(camera.cameraFailed.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    expect(camera.cameraFailed.value).toBe(true);
+  });
+
   it('leaving before the start never starts the camera, and closes the preview', async () => {
     const { camera, preview } = openCamera('front');
     camera.unmounted();

@@ -14,6 +14,8 @@ import sideMask from '@/static/masking/side.jpg';
 
 export const MASKS: Readonly<Record<string, string>> = { front: frontMask, side: sideMask, portrait: portraitMask };
 export const MASK_MISSING = '传入的coverImageType不存在';
+/** Said over the black preview area when the camera does not start. */
+export const NO_CAMERA = '无法打开相机，请从相册选择';
 /** The preview starts this long after the page is mounted, never earlier. */
 export const START_DELAY_MS = 1000;
 export const CAMERA_SHARE = 0.82;
@@ -53,6 +55,8 @@ export function useRecognizeCamera(deps: RecognizeCameraDeps, query: PageQuery<'
   const optionsHeight = ref(0);
   const marginTopHeight = ref(0);
   const coverImage = ref<string>();
+  /** The camera did not start: the page says so and points to the album. */
+  const cameraFailed = ref(false);
   const preview = shallowRef<CameraPreview>();
   let timer: number | undefined;
 
@@ -73,6 +77,7 @@ export function useRecognizeCamera(deps: RecognizeCameraDeps, query: PageQuery<'
     timer = kit.timers.setTimeout(() => {
       timer = undefined;
       void handle.start().then((started) => {
+        cameraFailed.value = !started.ok;
         // On iOS the preview is switched once after it has started.
         if (started.ok && osName.toLowerCase() === 'ios') void handle.switchCamera();
       });
@@ -109,6 +114,7 @@ export function useRecognizeCamera(deps: RecognizeCameraDeps, query: PageQuery<'
     optionsHeight,
     marginTopHeight,
     coverImage,
+    cameraFailed,
     mounted,
     unmounted,
     shutter,

@@ -79,6 +79,43 @@ describe('company form page', () => {
     expect(api.AddOrganizationData).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a phone typed after "请输入联系电话"', 'phone', '13912340000'],
+    ['a name typed after "请输入公司名称"', 'mainBody', '田园农资'],
+    // The length rule runs on "保存", not while typing: the required message goes.
+    ['a name too long typed after "请输入公司名称"', 'mainBody', '一'.repeat(16)],
+  ] as const)('%s takes its message away and leaves the others', async (_case, field, value) => {
+    const { page } = setup();
+    await page.save();
+    expect(page.errors.value[field]).toBeTruthy();
+    page.form[field] = value;
+    await vi.runAllTimersAsync();
+    expect(page.errors.value[field]).toBeUndefined();
+    expect(page.errors.value.contactPerson).toBe('请输入联系人');
+  });
+
+  it('keeps a message while the value still breaks its rule', async () => {
+    const { page } = setup();
+    Object.assign(page.form, { phone: '139' });
+    await page.save();
+    page.form.phone = '1391';
+    await vi.runAllTimersAsync();
+    expect(page.errors.value.phone).toBe('号码格式有误');
+  });
+
+  it('a saved company reloads the user record; a failed save does not', async () => {
+    const { kit, tavelo, api, page } = setup();
+    const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
+    Object.assign(page.form, { mainBody: '田园农资', contactPerson: '张三', phone: '13912340000' });
+    page.pickArea(STREET);
+    api.AddOrganizationData.mockRejectedValueOnce(new Error('HTTP 500'));
+    await page.save();
+    expect(userLogin).not.toHaveBeenCalled();
+    await onTopOfHome(kit);
+    await page.save();
+    expect(userLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('saves, toasts "保存成功" and goes back; a failed save goes back too, without the toast', async () => {
     const { kit, api, page } = setup();
     await onTopOfHome(kit);

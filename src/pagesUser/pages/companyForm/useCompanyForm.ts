@@ -15,7 +15,7 @@ export interface CompanyFormDeps {
   kit: Pick<Kit, 'navigation' | 'timers' | 'http'>;
   prompts: Pick<Prompts, 'showToast'>;
   api: { AddOrganizationData: Operation<CompanyRecord> };
-  store: { state: Pick<State, 'userInfo'> };
+  store: { state: Pick<State, 'userInfo'>; userLogin(): Promise<true> };
 }
 
 /** A node of the region tree; the last level of a branch has no children. */
@@ -89,6 +89,18 @@ export function useCompanyForm({ kit, prompts, api, store }: CompanyFormDeps) {
   }
   watch(() => store.state.userInfo, () => void loadArea(), { immediate: true });
 
+  // A message goes once the value no longer breaks the rule it names; the rules themselves
+  // (the lengths among them) run again only on "保存".
+  watch(
+    () => ({ ...form }),
+    () => {
+      const now = validate(form);
+      for (const field of Object.keys(errors.value) as (keyof CompanyFields)[]) {
+        if (now[field] !== errors.value[field]) delete errors.value[field];
+      }
+    },
+  );
+
   async function save(): Promise<void> {
     if (loading.value) {
       prompts.showToast(BUSY_TEXT);
@@ -104,6 +116,9 @@ export function useCompanyForm({ kit, prompts, api, store }: CompanyFormDeps) {
       return;
     }
     prompts.showToast('保存成功');
+    // A first sign-in that was asked for the company details stopped its bootstrap before the
+    // user record; with the details saved, it can load it now.
+    void store.userLogin();
     kit.timers.setTimeout(() => void kit.navigation.navigateBack(), LEAVE_DELAY_MS);
   }
 
@@ -116,7 +131,6 @@ export function useCompanyForm({ kit, prompts, api, store }: CompanyFormDeps) {
     /** The cascade finished: the picked levels, top down. */
     pickArea(nodes: Pick<AreaNode, 'label' | 'value'>[]) {
       form.area = nodes.map((n) => ({ text: n.label, value: n.value }));
-      delete errors.value.area;
     },
   };
 }
