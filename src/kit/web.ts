@@ -6,7 +6,10 @@ import { lazyContainer } from './container/lazy';
 import { importLater, laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
+import type { EarlyRequest } from './http/early';
 import { createWebHttp } from './http/web';
+import { createWebKept } from './kept/web';
+import { createWebNetwork } from './network/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
@@ -98,6 +101,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
     position: importLater(() => import('./position/web'), (m) => m.createWebPosition({ simulated: () => sim.state.position })),
   };
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
+  const network = createWebNetwork();
+  // The start page's inline script leaves the requests it started here (index.html).
+  const early = (window as Window & { __taveloEarly?: EarlyRequest[] }).__taveloEarly;
   return {
     sim,
     sms: createSmsInbox(options.platform),
@@ -110,7 +116,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
     ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
-    http: createWebHttp(files),
+    http: createWebHttp(files, { network, early }),
+    network,
+    kept: createWebKept(),
     files,
     runtime: createWebRuntime({ sim, files, log }),
     container,
