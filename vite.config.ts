@@ -8,6 +8,9 @@ import { resolve } from 'node:path';
 import { constants } from 'node:zlib';
 import type { HtmlTagDescriptor } from 'vite';
 import type { Profile } from './src/settings';
+import { startEarly, type EarlyChain } from './src/kit/http/web/early';
+import { bootstrapEndpoints } from './src/utils/api/bootstrap';
+import { bootstrapFiles } from './src/utils/bootstrapFiles';
 
 // The settings profile is chosen at build or serve time (TAVELO_PROFILE) and
 // compiled into the app as one constant; nothing else in the app holds an address.
@@ -32,15 +35,61 @@ function preconnects({ env, pictures }: Profile): HtmlTagDescriptor[] {
   return [...new Set([...gateway, ...files])].flatMap((href) => (files.has(href) ? [link(href, true), link(href, false)] : [link(href, true)]));
 }
 
+/**
+ * The start-up's chain as the start page starts it, before the entry script arrives: the
+ * file-server base from the gateway with the headers `service` sends (the stored version,
+ * always; the stored login token, when there is one), then the three files in the start-up's
+ * order, and the first banner's picture as soon as the banner list is in. The app's HTTP
+ * layer takes these requests over (src/kit/http/web/early.ts).
+ */
+function earlyScript({ env }: Profile): string {
+  const files = bootstrapFiles(env);
+  const chain: EarlyChain = {
+    first: {
+      url: env.baseUrl + bootstrapEndpoints.FilePathPrefix.path(),
+      headers: { 'content-type': 'application/json' },
+      fromStorage: [
+        { header: 'AppVersion', key: 'versions', whenEmpty: true },
+        { header: 'Authorization', key: 'token', whenEmpty: false },
+      ],
+    },
+    then: [files.wgtList, files.banners, files.version],
+    pictureList: 1,
+    // The request time-out of `service` and of the file-server fetches.
+    timeout: 60000,
+  };
+  return `(${startEarly.toString()})(window, ${JSON.stringify(chain)});`;
+}
+
+/**
+ * The entry's stylesheet off the render path: the start page's shell has its styles inline, so
+ * the page paints before the stylesheet arrives; main.ts mounts the app once it has applied.
+ */
+function stylesLater(html: string): string {
+  return html.replace(
+    /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+    (_, cors: string | undefined, href: string) =>
+      `<link rel="stylesheet"${cors ?? ''} href="${href}" media="print" data-later-style onload="this.media='all'">`,
+  );
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     {
-      // The start page: early connections to the profile's origins and its theme colour.
+      // The start page: early connections to the profile's origins, its theme colour, the
+      // start-up's first requests and the entry's stylesheet off the render path.
       name: 'tavelo-start-page',
       transformIndexHtml: {
         order: 'post',
-        handler: (html) => ({ html: html.replace('%THEME_COLOR%', app.themeColor), tags: preconnects(profile) }),
+        handler: (html) => ({
+          // The early requests right after the character set, before anything else is parsed.
+          html: stylesLater(html.replace('%THEME_COLOR%', app.themeColor)).replace(
+            /<meta charset="UTF-8" \/>/,
+            (meta) => `${meta}\n    <script>${earlyScript(profile)}</script>`,
+          ),
+          tags: preconnects(profile),
+        }),
       },
     },
     VitePWA({

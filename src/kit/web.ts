@@ -6,7 +6,7 @@ import { lazyContainer } from './container/lazy';
 import { importLater, laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
-import type { EarlyRequest } from './http/early';
+import type { EarlyRequest } from './http/web/early';
 import { createWebHttp } from './http/web';
 import { createWebKept } from './kept/web';
 import { createWebNetwork } from './network/web';

@@ -3,7 +3,7 @@
 // (no network, refused, blocked, timed out) rejects with a TransportError.
 import type { Files } from '../files/types';
 import type { Network } from '../network/types';
-import { adoptEarly, type EarlyReply, type EarlyRequest } from './early';
+import { adoptEarly, type EarlyReply, type EarlyRequest } from './web/early';
 import { TransportError, type Http, type HttpResponse } from './types';
 
 /** The body parsed as JSON when it is JSON, otherwise the text itself. */
