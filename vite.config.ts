@@ -73,6 +73,22 @@ function stylesLater(html: string): string {
   );
 }
 
+/**
+ * The pictures the service worker keeps: any picture under the file-server folders the
+ * profile's pictures come from (the home's fixed pictures, the banners, the grid's icons).
+ * A pattern, not a function: the worker is written out at build and holds no outer names.
+ */
+function keptPictures({ env, pictures }: Profile): RegExp {
+  const folders = new Set(
+    [env.placeholderUrl, ...Object.values(pictures)].map((address) => {
+      const url = new URL(address);
+      return url.origin + '/' + url.pathname.split('/')[1] + '/';
+    }),
+  );
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^(?:${[...folders].map(escape).join('|')})[^?#]*\\.(?:png|jpe?g|gif|webp|svg)(?:[?#].*)?$`);
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -115,8 +131,10 @@ export default defineConfig({
       workbox: {
         // The built app is kept for a start without network. The start page itself is asked of
         // the network first, so a build published since is used at once; only without an answer
-        // does the kept copy open. Nothing else is answered by the worker: the platform's API
-        // calls, files and pictures, and the mini-programs' frames, go to the network as they are.
+        // does the kept copy open. The file server's pictures are answered from the worker's
+        // copy while it asks for a fresh one (bounded: 120 pictures, 30 days). Nothing else is
+        // answered by the worker: the platform's API calls and files (kept by the app itself,
+        // with their age) and the mini-programs' frames go to the network as they are.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
         directoryIndex: null,
         navigateFallback: null,
@@ -128,6 +146,16 @@ export default defineConfig({
             urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
             handler: 'NetworkFirst',
             options: { cacheName: 'tavelo-start-page', precacheFallback: { fallbackURL: 'index.html' } },
+          },
+          {
+            urlPattern: keptPictures(profile),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'tavelo-pictures',
+              // Pictures of another origin are opaque to the worker (status 0): kept as they come.
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 120, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+            },
           },
         ],
       },

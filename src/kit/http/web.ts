@@ -57,9 +57,10 @@ export interface WebHttpOptions {
 const OFFLINE = 'request:fail offline';
 
 /** An early request's end as this layer's own answer or failure. */
-function earlyAnswer(reply: EarlyReply): HttpResponse {
+function earlyAnswer(reply: EarlyReply, offline: boolean): HttpResponse {
   if ('error' in reply) {
     if (reply.timedOut) throw new TransportError('request:fail timeout', true);
+    if (offline) throw new TransportError(OFFLINE, false, true);
     throw new TransportError(`request:fail ${reply.error}`);
   }
   return { ...reply, data: parseBody(reply.text) };
@@ -70,7 +71,7 @@ export function createWebHttp(files: Files, { network, early }: WebHttpOptions =
   return {
     async request({ url, method, headers, body, timeout }) {
       const adopted = adoptEarly(early, { method, url, headers, body });
-      if (adopted) return earlyAnswer(await adopted);
+      if (adopted) return earlyAnswer(await adopted, offline());
       if (offline()) throw new TransportError(OFFLINE, false, true);
       const controller = new AbortController();
       let timedOut = false;
