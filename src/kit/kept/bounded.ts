@@ -46,6 +46,8 @@ export function createBoundedKept(backend: KeptBackend, limits: KeptLimits, now:
     now,
     async get(key) {
       try {
+        // A read waits for the changes asked before it.
+        await queue;
         const meta = (await readIndex())[key];
         if (!meta || meta[0] < now() - limits.maxAgeMs) return undefined;
         const stored = (await backend.get(key)) as KeptEntry | undefined;

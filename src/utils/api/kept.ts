@@ -18,6 +18,9 @@ export const KEPT_SCOPES: Partial<Record<Name, KeptScope>> = {
   JournalismInfo: 'shared',
   // The price screens: the regions an account may query, and the last chart of each query.
   QueryUserDataProductAuthsRegion: 'account',
+  agriculturalUrlIndexMenu: 'shared',
+  agriculturalUrlIndexMenuType: 'shared',
+  agriculturalUrlProductsMenuAll: 'shared',
   agriculturalUrlPriceIndex: 'account',
   agriculturalUrlPriceRecommend: 'shared',
   agriculturalUrlpriceTrend: 'account',
