@@ -15,7 +15,6 @@ export const KEPT_SCOPES: Partial<Record<Name, KeptScope>> = {
   GetNewDetail: 'shared',
   QueryNewsCategory: 'shared',
   JournalismData: 'shared',
-  JournalismInfo: 'shared',
   // The price screens: the regions an account may query, and the last chart of each query.
   QueryUserDataProductAuthsRegion: 'account',
   agriculturalUrlIndexMenu: 'shared',
