@@ -13,7 +13,7 @@ async function secondStart() {
   const first = createTestApp();
   first.kit.http.on(LIST, { body: { code: 1, msg: '', data: [item(1, '昨天的')], total: 1 } });
   first.kit.http.on(DETAIL, { body: { code: 1, msg: '', data: { title_zh: '昨天的文章', markdown_zh: '正文' } } });
-  const body = { category: 'agricultural_policy', page: 1, size: 10 };
+  const body = { category: 'agricultural_policy' as const, page: 1, size: 10 };
   await usePagedNews((b, w) => first.tavelo.api.GetCategoryList(b, w), { ...body }).reset();
   await first.tavelo.api.GetNewDetail('7');
   await first.kit.kept.get('');
