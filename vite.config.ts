@@ -55,6 +55,8 @@ function earlyScript({ env }: Profile): string {
     },
     then: [files.wgtList, files.banners, files.version],
     pictureList: 1,
+    // Beside the app's keys, under a name of its own: read only by the start page.
+    pictureKey: 'startPicture',
     // The request time-out of `service` and of the file-server fetches.
     timeout: 60000,
   };

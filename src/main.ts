@@ -43,9 +43,9 @@ app.provide(CHART, createWebChart());
 // The first render (and the launch after it) runs as a task of its own, not in the one that
 // evaluated the entry script: on a slow phone neither then blocks the main thread as long.
 // (A timer, not a top-level await: an await here would split the entry into many chunks.)
-// The entry's stylesheet loads off the render path (vite.config.ts): the app mounts (and
-// launches, in the order it always has) once it applies, so nothing draws unstyled. It is a
-// fifth of the entry script's size and starts first, so it is in before the script runs.
+// The entry's stylesheet loads off the render path (vite.config.ts): the app mounts once it
+// applies, so nothing draws unstyled. It is a fifth of the entry script's size and starts
+// first, so it is in before the script runs.
 function whenStyled(then: () => void): void {
   const pending = [...document.querySelectorAll<HTMLLinkElement>('link[data-later-style]')].filter((link) => link.media !== 'all');
   let left = pending.length;
@@ -57,17 +57,15 @@ function whenStyled(then: () => void): void {
     link.addEventListener('error', one, { once: true });
   }
 }
-setTimeout(
-  () =>
-    whenStyled(() => {
-      app.mount('#app');
-      tavelo.launch();
-      tavelo.show();
-      kit.lifecycle.onShow(() => tavelo.show());
-      kit.lifecycle.onHide(() => tavelo.hide());
-    }),
-  0,
-);
+setTimeout(() => {
+  // The launch first: its start-up reads the data kept on the phone while the view mounts
+  // (nothing it starts shows anything before its first reply).
+  tavelo.launch();
+  tavelo.show();
+  kit.lifecycle.onShow(() => tavelo.show());
+  kit.lifecycle.onHide(() => tavelo.hide());
+  whenStyled(() => app.mount('#app'));
+}, 0);
 
 // What the first page does not need comes once the home tab has its first data (the
 // bootstrap's commit), so that on a slow network it does not compete with the bootstrap's

@@ -24,7 +24,7 @@ export interface ActionDeps {
   mutations: Pick<Mutations, 'loginUser' | 'memberInfoChang'>;
   api: Pick<Api, 'FilePathPrefix' | 'GetCurrentUser' | 'TokenPlatformAuth' | 'QueryUserExtendDTO' | 'QueryUserMemberByUserId'>;
   files: Pick<FileServer, 'wgtListAll' | 'bannerAll' | 'AppVersionObj' | 'keptStartup'>;
-  keys: Pick<Keys, 'getToken' | 'setImgUrl' | 'getVersions'>;
+  keys: Pick<Keys, 'getToken' | 'setImgUrl' | 'getImgUrl' | 'getVersions'>;
   collectors: Pick<Collectors, 'init' | 'installHooks'>;
   /** The analytics key of the build. */
   analyticsSecret: string;
@@ -53,10 +53,13 @@ export function createActions({ state, startup, mutations, api, files, keys, col
     // stands in (`settled` tells its time) and the start-up goes on with it.
     let standIn: number | undefined;
     const settled = (at: number | undefined) => void (at !== undefined && (standIn = Math.min(standIn ?? at, at)));
+    // The files kept under the base of the last start are read at once, beside the kept base.
+    const lastBase = keys.getImgUrl();
+    const keptFiles = !state.userInfo.filePathPrefix && lastBase ? files.keptStartup(lastBase) : undefined;
     const early = async (reply: { data?: unknown } | undefined) => {
       const base = reply?.data;
       if (typeof base !== 'string' || state.userInfo.filePathPrefix) return;
-      const kept = await files.keptStartup(base);
+      const kept = await (base === lastBase && keptFiles ? keptFiles : files.keptStartup(base));
       if (!kept || fresh || run !== runs || state.userInfo.filePathPrefix) return;
       const { at, ...lists } = kept;
       mutations.loginUser({ ...copy, filePathPrefix: base, ...lists });
@@ -64,7 +67,9 @@ export function createActions({ state, startup, mutations, api, files, keys, col
     };
     startup.phase = 'running';
 
-    const base = required(await api.FilePathPrefix(undefined, { early: (reply) => void early(reply), settled })).data;
+    // The kept base is wanted even once the fresh one is in: three more replies come before
+    // the fresh commit.
+    const base = required(await api.FilePathPrefix(undefined, { early: (reply) => void early(reply), settled, evenAfter: true })).data;
     if (typeof base !== 'string') throw new TypeError('the file-server base is not a text');
     keys.setImgUrl(base);
     const wgtList = await files.wgtListAll(base, { settled });

@@ -12,8 +12,10 @@ export type KeptScope = 'shared' | 'account';
 
 /** What a caller learns of kept data for one call. */
 export interface KeptWatch<R> {
-  /** A kept reply arrived before the fresh one: draw it now. */
+  /** A kept reply arrived before the fresh one (with `evenAfter`, also after it): draw it now. */
   early?(reply: R, at: number): void;
+  /** The caller draws only once more replies are in: it wants the kept reply even after the fresh one. */
+  evenAfter?: boolean;
   /** The call ended: `at` is the kept reply's time when it stood in for a failed request, else undefined. */
   settled?(at: number | undefined): void;
 }
@@ -68,7 +70,7 @@ export function createKeptReplies(kept: Kept, keys: Pick<Keys, 'getToken'>): Kep
       let done = false;
       const stored = key ? peek<never>(scope, request) : Promise.resolve(undefined);
       void stored.then((entry) => {
-        if (entry && !done) watch?.early?.(entry.reply, entry.at);
+        if (entry && (!done || watch?.evenAfter)) watch?.early?.(entry.reply, entry.at);
       });
       try {
         const reply = await fresh();

@@ -48,9 +48,10 @@ export function createBoundedKept(backend: KeptBackend, limits: KeptLimits, now:
       try {
         // A read waits for the changes asked before it.
         await queue;
-        const meta = (await readIndex())[key];
+        // The index and the value are read side by side: one wait on a slow phone, not two.
+        const [entries, stored] = (await Promise.all([readIndex(), backend.get(key)])) as [Index, KeptEntry | undefined];
+        const meta = entries[key];
         if (!meta || meta[0] < now() - limits.maxAgeMs) return undefined;
-        const stored = (await backend.get(key)) as KeptEntry | undefined;
         return stored && typeof stored === 'object' && 'at' in stored ? stored : undefined;
       } catch {
         return undefined;

@@ -29,7 +29,7 @@ function page(storage: Record<string, string>) {
   const links: { rel: string; href: string; fetchPriority: string }[] = [];
   const w: EarlyWindow = {
     fetch,
-    localStorage: { getItem: (key) => storage[key] ?? null },
+    localStorage: { getItem: (key) => storage[key] ?? null, setItem: (key, value) => void (storage[key] = value) },
     document: {
       createElement: () => ({}) as HTMLLinkElement,
       head: { appendChild: (link) => links.push({ rel: link.rel, href: link.href, fetchPriority: link.fetchPriority }) },
@@ -49,6 +49,7 @@ const chain = (): EarlyChain => ({
   },
   then: ['files/a.json', 'files/banners.json', 'files/c.json'],
   pictureList: 1,
+  pictureKey: 'startPicture',
   timeout: 60000,
 });
 
@@ -61,9 +62,11 @@ describe('requests started by the start page', () => {
   it('runs the chain in order with the stored headers, starts the first banner, and hands each reply over once', async () => {
     seen = [];
     first = { status: 200, body: JSON.stringify({ code: 1, msg: '', data: `${origin}/` }) };
-    const { w, links } = page({ token: '"tok-1"', versions: '"2.0.3"' });
+    const storage: Record<string, string> = { token: '"tok-1"', versions: '"2.0.3"' };
+    const { w, links } = page(storage);
     startEarly(w, chain());
     await settle(w, 4);
+
     expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /first', 'GET /files/a.json', 'GET /files/banners.json', 'GET /files/c.json']);
     expect(seen[0].headers).toMatchObject({ appversion: '2.0.3', authorization: 'tok-1', 'content-type': 'application/json' });
     expect(links).toEqual([{ rel: 'preload', href: `${origin}/files/b1.png`, fetchPriority: 'high' }]);
@@ -77,6 +80,13 @@ describe('requests started by the start page', () => {
     // Taken once: the same request again goes to the network.
     await http.request({ url: `${origin}/files/a.json`, method: 'GET', timeout: 60000 });
     expect(seen).toHaveLength(5);
+
+    // The next start fetches that picture at once, before any reply, and only once.
+    const next = page({ ...storage });
+    startEarly(next.w, chain());
+    expect(next.links).toEqual([{ rel: 'preload', href: `${origin}/files/b1.png`, fetchPriority: 'high' }]);
+    await settle(next.w, 4);
+    expect(next.links).toHaveLength(1);
   });
 
   it.each([

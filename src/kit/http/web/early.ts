@@ -15,6 +15,8 @@ export interface EarlyChain {
   then: string[];
   /** The index, in `then`, of the list whose first entry's `imgUrl` is fetched at once. */
   pictureList: number;
+  /** Where the page keeps that picture's address, to fetch it at once at the next start. */
+  pictureKey: string;
   timeout: number;
 }
 
@@ -32,7 +34,7 @@ export interface EarlyRequest {
 /** The part of the page `startEarly` uses; in a unit test, a stand-in. */
 export interface EarlyWindow {
   fetch: typeof fetch;
-  localStorage: Pick<Storage, 'getItem'>;
+  localStorage: Pick<Storage, 'getItem' | 'setItem'>;
   document: { createElement(tag: 'link'): HTMLLinkElement; head: { appendChild(node: HTMLLinkElement): unknown } };
   __taveloEarly?: EarlyRequest[];
 }
@@ -88,6 +90,17 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
     const text = typeof value === 'string' ? value : '';
     if (text || whenEmpty) headers[header] = text;
   }
+  const preload = (picture: string) => {
+    const link = w.document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = picture;
+    link.fetchPriority = 'high';
+    w.document.head.appendChild(link);
+  };
+  // The picture the last start showed first: most often the one this start shows first too.
+  const lastPicture = w.localStorage.getItem(chain.pictureKey);
+  if (lastPicture) preload(lastPicture);
   void (async () => {
     const first = await send('POST', chain.first.url, headers);
     if (!('text' in first)) return;
@@ -101,12 +114,12 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
       const entries = json(reply.text);
       const picture = Array.isArray(entries) ? (entries[0] as { imgUrl?: unknown } | undefined)?.imgUrl : undefined;
       if (typeof picture !== 'string' || !picture) continue;
-      const link = w.document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'image';
-      link.href = picture;
-      link.fetchPriority = 'high';
-      w.document.head.appendChild(link);
+      if (picture !== lastPicture) preload(picture);
+      try {
+        w.localStorage.setItem(chain.pictureKey, picture);
+      } catch {
+        // A full storage only costs the next start its early picture.
+      }
     }
   })();
 }
