@@ -12,7 +12,7 @@ const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const GOALS = { coldLcpMs: 1000, warmLcpMs: 600, tbtMs: 50, cls: 0.01, fcpToFloor: 1.5 };
 
-/* global window, document, PerformanceObserver -- observe runs in the page */
+/* global window, document -- observe runs in the page */
 
 /** Collects FCP, LCP, layout shifts and long tasks from the start of the page. */
 function observe() {
@@ -29,7 +29,6 @@ function observe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('visibilitychange', () => {}, { once: true });
 }
 
 async function emulate(context, page) {
