@@ -37,6 +37,8 @@ function servePackage(body) {
   });
 }
 
+/* global document -- the functions handed to the page and the frame run there */
+
 async function installOnce(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('token', JSON.stringify('tok-farmer')));

@@ -12,7 +12,7 @@ const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const GOALS = { coldLcpMs: 1000, warmLcpMs: 600, tbtMs: 50, cls: 0.01, fcpToFloor: 1.5 };
 
-/* global window, document -- observe runs in the page */
+/* global window -- observe runs in the page */
 
 /** Collects FCP, LCP, layout shifts and long tasks from the start of the page. */
 function observe() {
