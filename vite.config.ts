@@ -57,6 +57,16 @@ function earlyScript({ env }: Profile): string {
     pictureList: 1,
     // Beside the app's keys, under a name of its own: read only by the start page.
     pictureKey: 'startPicture',
+    // The start-up's kept replies (src/utils/keptReplies.ts names them: scope, then the
+    // operation's base, path and body, or the GET and its address), and the index beside them.
+    kept: {
+      db: 'tavelo-kept',
+      store: 'entries',
+      fixed: ['\u0000index', `shared|main ${bootstrapEndpoints.FilePathPrefix.path()} null`],
+      prefix: 'shared|GET ',
+      baseKey: 'ImgUrl',
+      paths: [files.wgtList, files.banners, files.version],
+    },
     // The request time-out of `service` and of the file-server fetches.
     timeout: 60000,
   };

@@ -103,7 +103,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
   const network = createWebNetwork();
   // The start page's inline script leaves the requests it started here (index.html).
-  const early = (window as Window & { __taveloEarly?: EarlyRequest[] }).__taveloEarly;
+  const started = window as Window & { __taveloEarly?: EarlyRequest[]; __taveloEarlyKept?: Promise<Record<string, unknown>> };
   return {
     sim,
     sms: createSmsInbox(options.platform),
@@ -116,9 +116,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
     ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
-    http: createWebHttp(files, { network, early }),
+    http: createWebHttp(files, { network, early: started.__taveloEarly }),
     network,
-    kept: createWebKept(),
+    kept: createWebKept(started.__taveloEarlyKept),
     files,
     runtime: createWebRuntime({ sim, files, log }),
     container,

@@ -17,6 +17,11 @@ export interface EarlyChain {
   pictureList: number;
   /** Where the page keeps that picture's address, to fetch it at once at the next start. */
   pictureKey: string;
+  /**
+   * Kept values read at once from the phone's database (src/kit/kept/web.ts takes them over):
+   * the `fixed` keys, and each of `paths` as `prefix` + the base stored under `baseKey` + path.
+   */
+  kept?: { db: string; store: string; fixed: string[]; prefix: string; baseKey: string; paths: string[] };
   timeout: number;
 }
 
@@ -36,7 +41,9 @@ export interface EarlyWindow {
   fetch: typeof fetch;
   localStorage: Pick<Storage, 'getItem' | 'setItem'>;
   document: { createElement(tag: 'link'): HTMLLinkElement; head: { appendChild(node: HTMLLinkElement): unknown } };
+  indexedDB?: Pick<IDBFactory, 'open'>;
   __taveloEarly?: EarlyRequest[];
+  __taveloEarlyKept?: Promise<Record<string, unknown>>;
 }
 
 /**
@@ -98,6 +105,42 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
     link.fetchPriority = 'high';
     w.document.head.appendChild(link);
   };
+  const kept = chain.kept;
+  if (kept && w.indexedDB) {
+    const stored = w.localStorage.getItem(kept.baseKey);
+    let base = '';
+    try {
+      base = stored === null ? '' : (JSON.parse(stored) as string);
+    } catch {
+      base = '';
+    }
+    const keys = [...kept.fixed, ...(typeof base === 'string' && base ? kept.paths.map((path) => kept.prefix + base + path) : [])];
+    const idb = w.indexedDB;
+    w.__taveloEarlyKept = new Promise<Record<string, unknown>>((resolve) => {
+      const opening = idb.open(kept.db);
+      // As the kept-data facility makes its database: one store of entries.
+      opening.onupgradeneeded = () => opening.result.createObjectStore(kept.store);
+      opening.onerror = () => resolve({});
+      opening.onsuccess = () => {
+        const found: Record<string, unknown> = {};
+        try {
+          const store = opening.result.transaction(kept.store, 'readonly').objectStore(kept.store);
+          let left = keys.length;
+          if (!left) resolve(found);
+          for (const key of keys) {
+            const read = store.get(key);
+            read.onsuccess = () => {
+              if (read.result !== undefined) found[key] = read.result;
+              if (--left === 0) resolve(found);
+            };
+            read.onerror = () => void (--left === 0 && resolve(found));
+          }
+        } catch {
+          resolve({});
+        }
+      };
+    });
+  }
   // The picture the last start showed first: most often the one this start shows first too.
   const lastPicture = w.localStorage.getItem(chain.pictureKey);
   if (lastPicture) preload(lastPicture);
