@@ -8,6 +8,9 @@ import { resolve } from 'node:path';
 import { constants } from 'node:zlib';
 import type { HtmlTagDescriptor } from 'vite';
 import type { Profile } from './src/settings';
+import { startEarly, type EarlyChain } from './src/kit/http/web/early';
+import { bootstrapEndpoints } from './src/utils/api/bootstrap';
+import { bootstrapFiles } from './src/utils/bootstrapFiles';
 
 // The settings profile is chosen at build or serve time (TAVELO_PROFILE) and
 // compiled into the app as one constant; nothing else in the app holds an address.
@@ -32,15 +35,89 @@ function preconnects({ env, pictures }: Profile): HtmlTagDescriptor[] {
   return [...new Set([...gateway, ...files])].flatMap((href) => (files.has(href) ? [link(href, true), link(href, false)] : [link(href, true)]));
 }
 
+/**
+ * The start-up's chain as the start page starts it, before the entry script arrives: the
+ * file-server base from the gateway with the headers `service` sends (the stored version,
+ * always; the stored login token, when there is one), then the three files in the start-up's
+ * order, and the first banner's picture as soon as the banner list is in. The app's HTTP
+ * layer takes these requests over (src/kit/http/web/early.ts).
+ */
+function earlyScript({ env }: Profile): string {
+  const files = bootstrapFiles(env);
+  const chain: EarlyChain = {
+    first: {
+      url: env.baseUrl + bootstrapEndpoints.FilePathPrefix.path(),
+      headers: { 'content-type': 'application/json' },
+      fromStorage: [
+        { header: 'AppVersion', key: 'versions', whenEmpty: true },
+        { header: 'Authorization', key: 'token', whenEmpty: false },
+      ],
+    },
+    then: [files.wgtList, files.banners, files.version],
+    pictureList: 1,
+    // Beside the app's keys, under a name of its own: read only by the start page.
+    pictureKey: 'startPicture',
+    // The start-up's kept replies (src/utils/keptReplies.ts names them: scope, then the
+    // operation's base, path and body, or the GET and its address), and the index beside them.
+    kept: {
+      db: 'tavelo-kept',
+      store: 'entries',
+      fixed: ['\u0000index', `shared|main ${bootstrapEndpoints.FilePathPrefix.path()} null`],
+      prefix: 'shared|GET ',
+      baseKey: 'ImgUrl',
+      paths: [files.wgtList, files.banners, files.version],
+    },
+    // The request time-out of `service` and of the file-server fetches.
+    timeout: 60000,
+  };
+  return `(${startEarly.toString()})(window, ${JSON.stringify(chain)});`;
+}
+
+/**
+ * The entry's stylesheet off the render path: the start page's shell has its styles inline, so
+ * the page paints before the stylesheet arrives; main.ts mounts the app once it has applied.
+ */
+function stylesLater(html: string): string {
+  return html.replace(
+    /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+    (_, cors: string | undefined, href: string) =>
+      `<link rel="stylesheet"${cors ?? ''} href="${href}" media="print" data-later-style onload="this.media='all'">`,
+  );
+}
+
+/**
+ * The pictures the service worker keeps: any picture under the file-server folders the
+ * profile's pictures come from (the home's fixed pictures, the banners, the grid's icons).
+ * A pattern, not a function: the worker is written out at build and holds no outer names.
+ */
+function keptPictures({ env, pictures }: Profile): RegExp {
+  const folders = new Set(
+    [env.placeholderUrl, ...Object.values(pictures)].map((address) => {
+      const url = new URL(address);
+      return url.origin + '/' + url.pathname.split('/')[1] + '/';
+    }),
+  );
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^(?:${[...folders].map(escape).join('|')})[^?#]*\\.(?:png|jpe?g|gif|webp|svg)(?:[?#].*)?$`);
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     {
-      // The start page: early connections to the profile's origins and its theme colour.
+      // The start page: early connections to the profile's origins, its theme colour, the
+      // start-up's first requests and the entry's stylesheet off the render path.
       name: 'tavelo-start-page',
       transformIndexHtml: {
         order: 'post',
-        handler: (html) => ({ html: html.replace('%THEME_COLOR%', app.themeColor), tags: preconnects(profile) }),
+        handler: (html) => ({
+          // The early requests right after the character set, before anything else is parsed.
+          html: stylesLater(html.replace('%THEME_COLOR%', app.themeColor)).replace(
+            /<meta charset="UTF-8" \/>/,
+            (meta) => `${meta}\n    <script>${earlyScript(profile)}</script>`,
+          ),
+          tags: preconnects(profile),
+        }),
       },
     },
     VitePWA({
@@ -66,8 +143,10 @@ export default defineConfig({
       workbox: {
         // The built app is kept for a start without network. The start page itself is asked of
         // the network first, so a build published since is used at once; only without an answer
-        // does the kept copy open. Nothing else is answered by the worker: the platform's API
-        // calls, files and pictures, and the mini-programs' frames, go to the network as they are.
+        // does the kept copy open. The file server's pictures are answered from the worker's
+        // copy while it asks for a fresh one (bounded: 120 pictures, 30 days). Nothing else is
+        // answered by the worker: the platform's API calls and files (kept by the app itself,
+        // with their age) and the mini-programs' frames go to the network as they are.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
         directoryIndex: null,
         navigateFallback: null,
@@ -79,6 +158,16 @@ export default defineConfig({
             urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
             handler: 'NetworkFirst',
             options: { cacheName: 'tavelo-start-page', precacheFallback: { fallbackURL: 'index.html' } },
+          },
+          {
+            urlPattern: keptPictures(profile),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'tavelo-pictures',
+              // Pictures of another origin are opaque to the worker (status 0): kept as they come.
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 120, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+            },
           },
         ],
       },

@@ -22,6 +22,7 @@ try {
     ['miniprogram', './miniprogram.js', 'benchMiniProgram'],
     ['news', './news.js', 'benchNews'],
     ['network', './network.js', 'benchNetwork'],
+    ['phone', './phone.js', 'benchPhone'],
     ['flood', './flood.js', 'benchFlood'],
   ]) {
     if (!existsSync(new URL(file, import.meta.url))) continue;

@@ -1,6 +1,8 @@
 // The app kept by its service worker: a second start with the app's host stopped, or with no
-// network at all, still opens the home tab; a build published since the last start is the one
-// the next start uses; mini-programs' frames are never under the worker. The app is served
+// network at all, still opens the home tab, with the start-up data kept from the first start
+// and its age; with nothing kept it says the start-up failed and retries once the network is
+// back; a build published since the last start is the one the next start uses; mini-programs'
+// frames are never under the worker, which answers only the built files and the pictures. The app is served
 // here from a host of its own (a copy of the build on a second platform, at an origin the
 // shared platform accepts as the app's), so the test can stop it and publish another build;
 // its API calls go to the shared platform.
@@ -65,6 +67,14 @@ async function kept(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
 }
 
+/** Resolves once the start-up's replies are kept on the phone. */
+async function keptStartup(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__tavelo?.store.state.userInfo.bannerList?.length));
+  await expect
+    .poll(() => page.evaluate(async () => Boolean(await window.__tavelo!.files.keptStartup(window.__tavelo!.store.state.userInfo.filePathPrefix!))))
+    .toBe(true);
+}
+
 const build = (page: Page) => page.evaluate(() => document.querySelector('meta[name="tavelo-build"]')?.getAttribute('content') ?? 'first');
 
 afterEach(async () => {
@@ -81,6 +91,7 @@ describe('the kept app', () => {
     const first = await open({ appUrl: url });
     await first.waitForSelector('.home-header');
     await kept(first);
+    await keptStartup(first);
 
     await host.close();
     host = undefined;
@@ -92,12 +103,34 @@ describe('the kept app', () => {
     await first.context().setOffline(true);
     const third = await start(first, url);
     await third.waitForSelector('.home-search');
-    await toast(third, '服务器错误,请稍后再试').waitFor();
+    // Without a connection the start-up says so at once, and the kept data stands in, with its age.
+    await toast(third, '网络不可用，请检查网络后重试').waitFor();
     // Drawn as a toast: the styles that load with it win over the ones of the start.
     expect(await third.locator('.van-toast').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
-    // The placeholders stay: no banner, no grid entry arrived.
-    expect(await third.locator('.carousel .skeleton').count()).toBe(1);
-    await screenshot(third, 'offline-no-network');
+    await third.locator('.home-age', { hasText: /^离线 · (刚刚|\d+分钟前)更新/ }).waitFor();
+    await third.locator('.carousel-picture').first().waitFor();
+    expect(await third.locator('.program-cell').count()).toBeGreaterThan(0);
+    await third.locator('.van-toast').waitFor({ state: 'hidden' });
+    await screenshot(third, 'offline-kept-data');
+  });
+
+  it('without network and nothing kept shows the start-up failure, and fills in once the network is back', async () => {
+    host = await serve(publish());
+    const first = await open({ appUrl: host.url });
+    await kept(first);
+    await keptStartup(first);
+    await first.evaluate(() => window.__tavelo!.kit.kept.drop(''));
+    await first.context().setOffline(true);
+    const page = await start(first, host.url);
+    const notice = page.locator('.home-notice', { hasText: '首页内容加载失败' });
+    await notice.waitFor();
+    expect(await page.locator('.carousel .skeleton').count()).toBe(1);
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+    await screenshot(page, 'offline-startup-failed');
+
+    await first.context().setOffline(false);
+    await page.locator('.carousel-picture').first().waitFor();
+    expect(await notice.count()).toBe(0);
   });
 
   it('uses a build published since the last start at the next start', async () => {
@@ -127,7 +160,7 @@ describe('the kept app', () => {
     await page.waitForSelector('.home-header');
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    // The worker answers only the start page and the built files.
+    // The worker answers only the start page, the built files and the file server's pictures.
     const answered: string[] = [];
     page.on('response', (response) => {
       if (response.fromServiceWorker()) answered.push(new URL(response.url()).pathname);
@@ -155,6 +188,6 @@ describe('the kept app', () => {
       }
     });
     expect(inFrame).not.toBe('controlled');
-    expect(answered.filter((path) => !path.startsWith('/assets/'))).toEqual([]);
+    expect(answered.filter((path) => !path.startsWith('/assets/') && !/^\/oss\/.*\.(png|svg)$/.test(path))).toEqual([]);
   });
 });

@@ -43,12 +43,28 @@ app.provide(CHART, createWebChart());
 // The first render (and the launch after it) runs as a task of its own, not in the one that
 // evaluated the entry script: on a slow phone neither then blocks the main thread as long.
 // (A timer, not a top-level await: an await here would split the entry into many chunks.)
+// The entry's stylesheet loads off the render path (vite.config.ts): the app mounts once it
+// applies, so nothing draws unstyled. It is a fifth of the entry script's size and starts
+// first, so it is in before the script runs.
+function whenStyled(then: () => void): void {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[data-later-style]')].filter((link) => link.media !== 'all');
+  let left = pending.length;
+  if (!left) return then();
+  const one = () => void (--left === 0 && then());
+  for (const link of pending) {
+    link.addEventListener('load', one, { once: true });
+    // A stylesheet that fails does not keep the app from mounting.
+    link.addEventListener('error', one, { once: true });
+  }
+}
 setTimeout(() => {
-  app.mount('#app');
+  // The launch first: its start-up reads the data kept on the phone while the view mounts
+  // (nothing it starts shows anything before its first reply).
   tavelo.launch();
   tavelo.show();
   kit.lifecycle.onShow(() => tavelo.show());
   kit.lifecycle.onHide(() => tavelo.hide());
+  whenStyled(() => app.mount('#app'));
 }, 0);
 
 // What the first page does not need comes once the home tab has its first data (the

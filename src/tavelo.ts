@@ -12,6 +12,7 @@ import { createEnv, type Env } from './utils/env';
 import { createFileServer, type FileServer } from './utils/files';
 import { createElderMode, type ElderMode } from './utils/elderMode';
 import { createKeys, type Keys } from './utils/keys';
+import { createKeptReplies, type KeptReplies } from './utils/keptReplies';
 import { createLocation, type Location } from './utils/location';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
@@ -47,6 +48,8 @@ export interface Tavelo extends AppHandlers {
   /** Every platform operation by name. */
   api: Api;
   files: FileServer;
+  /** Replies kept on the phone: their clock, and what an account leaves behind. */
+  kept: KeptReplies;
   collectors: Collectors;
   store: Store;
   /** The mini-program manager, event bridge and WeChat launcher. */
@@ -60,7 +63,9 @@ export interface Tavelo extends AppHandlers {
 export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   // The dialog wrapper goes in first, so that every dialog of the app passes through it.
   const ui = platformUi(kit);
-  const keys = createKeys(kit.storage);
+  // What was kept for an account goes with its login token (sign-out, deletion, expired login).
+  const keys = createKeys(kit.storage, { tokenRemoved: () => void kept.forgetAccount() });
+  const kept = createKeptReplies(kit.kept, keys);
   const prompts = createPrompts(kit, ui, keys);
   const env = createEnv(profile);
   // The renewal logs in again through `service`, which runs the renewal: it gets the operation
@@ -78,8 +83,8 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     temporaryTokenType: (body) => api.temporaryTokenType(body),
   });
   const service = createService({ kit, keys, prompts, env, renewal });
-  const api = createApi(service, env);
-  const files = createFileServer(kit.http, env);
+  const api = createApi(service, env, kept);
+  const files = createFileServer(kit.http, env, kept);
   const collectors = createCollectors({ kit, host: profile.analytics.host });
   const store = createStore({
     osName: kit.device.info().osName,
@@ -122,7 +127,7 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
     circumCountyChang: store.circumCountyChang,
   });
   const OssUploading = lazyUpload(importLater(() => import('./utils/upload')), { kit, api, keys, env, prompts });
-  return { kit, profile, ui, keys, elderMode: createElderMode(keys), prompts, preview, pageRouting, env, service, renewal, api, files, collectors, store, mp, location, OssUploading, ...handlers };
+  return { kit, profile, ui, keys, elderMode: createElderMode(keys), prompts, preview, pageRouting, env, service, renewal, api, files, kept, collectors, store, mp, location, OssUploading, ...handlers };
 }
 
 export const TAVELO: InjectionKey<Tavelo> = Symbol('tavelo');

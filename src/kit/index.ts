@@ -10,6 +10,8 @@ import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Log } from './log/types';
 import type { Navigation } from './navigation/types';
+import type { Network } from './network/types';
+import type { Kept } from './kept/types';
 import type { Orientation } from './orientation/types';
 import type { Position } from './position/types';
 import type { Overlay } from './overlay/types';
@@ -30,6 +32,10 @@ export interface Kit {
   storage: KvStore;
   device: Device;
   http: Http;
+  /** Whether the device has a connection. */
+  network: Network;
+  /** Replies kept on the phone with the time they arrived. */
+  kept: Kept;
   files: Files;
   runtime: Runtime;
   container: Container;
@@ -51,4 +57,5 @@ export interface Kit {
 }
 
 export type { Container, Device, Files, Http, Lifecycle, Log, Navigation, Orientation, Position, Preview, Runtime, KvStore, Timers, Ui, WeChat };
+export type { Kept, Network };
 export type { Audio, Camera, Clipboard, Overlay, Permissions, Picker, PictureSizes, WebView };

@@ -8,10 +8,12 @@ import { createTestDevice, testDeviceInfo } from './device/test';
 import type { DeviceInfo } from './device/types';
 import { createMemoryFiles } from './files/index';
 import { createTestHttp, type TestHttp } from './http/test';
+import { createTestKept, type TestKept } from './kept/test';
 import { createTestLifecycle } from './lifecycle/test';
 import { createTestLog } from './log/index';
 import { createTestNavigation, type TestNavigation } from './navigation/test';
 import type { RouteTable } from './navigation/types';
+import { createTestNetwork, type TestNetwork } from './network/test';
 import { createTestOrientation, type TestOrientation } from './orientation/test';
 import { createTestPosition, type TestPosition } from './position/test';
 import { createTestOverlay, type TestOverlay } from './overlay/test';
@@ -32,6 +34,8 @@ export interface TestKit extends Kit {
   storage: ReturnType<typeof createTestStorage>;
   device: ReturnType<typeof createTestDevice>;
   http: TestHttp;
+  network: TestNetwork;
+  kept: TestKept;
   runtime: TestRuntime;
   container: TestContainer;
   wechat: TestWeChat;
@@ -61,12 +65,15 @@ const DEFAULT_ROUTES: RouteTable = { routes: ['pages/home/home', 'pages/user/use
 
 export function createTestKit(options: TestKitOptions = {}): TestKit {
   const files = createMemoryFiles();
+  const network = createTestNetwork();
   return {
     navigation: createTestNavigation(options.routes ?? DEFAULT_ROUTES),
     ui: createTestUi(),
     storage: createTestStorage(options.storage),
     device: createTestDevice({ ...testDeviceInfo(options.os), ...options.device }),
-    http: createTestHttp(files),
+    http: createTestHttp(files, network),
+    network,
+    kept: createTestKept(),
     files,
     runtime: createTestRuntime(),
     container: createTestContainer(),

@@ -6,7 +6,10 @@ import { lazyContainer } from './container/lazy';
 import { importLater, laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
+import type { EarlyRequest } from './http/web/early';
 import { createWebHttp } from './http/web';
+import { createWebKept } from './kept/web';
+import { createWebNetwork } from './network/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
@@ -100,6 +103,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
     webview: importLater(() => import('./webview/web'), (m) => m.createWebWebView(host)),
     position: importLater(() => import('./position/web'), (m) => m.createWebPosition({ simulated: () => sim.state.position })),
   };
+  const network = createWebNetwork();
+  // The start page's inline script leaves the requests it started here (index.html).
+  const started = window as Window & { __taveloEarly?: EarlyRequest[]; __taveloEarlyKept?: Promise<Record<string, unknown>> };
   return {
     sim,
     sms: createSmsInbox(options.platform),
@@ -112,7 +118,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
     ui: createWebUi(host, navigation.layers),
     storage: createWebStorage(),
     device,
-    http: createWebHttp(files),
+    http: createWebHttp(files, { network, early: started.__taveloEarly }),
+    network,
+    kept: createWebKept(started.__taveloEarlyKept),
     files,
     runtime: createWebRuntime({ sim, files, log }),
     container,

@@ -27,7 +27,7 @@ type Answer = unknown | Promise<unknown>;
  * envelope is returned as it is when the handler gives one with `code`). A handler that
  * throws makes the call fail; an operation without a handler never answers.
  */
-export function fakeApi(handlers: Partial<Record<Op, (arg: never) => Answer>> = {}) {
+export function fakeApi(handlers: Partial<Record<Op, (arg: never, watch?: never) => Answer>> = {}) {
   const api = {} as Record<Op, ReturnType<typeof vi.fn>>;
   for (const op of [
     'QueryUserDataProductAuthsRegion',
@@ -39,10 +39,10 @@ export function fakeApi(handlers: Partial<Record<Op, (arg: never) => Answer>> = 
     'agriculturalUrlpriceTrend',
     'agriculturalUrlPriceAgTrendAll',
   ] as Op[]) {
-    api[op] = vi.fn(async (arg: never) => {
+    api[op] = vi.fn(async (arg: never, watch?: never) => {
       const handler = handlers[op];
       if (!handler) return new Promise(() => {});
-      const data = await handler(arg);
+      const data = await handler(arg, watch);
       return typeof data === 'object' && data !== null && 'code' in data ? data : { code: 1, msg: '', data };
     });
   }

@@ -50,7 +50,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function createKeys(store: KvStore): Keys {
+/** What else goes with the login token: the kept data of its account (keptReplies.ts). */
+export interface KeyHooks {
+  tokenRemoved?: () => void;
+}
+
+export function createKeys(store: KvStore, hooks: KeyHooks = {}): Keys {
   const bool = (key: string): boolean | Absent => {
     const value = store.get(key);
     return typeof value === 'boolean' ? value : '';
@@ -58,7 +63,10 @@ export function createKeys(store: KvStore): Keys {
   return {
     getToken: () => text(store.get('token')),
     setToken: (v) => store.set('token', v),
-    removeToken: () => store.remove('token'),
+    removeToken: () => {
+      store.remove('token');
+      hooks.tokenRemoved?.();
+    },
     getTemporaryTokenKey: () => text(store.get('temporaryTokenKey')),
     setTemporaryTokenKey: (v) => store.set('temporaryTokenKey', v),
     removeTemporaryTokenKey: () => store.remove('temporaryTokenKey'),

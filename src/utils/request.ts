@@ -1,7 +1,7 @@
 // The transport of the platform API, `service`: one request function with its two failure
 // tables (the envelope steps and the status step) and the company-details prompt it shows.
 import type { Kit } from '@/kit';
-import type { HttpResponse } from '@/kit/http/types';
+import { TransportError, type HttpResponse } from '@/kit/http/types';
 import { routeUrl } from '@/router/routes';
 import type { Reply, RequestDescription, Service } from './api/reply';
 import type { Env } from './env';
@@ -35,6 +35,8 @@ export interface ServiceDeps {
 }
 
 export const REQUEST_TIMEOUT_MS = 60000;
+/** Said at once when the device has no connection, instead of waiting for a time-out. */
+export const OFFLINE_TEXT = '网络不可用，请检查网络后重试';
 /** The refusal of a device token: the user must sign in again. */
 export const DEVICE_TOKEN_REFUSED = '用户登录失败：设备令牌无效';
 const FAILURE_TOAST_MS = 3000;
@@ -108,7 +110,8 @@ export function createService({ kit, keys, prompts, env, renewal }: ServiceDeps)
         timeout: REQUEST_TIMEOUT_MS,
       });
     } catch (error) {
-      prompts.showToast('服务器错误,请稍后再试', 'none', true, FAILURE_TOAST_MS);
+      const offline = error instanceof TransportError && error.offline;
+      prompts.showToast(offline ? OFFLINE_TEXT : '服务器错误,请稍后再试', 'none', true, FAILURE_TOAST_MS);
       throw error;
     }
 

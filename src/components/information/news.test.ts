@@ -68,13 +68,13 @@ describe('home feed', () => {
     }));
     const feed = useHomeFeed({ api: { GetCategoryList }, navigation: kit.navigation });
     await feed.load();
-    expect(GetCategoryList).toHaveBeenLastCalledWith({ category: 'agricultural_policy', page: 1, size: 5 });
+    expect(GetCategoryList).toHaveBeenLastCalledWith({ category: 'agricultural_policy', page: 1, size: 5 }, expect.anything());
     expect(feed.state).toMatchObject({ loading: false, total: 23, list: [{ id: 'agricultural_policy-1' }] });
 
     feed.changeTab(3);
     expect(feed.state.loading).toBe(true);
     await vi.waitFor(() => expect(feed.state.loading).toBe(false));
-    expect(GetCategoryList).toHaveBeenLastCalledWith({ category: 'agricultural_products', page: 1, size: 5 });
+    expect(GetCategoryList).toHaveBeenLastCalledWith({ category: 'agricultural_products', page: 1, size: 5 }, expect.anything());
     expect(feed.state.list.map((i) => i.id)).toEqual(['agricultural_products-1']);
   });
 

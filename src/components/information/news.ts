@@ -3,6 +3,7 @@
 // Information (controller TaveloInformation): four fixed categories, two regions, Chinese and
 // source-language text. InfoNews (controller InfoNews): named categories, picture fields that
 // hold a JSON array as text, HTML bodies.
+import type { KeptWatch } from '@/utils/keptReplies';
 import { routeUrl, encodeRecord } from '@/router/routes';
 import type { Id } from '@/utils/api/define';
 import type { InfoNewsItem, NewsCategory, NewsItem as InformationItem } from '@/utils/api/news';
@@ -74,8 +75,12 @@ export interface JournalismDataBody {
  * The operations the feeds call, as the API client offers them: the envelope on success,
  * undefined for the empty result, a rejection on failure. Reply fields are checked on arrival.
  */
+/** A category page as the feeds read it. */
+export type CategoryReply = { data?: unknown; total?: unknown } | undefined;
+
 export interface NewsApi {
-  GetCategoryList(body: CategoryListBody): Promise<{ data?: unknown; total?: unknown } | undefined>;
+  /** `watch` learns of the kept page (keptReplies.ts). */
+  GetCategoryList(body: CategoryListBody, watch?: KeptWatch<CategoryReply>): Promise<CategoryReply>;
   JournalismData(body: JournalismDataBody): Promise<{ data?: unknown } | undefined>;
 }
 

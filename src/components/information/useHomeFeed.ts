@@ -1,6 +1,7 @@
 // The home tab's news feed: five items of one Information category at a time.
 import { reactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
+import { createKeptMark } from '@/utils/keptMark';
 import {
   INFORMATION_CATEGORIES,
   NEWS_CENTRE_URL,
@@ -25,6 +26,8 @@ export function useHomeFeed({ api, navigation }: HomeFeedDeps) {
     total: 0,
     loading: true,
   });
+  // The feed kept from an earlier start is drawn at once, with its age, until the fresh one comes.
+  const kept = createKeptMark();
   // Only the answer to the latest request is shown: a slow answer for a tab the user has
   // already left must not replace the rows of the tab on show.
   let latest = 0;
@@ -35,7 +38,15 @@ export function useHomeFeed({ api, navigation }: HomeFeedDeps) {
     let items: InformationItem[] = [];
     let total = 0;
     try {
-      const reply = await api.GetCategoryList({ ...state.body });
+      const reply = await api.GetCategoryList(
+        { ...state.body },
+        kept.watch((early) => {
+          if (request !== latest || !early) return;
+          state.list = readInformationItems(early.data);
+          state.total = typeof early.total === 'number' ? early.total : 0;
+          state.loading = false;
+        }),
+      );
       if (reply) {
         items = readInformationItems(reply.data);
         total = typeof reply.total === 'number' ? reply.total : 0;
@@ -59,6 +70,8 @@ export function useHomeFeed({ api, navigation }: HomeFeedDeps) {
 
   return {
     state,
+    /** The feed on show came from kept data. */
+    kept: kept.mark,
     load,
     changeTab,
     openCentre: () => void navigation.navigateTo(NEWS_CENTRE_URL),

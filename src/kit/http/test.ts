@@ -1,4 +1,5 @@
 import type { Files } from '../files/types';
+import type { Network } from '../network/types';
 import { TransportError, type Http, type HttpRequest, type HttpResponse, type UploadRequest } from './types';
 
 /** A scripted answer: a status with a body (a record is sent as JSON), or no answer at all. */
@@ -21,10 +22,12 @@ function matches(match: Match, request: HttpRequest): boolean {
   return match(request);
 }
 
-export function createTestHttp(files: Files): TestHttp {
+/** Without a connection (`network`), every request fails at once, as on the phone. */
+export function createTestHttp(files: Files, network?: Network): TestHttp {
   const routes: { match: Match; reply: Reply | ((request: HttpRequest) => Reply | Promise<Reply>) }[] = [];
 
   async function answer(request: HttpRequest): Promise<HttpResponse> {
+    if (network && !network.online()) throw new TransportError('request:fail offline', false, true);
     const route = [...routes].reverse().find((r) => matches(r.match, request));
     const reply = route ? (typeof route.reply === 'function' ? await route.reply(request) : route.reply) : 'no-answer';
     if (reply === 'no-answer') throw new TransportError(`request:fail ${request.url}`);

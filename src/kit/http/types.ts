@@ -19,9 +19,13 @@ export interface HttpResponse {
   data: unknown;
 }
 
-/** No answer arrived: no network, refused, or timed out. */
+/** No answer arrived: no network, refused, or timed out; `offline` when the device has no connection. */
 export class TransportError extends Error {
-  constructor(message: string, readonly timedOut = false) {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+    readonly offline = false,
+  ) {
     super(message);
     this.name = 'TransportError';
   }

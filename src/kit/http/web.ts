@@ -2,6 +2,8 @@
 // reports progress). Any HTTP answer resolves, whatever its status; no answer at all
 // (no network, refused, blocked, timed out) rejects with a TransportError.
 import type { Files } from '../files/types';
+import type { Network } from '../network/types';
+import { adoptEarly, type EarlyReply, type EarlyRequest } from './web/early';
 import { TransportError, type Http, type HttpResponse } from './types';
 
 /** The body parsed as JSON when it is JSON, otherwise the text itself. */
@@ -45,9 +47,32 @@ function send(xhr: XMLHttpRequest, body: XMLHttpRequestBodyInit | null, what: st
   });
 }
 
-export function createWebHttp(files: Files): Http {
+export interface WebHttpOptions {
+  /** Without a connection every request fails at once instead of waiting for its time-out. */
+  network?: Network;
+  /** The start page's requests, taken over by the first identical request (`startEarly`). */
+  early?: EarlyRequest[];
+}
+
+const OFFLINE = 'request:fail offline';
+
+/** An early request's end as this layer's own answer or failure. */
+function earlyAnswer(reply: EarlyReply, offline: boolean): HttpResponse {
+  if ('error' in reply) {
+    if (reply.timedOut) throw new TransportError('request:fail timeout', true);
+    if (offline) throw new TransportError(OFFLINE, false, true);
+    throw new TransportError(`request:fail ${reply.error}`);
+  }
+  return { ...reply, data: parseBody(reply.text) };
+}
+
+export function createWebHttp(files: Files, { network, early }: WebHttpOptions = {}): Http {
+  const offline = () => network !== undefined && !network.online();
   return {
     async request({ url, method, headers, body, timeout }) {
+      const adopted = adoptEarly(early, { method, url, headers, body });
+      if (adopted) return earlyAnswer(await adopted, offline());
+      if (offline()) throw new TransportError(OFFLINE, false, true);
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -74,6 +99,7 @@ export function createWebHttp(files: Files): Http {
     },
 
     async download(url, onProgress, timeout) {
+      if (offline()) throw new TransportError(OFFLINE, false, true);
       const xhr = new XMLHttpRequest();
       xhr.open('GET', url);
       xhr.responseType = 'blob';
@@ -93,6 +119,7 @@ export function createWebHttp(files: Files): Http {
     },
 
     async upload({ url, filePath, name, formData, timeout }): Promise<HttpResponse> {
+      if (offline()) throw new TransportError(OFFLINE, false, true);
       const file = files.get(filePath);
       if (!file) throw new TransportError(`uploadFile:fail file not found: ${filePath}`);
       const form = new FormData();

@@ -2,6 +2,7 @@
 // on success, undefined for the empty result, a rejection on failure. Every reply field is
 // checked on arrival, so the types here promise nothing about `data`.
 import type { Envelope, Id } from '@/utils/api';
+import type { KeptWatch } from '@/utils/keptReplies';
 import type { DataProductCode } from './records';
 
 /** A reply as the price screens read it: `data` only, checked on arrival. */
@@ -13,6 +14,9 @@ export interface ChartReply extends PriceReply {
   time?: unknown;
 }
 
+/** Learns of a chart's kept reply (the chart is drawn from it while the fresh one comes). */
+export type ChartWatch = KeptWatch<ChartReply | undefined>;
+
 export interface RegionBody {
   regionid: Id;
   level: number;
@@ -23,10 +27,10 @@ export interface PriceApi {
   agriculturalUrlIndexMenu(regionId: Id): Promise<PriceReply | undefined>;
   agriculturalUrlIndexMenuType(regionId: Id): Promise<PriceReply | undefined>;
   agriculturalUrlProductsMenuAll(regionId: Id): Promise<PriceReply | undefined>;
-  agriculturalUrlPriceIndex(body: RegionBody & { name: string }): Promise<ChartReply | undefined>;
+  agriculturalUrlPriceIndex(body: RegionBody & { name: string }, watch?: ChartWatch): Promise<ChartReply | undefined>;
   agriculturalUrlPriceRecommend(body: { name: string }): Promise<PriceReply | undefined>;
-  agriculturalUrlpriceTrend(body: RegionBody & { name: string; specifications: number; days: number }): Promise<ChartReply | undefined>;
-  agriculturalUrlPriceAgTrendAll(body: RegionBody & { market: string; breed: string }): Promise<ChartReply | undefined>;
+  agriculturalUrlpriceTrend(body: RegionBody & { name: string; specifications: number; days: number }, watch?: ChartWatch): Promise<ChartReply | undefined>;
+  agriculturalUrlPriceAgTrendAll(body: RegionBody & { market: string; breed: string }, watch?: ChartWatch): Promise<ChartReply | undefined>;
 }
 
 /** The reply of a call; the empty result and a rejection both count as failure (undefined). */

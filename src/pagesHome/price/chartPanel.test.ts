@@ -20,6 +20,28 @@ const indexReply = {
 };
 
 describe('chart panel', () => {
+  it('draws a kept chart at once, marked with its time, and the fresh one over it', async () => {
+    const fresh = deferred<typeof indexReply>();
+    const api = fakeApi({
+      agriculturalUrlPriceIndex: async (_body: unknown, watch?: { early?(reply: unknown, at: number): void; settled?(at?: number): void }) => {
+        await null;
+        watch?.early?.({ ...indexReply, data: { name: '昨天', x: { data: [99] } } }, 1000);
+        const reply = await fresh.promise;
+        watch?.settled?.(undefined);
+        return reply;
+      },
+    });
+    const panel = createChartPanel(timers, indexChart(api), vi.fn());
+    const loading = panel.load(indexQuery);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(panel.state).toMatchObject({ loading: false, kept: { at: 1000, offline: false } });
+    expect(panel.state.drawn?.series).toMatchObject([{ name: '昨天', data: [99] }]);
+    fresh.resolve(indexReply);
+    await loading;
+    expect(panel.state.kept).toBeNull();
+    expect(panel.state.drawn?.series).toMatchObject([{ name: '全部农药', data: [101.5, 102] }]);
+  });
+
   it('a success reports true, sets the update date, draws at once and redraws 200 ms later', async () => {
     const api = fakeApi({ agriculturalUrlPriceIndex: () => indexReply });
     const confirm = vi.fn();
@@ -27,7 +49,7 @@ describe('chart panel', () => {
     const loading = panel.load(indexQuery);
     expect(panel.state.loading).toBe(true);
     await loading;
-    expect(api.agriculturalUrlPriceIndex).toHaveBeenCalledWith({ regionid: SHANDONG.id, level: 2, name: '农药' });
+    expect(api.agriculturalUrlPriceIndex).toHaveBeenCalledWith({ regionid: SHANDONG.id, level: 2, name: '农药' }, expect.anything());
     expect(panel.state.loading).toBe(false);
     expect(confirm).toHaveBeenCalledWith(true);
     expect(panel.state.updateDate).toBe('2026-03-05');
@@ -87,7 +109,7 @@ describe('chart panel', () => {
     const panel = createChartPanel(timers, forecastChart(api), vi.fn());
     await panel.load({ regionid: NATION, name: [{ label: '吡虫啉', value: 1 }], specifications: { label: '500ml', value: 500 }, days: { label: '近半年', value: 180 } });
     await vi.advanceTimersByTimeAsync(200);
-    expect(api.agriculturalUrlpriceTrend).toHaveBeenCalledWith({ regionid: NATION.id, level: 1, name: '吡虫啉', specifications: 500, days: 180 });
+    expect(api.agriculturalUrlpriceTrend).toHaveBeenCalledWith({ regionid: NATION.id, level: 1, name: '吡虫啉', specifications: 500, days: 180 }, expect.anything());
     const option = panel.state.drawn!;
     expect(option.yAxis).toMatchObject({ min: 28.2, max: 65.8 });
     expect(option.series.map((s) => s.name)).toEqual(['实际价格', '预测价格']);
@@ -104,7 +126,7 @@ describe('chart panel', () => {
     expect(panel.state.loading).toBe(false);
     await panel.load({ regionid: NATION, market: [{ label: '全国市场', value: '全国市场' }, { label: '胡萝卜', value: '胡萝卜' }] });
     await vi.advanceTimersByTimeAsync(200);
-    expect(api.agriculturalUrlPriceAgTrendAll).toHaveBeenCalledWith({ regionid: NATION.id, level: 1, market: '全国市场', breed: '胡萝卜' });
+    expect(api.agriculturalUrlPriceAgTrendAll).toHaveBeenCalledWith({ regionid: NATION.id, level: 1, market: '全国市场', breed: '胡萝卜' }, expect.anything());
     expect(panel.state.drawn?.yAxis).toMatchObject({ min: 1, max: 7 });
     expect(confirm).toHaveBeenCalledWith(true);
   });

@@ -3,6 +3,8 @@
 import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { ChartOption } from '@/kit/chart/types';
 import type { Timers } from '@/kit/timers/types';
+import type { KeptWatch } from '@/utils/keptReplies';
+import { createKeptMark, type KeptMark } from '@/utils/keptMark';
 import type { ChartReply } from './api';
 import { ymd } from './dates';
 import type { PriceQuery } from './records';
@@ -11,8 +13,8 @@ import type { PriceQuery } from './records';
 export interface ChartVariant {
   /** The option record before the first load. */
   initial(): ChartOption;
-  /** The chart request for a query; undefined when the query asks for nothing. */
-  request(query: PriceQuery): Promise<ChartReply | undefined> | undefined;
+  /** The chart request for a query (`watch` learns of its kept reply); undefined when the query asks for nothing. */
+  request(query: PriceQuery, watch?: KeptWatch<ChartReply | undefined>): Promise<ChartReply | undefined> | undefined;
   /** The option record drawn from a successful reply. */
   draw(reply: ChartReply): ChartOption;
 }
@@ -29,6 +31,8 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     drawn: null as ChartOption | null,
     /** Counts the redraws asked of the chart view after a load (it fits itself to its box again). */
     redraws: 0,
+    /** The drawn chart came from kept data: its time, and whether the fresh request failed. */
+    kept: null as KeptMark | null,
   });
   let option = variant.initial();
   let latest = 0;
@@ -39,11 +43,34 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     redraw = undefined;
   }
 
+  /** Draws a reply: the option record, the update date, and the redraw once the page settles. */
+  function drawReply(reply: ChartReply): void {
+    state.updateDate = ymd(reply.update_time) ?? '';
+    option = variant.draw(reply);
+    // Drawn as soon as the data is in, then redrawn a moment later, once the placeholder
+    // rows have left and the page has settled around the chart.
+    state.drawn = option;
+    cancelRedraw();
+    redraw = timers.setTimeout(() => {
+      redraw = undefined;
+      state.redraws++;
+    }, REDRAW_DELAY_MS);
+  }
+
   async function load(query: PriceQuery | null | undefined): Promise<void> {
     if (!query) return;
-    const pending = variant.request(query);
+    const mine = latest + 1;
+    const kept = createKeptMark();
+    // A kept chart of this query is drawn while the fresh one is on its way.
+    const watch = kept.watch<ChartReply | undefined>((reply) => {
+      if (mine !== latest || !reply) return;
+      state.loading = false;
+      state.kept = kept.mark.value;
+      drawReply(reply);
+    });
+    const pending = variant.request(query, watch);
     if (!pending) return;
-    const mine = ++latest;
+    latest = mine;
     cancelRedraw();
     state.loading = true;
     let reply: ChartReply | undefined;
@@ -55,6 +82,7 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     // Only the answer to the latest query is drawn.
     if (mine !== latest) return;
     state.loading = false;
+    state.kept = kept.mark.value;
     if (!reply) {
       confirmClick(false);
       // The chart is drawn again from the record as it was.
@@ -62,15 +90,7 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
       return;
     }
     confirmClick(true);
-    state.updateDate = ymd(reply.update_time) ?? '';
-    option = variant.draw(reply);
-    // Drawn as soon as the data is in, then redrawn a moment later, once the placeholder
-    // rows have left and the page has settled around the chart.
-    state.drawn = option;
-    redraw = timers.setTimeout(() => {
-      redraw = undefined;
-      state.redraws++;
-    }, REDRAW_DELAY_MS);
+    drawReply(reply);
   }
 
   /** The panel is gone: a pending redraw is dropped, and so is the answer still awaited. */

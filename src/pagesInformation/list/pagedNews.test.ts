@@ -72,7 +72,7 @@ describe('category list', () => {
     const { screen, GetCategoryList } = deps();
     await screen.open(encodeURIComponent(value));
     expect(screen.state.typeValue).toBe(tab);
-    expect(GetCategoryList).toHaveBeenCalledWith({ category: value, page: 1, size: 10 });
+    expect(GetCategoryList).toHaveBeenCalledWith({ category: value, page: 1, size: 10 }, expect.anything());
   });
 
   it('an empty type closes the page; a tab loads page 1 of its category', async () => {

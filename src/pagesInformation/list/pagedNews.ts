@@ -4,6 +4,8 @@
 import { reactive } from 'vue';
 import { readInformationItems, type InformationItem } from '@/components/information/news';
 import { hasNext } from '@/utils/paging';
+import type { KeptWatch } from '@/utils/keptReplies';
+import { createKeptMark } from '@/utils/keptMark';
 
 export interface PagedBody {
   /** From 1. */
@@ -11,7 +13,10 @@ export interface PagedBody {
   size: number;
 }
 
-export type PageLoader<B extends PagedBody> = (body: B) => Promise<{ data?: unknown; total?: unknown } | undefined>;
+type PageReply = { data?: unknown; total?: unknown } | undefined;
+
+/** Loads a page; `watch` learns of a kept copy of it (only kept operations have one). */
+export type PageLoader<B extends PagedBody> = (body: B, watch?: KeptWatch<PageReply>) => Promise<PageReply>;
 
 export const PAGE_SIZE = 10;
 
@@ -27,6 +32,12 @@ export function usePagedNews<B extends PagedBody>(load: PageLoader<B>, body: B) 
   });
   // Only the latest load may change the list: a reset drops an append still on its way.
   let latest = 0;
+  // A first page read before is drawn from the phone at once; the fresh one replaces it.
+  const kept = createKeptMark();
+  const read = (reply: PageReply) =>
+    reply && Array.isArray(reply.data)
+      ? { items: readInformationItems(reply.data), total: typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : 0 }
+      : undefined;
 
   async function run(reset: boolean): Promise<void> {
     const request = ++latest;
@@ -34,12 +45,16 @@ export function usePagedNews<B extends PagedBody>(load: PageLoader<B>, body: B) 
     else state.appending = true;
     let items: InformationItem[] | undefined;
     let total = 0;
+    const watch = kept.watch<PageReply>((reply) => {
+      const page = read(reply);
+      if (!reset || request !== latest || !page || !state.loading) return;
+      state.list = page.items;
+      state.totalCount = page.total;
+      state.loading = false;
+    });
     try {
-      const reply = await load({ ...state.body } as B);
-      if (reply && Array.isArray(reply.data)) {
-        items = readInformationItems(reply.data);
-        total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : 0;
-      }
+      const page = read(await load({ ...state.body } as B, watch));
+      if (page) ({ items, total } = page);
     } catch {
       // The API client has shown its message; the list empties below.
     }
@@ -57,6 +72,8 @@ export function usePagedNews<B extends PagedBody>(load: PageLoader<B>, body: B) 
 
   return {
     state,
+    /** The list on show came from the phone. */
+    kept: kept.mark,
     /** page 1, replacing the list. */
     reset(): Promise<void> {
       state.body.page = 1;

@@ -1,6 +1,7 @@
 // How an API operation is described (base, path, body kind) and how a table of them becomes
 // functions over `service`. Every operation is a POST.
 import type { Env } from '../env';
+import type { KeptReplies, KeptScope, KeptWatch } from '../keptReplies';
 import type { Reply, RequestDescription, Service } from './reply';
 
 /** main: `baseUrl`; auth: `baseUrlOc`; pay: `payUrl`; search: `searchAPi`. */
@@ -58,20 +59,32 @@ function prefix(env: Env, base: Base): string | undefined {
   }
 }
 
+/** Operations whose successful replies are kept on the phone, and the replies' store. */
+export interface KeptTable {
+  replies: KeptReplies;
+  scopes: Partial<Record<string, KeptScope>>;
+}
+
 export function call<Arg, Data, Extra extends object>(
   service: Service,
   env: Env,
   endpoint: Endpoint<Arg, Data, Extra>,
   arg: Arg,
+  kept?: { replies: KeptReplies; scope: KeptScope; watch?: KeptWatch<Reply<Data, Extra> | undefined> },
 ): Promise<Reply<Data, Extra> | undefined> {
   const request: RequestDescription = { url: endpoint.path(arg), prefixUrl: prefix(env, endpoint.base), method: 'POST' };
   if (endpoint.body !== 'none' && endpoint.data) request.data = endpoint.data(arg);
   if (endpoint.body === 'form') request.type = 'formData';
-  return service<Data, Extra>(request);
+  if (!kept) return service<Data, Extra>(request);
+  // One kept reply per operation and body: its path (query included) and its body.
+  const identity = `${endpoint.base} ${request.url} ${JSON.stringify(request.data ?? null)}`;
+  return kept.replies.around(kept.scope, identity, () => service<Data, Extra>(request), (reply) => reply !== undefined, kept.watch);
 }
 
 export type Operation<E> =
-  E extends Endpoint<infer Arg, infer Data, infer Extra> ? (arg: Arg) => Promise<Reply<Data, Extra> | undefined> : never;
+  E extends Endpoint<infer Arg, infer Data, infer Extra>
+    ? (arg: Arg, watch?: KeptWatch<Reply<Data, Extra> | undefined>) => Promise<Reply<Data, Extra> | undefined>
+    : never;
 
 export type Operations<Table> = { [Name in keyof Table]: Operation<Table[Name]> };
 
@@ -80,10 +93,13 @@ export function bind<Table extends Record<string, Endpoint<never, unknown, objec
   service: Service,
   env: Env,
   table: Table,
+  kept?: KeptTable,
 ): Operations<Table> {
-  const operations: Record<string, (arg: unknown) => Promise<unknown>> = {};
+  const operations: Record<string, (arg: unknown, watch?: KeptWatch<Reply | undefined>) => Promise<unknown>> = {};
   for (const [name, endpoint] of Object.entries(table)) {
-    operations[name] = (arg) => call(service, env, endpoint as Endpoint<unknown, unknown, object>, arg);
+    const scope = kept?.scopes[name];
+    operations[name] = (arg, watch) =>
+      call(service, env, endpoint as Endpoint<unknown, unknown, object>, arg, kept && scope ? { replies: kept.replies, scope, watch } : undefined);
   }
   return operations as Operations<Table>;
 }

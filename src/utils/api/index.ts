@@ -5,6 +5,8 @@ import { accountEndpoints } from './account';
 import { bootstrapEndpoints } from './bootstrap';
 import { commerceEndpoints } from './commerce';
 import { bind, type Operations } from './define';
+import type { KeptReplies } from '../keptReplies';
+import { KEPT_SCOPES } from './kept';
 import { newsEndpoints } from './news';
 import { priceEndpoints } from './price';
 
@@ -18,8 +20,9 @@ export const endpoints = {
 
 export type Api = Operations<typeof endpoints>;
 
-export function createApi(service: Service, env: Env): Api {
-  return bind(service, env, endpoints);
+/** Every operation over `service`; with `kept`, the replies of those in KEPT_SCOPES are kept. */
+export function createApi(service: Service, env: Env, kept?: KeptReplies): Api {
+  return bind(service, env, endpoints, kept && { replies: kept, scopes: KEPT_SCOPES });
 }
 
 export type { Id } from './define';

@@ -1,5 +1,7 @@
 // The news centre: up to five items of each category for one region, links to the category
 // lists and the keyword search.
+import type { KeptWatch } from '@/utils/keptReplies';
+import { createKeptMark } from '@/utils/keptMark';
 import { reactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import { routeUrl } from '@/router/routes';
@@ -18,7 +20,7 @@ import {
 import { submitSearch } from '../../list/search';
 
 export interface InformationCenterDeps {
-  api: { GetNewsList(body: NewsListBody): Promise<{ data?: unknown } | undefined> };
+  api: { GetNewsList(body: NewsListBody, watch?: KeptWatch<{ data?: unknown } | undefined>): Promise<{ data?: unknown } | undefined> };
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
   prompts: Pick<Prompts, 'showToast'>;
   /** Scrolls the farm-inputs strip back to its start. */
@@ -46,13 +48,21 @@ export function useInformationCenter({ api, navigation, prompts, resetStrip }: I
     loading: true,
   });
   let latest = 0;
+  // The overview read before is drawn from the phone at once; the fresh one replaces it.
+  const kept = createKeptMark();
 
   async function load(region: InformationRegion): Promise<void> {
     const request = ++latest;
     state.loading = true;
     let overview: InformationOverview | null = null;
+    const watch = kept.watch<{ data?: unknown } | undefined>((reply) => {
+      const early = reply ? readOverview(reply.data) : null;
+      if (request !== latest || !early || !state.loading) return;
+      state.list = early;
+      state.loading = false;
+    });
     try {
-      const reply = await api.GetNewsList({ region, size: 5 });
+      const reply = await api.GetNewsList({ region, size: 5 }, watch);
       overview = reply ? readOverview(reply.data) : null;
     } catch {
       overview = null;
@@ -65,6 +75,8 @@ export function useInformationCenter({ api, navigation, prompts, resetStrip }: I
 
   return {
     state,
+    /** The overview on show came from the phone. */
+    kept: kept.mark,
     load,
     /** A region tab: it becomes current and loads, also when it already was. */
     chooseRegion(region: (typeof INFORMATION_REGIONS)[number]): Promise<void> {

@@ -38,7 +38,7 @@ describe('news detail', () => {
     const GetNewDetail = vi.fn(async () => ({ code: 1, data: detail }));
     const { screen, scrollTop } = page(GetNewDetail);
     await screen.open('10001');
-    expect(GetNewDetail).toHaveBeenCalledWith('10001');
+    expect(GetNewDetail).toHaveBeenCalledWith('10001', expect.anything());
     expect(screen.state).toMatchObject({ state: true, loading: false, playTime: null });
     expect(screen.state.infoContent).toMatchObject({ title: '降雨利好小麦', sound_files: detail.sound_files_zh, author: '李明' });
     expect(screen.state.infoContent?.markdown).toContain('<strong>小麦</strong>');
@@ -72,7 +72,7 @@ describe('news detail', () => {
     await screen.open(undefined);
     expect(kit.navigation.pages).toHaveLength(1);
     await screen.open('a%26b');
-    expect(GetNewDetail).toHaveBeenCalledWith('a%26b');
+    expect(GetNewDetail).toHaveBeenCalledWith('a%26b', expect.anything());
     expect(screen.state.infoContent).toMatchObject({ title: '只有标题', markdown: '', sound_files: '', author: '7' });
     expect(screen.state.info?.markdown).toBe('');
   });

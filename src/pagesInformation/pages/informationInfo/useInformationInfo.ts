@@ -1,6 +1,8 @@
 // The news detail: one Information article in Chinese or in its source language, rendered
 // from Markdown, with the read-aloud player and its duration text.
 import { reactive } from 'vue';
+import type { KeptWatch } from '@/utils/keptReplies';
+import { createKeptMark } from '@/utils/keptMark';
 import type { Navigation } from '@/kit/navigation/types';
 import type { Id } from '@/utils/api';
 import type { InformationDetail } from '@/components/information/news';
@@ -20,7 +22,7 @@ export interface InfoContent {
 }
 
 export interface InformationInfoDeps {
-  api: { GetNewDetail(id: Id): Promise<{ data?: unknown } | undefined> };
+  api: { GetNewDetail(id: Id, watch?: KeptWatch<{ data?: unknown } | undefined>): Promise<{ data?: unknown } | undefined> };
   navigation: Pick<Navigation, 'navigateBack'>;
   /** Scrolls the content back to the top. */
   scrollTop(): void;
@@ -63,6 +65,7 @@ export function useInformationInfo({ api, navigation, scrollTop }: InformationIn
     playTime: null as string | null,
     loading: false,
   });
+  const kept = createKeptMark();
 
   function show(chinese: boolean): void {
     if (!state.info) return;
@@ -74,6 +77,8 @@ export function useInformationInfo({ api, navigation, scrollTop }: InformationIn
 
   return {
     state,
+    /** The article on show came from the phone. */
+    kept: kept.mark,
     /** Loads the article of the `id` query; without one the page closes. */
     async open(id: string | undefined): Promise<void> {
       const value = decodeQuery(id);
@@ -83,8 +88,16 @@ export function useInformationInfo({ api, navigation, scrollTop }: InformationIn
       }
       state.loading = true;
       let info: InformationDetail | null = null;
+      // An article opened before is drawn from the phone at once; the fresh one replaces it.
+      const early = kept.watch<{ data?: unknown } | undefined>((reply) => {
+        const keptInfo = reply ? readDetail(reply.data) : null;
+        if (!keptInfo || !state.loading) return;
+        state.loading = false;
+        state.info = keptInfo;
+        show(state.state);
+      });
       try {
-        const reply = await api.GetNewDetail(encodeURIComponent(value));
+        const reply = await api.GetNewDetail(encodeURIComponent(value), early);
         info = reply ? readDetail(reply.data) : null;
       } catch {
         info = null;

@@ -21,7 +21,7 @@ export function useInformationList({ api, navigation, prompts }: InformationList
     typeValue: -1,
   });
   const body: CategoryListBody = { category: '', page: 1, size: PAGE_SIZE };
-  const paged = usePagedNews((b) => api.GetCategoryList(b), body);
+  const paged = usePagedNews((b, watch) => api.GetCategoryList(b, watch), body);
 
   return {
     state,

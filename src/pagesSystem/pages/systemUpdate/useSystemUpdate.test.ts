@@ -12,10 +12,14 @@ const App = { appVersion: '2.1.0', downloadUrl: PACKAGE, content: ['新增价格
 function setup(os: 'android' | 'ios' = 'android') {
   const kit = createTestKit({ os, routes: ROUTE_TABLE, storage: { token: 'tok-farmer', temporaryTokenKey: 'dev-farmer', versions: '2.0.3' } });
   kit.http.on(PACKAGE, { status: 200, body: 'full package' });
+  const screen = createSystemUpdate(screenDeps(kit));
+  return { kit, screen };
+}
+
+function screenDeps(kit: ReturnType<typeof createTestKit>) {
   const keys = createKeys(kit.storage);
   const files = createFileServer(kit.http, { ossApp: 'versions/' } as never);
-  const screen = createSystemUpdate({ kit, keys, files, prompts: createPrompts(kit, platformUi(kit), keys) });
-  return { kit, screen };
+  return { kit, keys, files, prompts: createPrompts(kit, platformUi(kit), keys) };
 }
 
 describe('forced-update screen', () => {
@@ -57,6 +61,28 @@ describe('forced-update screen', () => {
     kit.http.on(base + 'versions/taveloAppVersion.json', { status: 200, body: App });
     await screen.retry();
     expect(screen.state).toMatchObject({ phase: 'offer', appVersion: '2.1.0' });
+  });
+
+  it('after a start-up that failed shows the failure; the retry runs the start-up again, and the way home leaves', async () => {
+    const { kit, screen } = setup();
+    let restarts = 0;
+    const again = createSystemUpdate({ ...screenDeps(kit), restart: async () => void (restarts += 1) });
+    await kit.navigation.reLaunch('/pagesSystem/pages/systemUpdate/systemUpdate');
+    again.follow({});
+    again.startupFailed();
+    expect(again.state.phase).toBe('failed');
+    await again.retry();
+    expect(restarts).toBe(1);
+    expect(kit.ui.lastToast()?.title).toBe(FAILED_TEXT);
+    again.follow({ filePathPrefix: 'http://files.test/oss/', App });
+    expect(again.state.phase).toBe('offer');
+    again.home();
+    await Promise.resolve();
+    expect(kit.navigation.current()?.route).toBe('pages/home/home');
+    // Once the offer is on show, a later failed start-up leaves it there.
+    screen.follow({ App });
+    screen.startupFailed();
+    expect(screen.state.phase).toBe('offer');
   });
 
   it.each([

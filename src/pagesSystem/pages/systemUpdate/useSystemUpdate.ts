@@ -9,12 +9,15 @@ import type { AppVersionRecord, FileServer } from '@/utils/files';
 import type { Keys } from '@/utils/keys';
 import type { Prompts } from '@/utils/prompts';
 import { REQUEST_TIMEOUT_MS } from '@/utils/request';
+import { HOME_TAB } from '@/router/routes';
 
 export interface SystemUpdateDeps {
   kit: Pick<Kit, 'device' | 'http' | 'runtime' | 'log' | 'navigation'>;
   keys: Pick<Keys, 'getVersions' | 'removeToken' | 'getImgUrl'>;
   prompts: Pick<Prompts, 'showToast'>;
   files: Pick<FileServer, 'AppVersionObj'>;
+  /** Runs the start-up again (the store's `userLogin`): the retry after a start-up that failed. */
+  restart?: () => Promise<unknown>;
 }
 
 /** What the screen shows: nothing yet, the offer, the failure with its retry, or nothing newer. */
@@ -50,7 +53,7 @@ function readRecord(value: unknown): AppVersionRecord | undefined {
   };
 }
 
-export function createSystemUpdate({ kit, keys, prompts, files }: SystemUpdateDeps) {
+export function createSystemUpdate({ kit, keys, prompts, files, restart }: SystemUpdateDeps) {
   const state = reactive({
     phase: 'waiting' as UpdatePhase,
     appVersion: '',
@@ -88,11 +91,24 @@ export function createSystemUpdate({ kit, keys, prompts, files }: SystemUpdateDe
     take(readRecord(userInfo.App));
   }
 
-  /** "重试": reads the version record from the file server again. */
+  /** The start-up failed before it had the record: the failure, with its retry and the way home. */
+  function startupFailed(): void {
+    if (state.phase === 'waiting') state.phase = 'failed';
+  }
+
+  /**
+   * "重试": reads the version record from the file server again; when the start-up never
+   * had the file server's base, the start-up runs again and brings the record with it.
+   */
   async function retry(): Promise<void> {
     if (state.retrying) return;
     state.retrying = true;
     try {
+      if (!base && restart) {
+        await restart();
+        if (state.phase === 'failed') prompts.showToast(FAILED_TEXT, 'none');
+        return;
+      }
       const from = base || keys.getImgUrl();
       take(from ? readRecord(await files.AppVersionObj(from).catch(() => undefined)) : undefined);
       if (state.phase === 'failed') prompts.showToast(FAILED_TEXT, 'none');
@@ -138,5 +154,5 @@ export function createSystemUpdate({ kit, keys, prompts, files }: SystemUpdateDe
     }
   }
 
-  return { state, follow, retry, upgrade };
+  return { state, follow, retry, upgrade, startupFailed, home: () => void kit.navigation.reLaunch(HOME_TAB) };
 }

@@ -10,7 +10,7 @@ export function forecastChart(api: Pick<PriceApi, 'agriculturalUrlpriceTrend'>):
   let unit = '';
   return {
     initial: () => forecastOption({ dates: [], lines: [] }, unit),
-    request(query) {
+    request(query, watch) {
       unit = query.specifications?.label ?? '';
       const region = query.regionid;
       const name = query.name?.[0]?.label;
@@ -21,7 +21,7 @@ export function forecastChart(api: Pick<PriceApi, 'agriculturalUrlpriceTrend'>):
         name,
         specifications: Number(query.specifications.value),
         days: Number(query.days.value),
-      });
+      }, watch);
     },
     draw(reply) {
       const data = recordOf(reply.data);

@@ -8,11 +8,11 @@ import { recordOf, textOf } from '../../../../price/records';
 export function indexChart(api: Pick<PriceApi, 'agriculturalUrlPriceIndex'>): ChartVariant {
   return {
     initial: () => indexOption({ dates: [], lines: [] }),
-    request(query) {
+    request(query, watch) {
       const region = query.regionid;
       const name = query.name?.[1]?.label;
       if (!region || name === undefined) return undefined;
-      return api.agriculturalUrlPriceIndex({ regionid: region.id, level: region.level, name });
+      return api.agriculturalUrlPriceIndex({ regionid: region.id, level: region.level, name }, watch);
     },
     draw(reply) {
       const data = recordOf(reply.data);

@@ -9,11 +9,11 @@ export function marketChart(api: Pick<PriceApi, 'agriculturalUrlPriceAgTrendAll'
   return {
     initial: () => marketOption({ dates: [], lines: [] }),
     // Loads only for a query with its market and variety.
-    request(query) {
+    request(query, watch) {
       const region = query.regionid;
       const [market, breed] = query.market ?? [];
       if (!region || !market || !breed) return undefined;
-      return api.agriculturalUrlPriceAgTrendAll({ regionid: region.id, level: region.level, market: market.label, breed: breed.label });
+      return api.agriculturalUrlPriceAgTrendAll({ regionid: region.id, level: region.level, market: market.label, breed: breed.label }, watch);
     },
     draw(reply) {
       const data = recordOf(reply.data);
