@@ -1,12 +1,11 @@
-// The dependencies of the purchase and payment screens for unit tests: the test kit, a store
-// of the records these screens read, scripted prompts and a WeChat launcher that records.
-import { reactive } from 'vue';
+// The purchase and payment screens' dependencies for unit tests: the app built on the test kit,
+// its real API client (replies scripted on the kit's HTTP, see testing/replies.ts), store and
+// prompts, with dialogs answered at once; the WeChat launcher records the hand-over.
 import { vi } from 'vitest';
-import { createTestKit } from '@/kit/test';
-import { ROUTE_TABLE } from '@/router/routes';
-import type { State } from '@/store';
+import type { TestKit } from '@/kit/test';
 import type { MemberInfo, MemberSelection } from '@/utils/api';
 import { LAUNCH_FAILED, LAUNCHED } from '@/utils/common';
+import { createTestApp } from '@/testing/app';
 
 export interface FixtureOptions {
   memberInfo?: MemberInfo | null;
@@ -16,25 +15,22 @@ export interface FixtureOptions {
 }
 
 export function commerceFixture(options: FixtureOptions = {}) {
-  const kit = createTestKit({ routes: ROUTE_TABLE });
-  const state = reactive({
-    userInfo: { filePathPrefix: 'http://files.test/' },
-    memberInfo: options.memberInfo ?? null,
-    memberInfoData: options.memberInfoData ?? null,
-  }) as unknown as State;
-  const store = {
-    state,
-    memberInfoChang: vi.fn((record: MemberInfo | null) => void (state.memberInfo = record)),
-    memberInfoDataChang: vi.fn((record: MemberSelection | null) => void (state.memberInfoData = record)),
-    memberInfoAll: vi.fn(async (): Promise<true> => true),
+  const { kit, tavelo } = createTestApp();
+  // Every dialog is answered with the caller's confirm as soon as it shows (on Android the
+  // dialog wrapper puts it on the platform's cancel button).
+  const confirm = kit.device.info().osName === 'android' ? 'cancel' : 'confirm';
+  const showModal = kit.ui.showModal.bind(kit.ui);
+  kit.ui.showModal = (request) => {
+    showModal(request);
+    kit.ui.lastModal()?.press(confirm);
   };
-  const modal = vi.fn(async (_request: { title?: string; content?: string; confirmText?: string }) => 'confirm' as const);
-  const prompts = {
-    modal,
-    // The screen's one-button notice, answered at once; recorded with the other dialogs.
-    failureNotice: vi.fn(async (content = '抱歉！出错了') => void (await modal({ title: '提示', content }))),
-    showToast: vi.fn((_title?: string) => undefined),
-  };
+  const { store, prompts } = tavelo;
+  store.loginUser({ filePathPrefix: 'http://files.test/' });
+  if (options.memberInfo) store.memberInfoChang(options.memberInfo);
+  if (options.memberInfoData) store.memberInfoDataChang(options.memberInfoData);
+  vi.spyOn(store, 'memberInfoChang');
+  vi.spyOn(store, 'memberInfoDataChang');
+  vi.spyOn(store, 'memberInfoAll').mockImplementation(async (): Promise<true> => true);
   const installed = options.wechat ?? true;
   const mp = {
     AppWeChatPay: vi.fn(async (_request: unknown) => {
@@ -45,17 +41,17 @@ export function commerceFixture(options: FixtureOptions = {}) {
     }),
     showMP: vi.fn(async (_appid: string) => 'show'),
   };
-  return { kit, store, prompts, mp, env: { ossUrl: 'taveloApp/' } };
+  return { kit, store, prompts, mp, api: tavelo.api, env: tavelo.env, tavelo };
 }
 
 /** Opens pages as a user would have: the route strings, bottom first. */
-export async function openPages(kit: ReturnType<typeof createTestKit>, ...urls: string[]) {
+export async function openPages(kit: TestKit, ...urls: string[]) {
   const [first, ...rest] = urls;
   await kit.navigation.reLaunch(first);
   for (const url of rest) await kit.navigation.navigateTo(url);
 }
 
-/** The contents of every notice shown, in order. */
-export const notices = (prompts: ReturnType<typeof commerceFixture>['prompts']) => prompts.modal.mock.calls.map(([r]) => r.content);
+/** The contents of every dialog shown, in order. */
+export const notices = (kit: TestKit) => kit.ui.modals.map((m) => m.request.content);
 /** The titles of every toast shown, in order. */
-export const toasts = (prompts: ReturnType<typeof commerceFixture>['prompts']) => prompts.showToast.mock.calls.map(([t]) => t);
+export const toasts = (kit: TestKit) => kit.ui.toasts.map((t) => t.title);

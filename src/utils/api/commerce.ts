@@ -1,7 +1,9 @@
 // Membership, data products, orders, payment and the search service.
-import { form, json, none, query, type Id } from './define';
+import { body, form, json, none, query, reply, type Id } from './define';
+import { amount, entries, id, optionalList, record, text, v } from './schema';
 
 /** The user's current membership. Further fields pass through unread. */
+export const memberInfo = record({ memberName: v.string(), memberCode: v.string(), expireDate: text });
 export interface MemberInfo {
   memberName: string;
   memberCode: string;
@@ -11,26 +13,28 @@ export interface MemberInfo {
   [field: string]: unknown;
 }
 
-export interface PriceOption {
-  id: Id;
-  memberId: Id;
-  price: number;
-  validity: number;
+const priceOption = record({
+  id,
+  memberId: id,
+  price: v.number(),
+  validity: v.number(),
   /** 1 day, 2 month, 3 quarter, 4 year. */
-  dateUnit: number;
-  isDefault: boolean;
-}
+  dateUnit: v.number(),
+  isDefault: v.optional(v.boolean(), false),
+});
+export type PriceOption = v.InferOutput<typeof priceOption>;
 
-export interface MemberLevel {
-  id: Id;
-  memberName: string;
-  memberCode: string;
-  isBuy: boolean;
-  isUpLevle: boolean;
-  priceList: PriceOption[];
-  memberFreeContent: string[];
-  memberContent: string[];
-}
+const memberLevel = record({
+  id,
+  memberName: v.string(),
+  memberCode: v.string(),
+  isBuy: v.boolean(),
+  isUpLevle: v.optional(v.boolean(), false),
+  priceList: entries(priceOption),
+  memberFreeContent: optionalList(v.string()),
+  memberContent: optionalList(v.string()),
+});
+export type MemberLevel = v.InferOutput<typeof memberLevel>;
 
 /** A membership chosen on the membership page, waiting to be bought with a data product. */
 export interface MemberSelection extends PriceOption {
@@ -46,23 +50,18 @@ export interface MemberSelection extends PriceOption {
   [field: string]: unknown;
 }
 
-export interface DataProduct {
-  id: Id;
-  dataProductName: string;
-  outDataProductCode: string;
-}
+const dataProduct = record({ id, dataProductName: text, outDataProductCode: text });
+export type DataProduct = v.InferOutput<typeof dataProduct>;
 
-export interface DataLevel {
-  isDisable: boolean;
-  memberDiscountList: { memberCode: string; discount: number }[];
-  buyPriceList: { id: Id; dataLevel: number; price: number | string }[];
-}
+const dataLevel = record({
+  isDisable: v.optional(v.boolean(), false),
+  memberDiscountList: optionalList(record({ memberCode: v.string(), discount: v.number() })),
+  buyPriceList: optionalList(record({ id, dataLevel: v.number(), price: amount })),
+});
+export type DataLevel = v.InferOutput<typeof dataLevel>;
 
-export interface BuyModel {
-  countryDataLevel: DataLevel;
-  provinceDataLevel: DataLevel;
-  cityDataLevel: DataLevel;
-}
+const buyModel = record({ countryDataLevel: dataLevel, provinceDataLevel: dataLevel, cityDataLevel: dataLevel });
+export type BuyModel = v.InferOutput<typeof buyModel>;
 
 /** The regions chosen under one data level of an order. */
 export interface OrderLevel {
@@ -82,6 +81,9 @@ export interface DataOrderBody {
   cityAuths: OrderLevel | null;
 }
 
+/** The order the platform created: handed whole to the confirmation page, which reads it there. */
+const orderSummary = record({ trandeCode: v.string() });
+
 export interface OrderSummary {
   dataProductName: string;
   authsCountryCount: number;
@@ -97,30 +99,32 @@ export interface OrderSummary {
   trandeCode: string;
 }
 
-export interface MemberOrder {
-  id: Id;
-  buyType: number;
-  memberName: string;
-  payStatus: number;
-  payTime: string;
-  validity: number;
-  dateUnit: number;
-  orderNo: string;
-  orderPayAmount: number;
-  orderAmount: number;
-}
+const memberOrder = record({
+  id,
+  buyType: v.number(),
+  memberName: text,
+  payStatus: v.number(),
+  payTime: text,
+  validity: v.number(),
+  dateUnit: v.number(),
+  orderNo: text,
+  orderPayAmount: amount,
+  orderAmount: amount,
+});
+export type MemberOrder = v.InferOutput<typeof memberOrder>;
 
-export interface DataOrder {
-  id: Id;
-  dataProduct: string;
-  payStatus: number;
-  orderDetials: { dataAuthName: string }[];
-  payTime: string;
-  orderNo: string;
-  orderPayAmount: number;
-  orderAmount: number;
-  orderDiscountAmount: number;
-}
+const dataOrder = record({
+  id,
+  dataProduct: text,
+  payStatus: v.number(),
+  orderDetials: optionalList(record({ dataAuthName: text })),
+  payTime: text,
+  orderNo: text,
+  orderPayAmount: amount,
+  orderAmount: amount,
+  orderDiscountAmount: v.optional(amount, 0),
+});
+export type DataOrder = v.InferOutput<typeof dataOrder>;
 
 export interface PageRequest {
   pageIndex: number;
@@ -128,9 +132,7 @@ export interface PageRequest {
 }
 
 /** Order lists carry the number of orders of all pages beside `data`. */
-export interface TotalCount {
-  totalCount: number;
-}
+const totalCount = { totalCount: v.optional(v.number(), 0) };
 
 /** The record a payment is asked for with. */
 export interface TransactionQuery {
@@ -138,35 +140,37 @@ export interface TransactionQuery {
   appsource: string | number;
 }
 
-export interface Transaction {
-  totalAmount: number | string;
+const transaction = record({
+  totalAmount: amount,
   /** Payment deadline, local date-time text. */
-  expireDate: string;
-}
+  expireDate: v.string(),
+});
+export type Transaction = v.InferOutput<typeof transaction>;
 
 /** An item of the search service. */
-export interface SearchDetails {
-  PestDistinct: string;
-  Introduction: string;
-  DefaultImg: string;
-}
+const searchItem = record({ PestDistinct: text, Introduction: text, DefaultImg: text });
+export type SearchDetails = v.InferOutput<typeof searchItem>;
+
+/** A transaction code: missing or empty when the order can no longer be paid. */
+const transactionCode = v.optional(v.nullable(record({ transactionCode: v.optional(v.nullable(v.string(), ''), '') }), null), null);
 
 export const commerceEndpoints = {
-  QueryMemberListHasUpPrice: none<MemberLevel[]>('main', '/api/MemberLevel/QueryMemberListHasUpPrice'),
-  UserBuyMemberLevel: json<{ memberId: Id; memberPriceId: Id; amount: number; buyType: number }, { transactionCode: string }>('main', '/api/MemberOrder/UserBuyMemberLevel'),
-  QueryMemberList: json<PageRequest, MemberOrder[], TotalCount>('main', '/api/MemberOrder/QueryUserMemberOrderForPageList'),
-  QueryMemberOrderById: query<Id, { transactionCode: string }>('main', (orderId) => `/api/MemberOrder/QueryMemberOrderById?orderId=${orderId}`),
-  QueryDataProductList: none<DataProduct[]>('main', '/api/DataProductOrder/QueryDataProductList'),
-  QueryDataProductBuyModelById: query<Id, BuyModel>('main', (productId) => `/api/DataProductOrder/QueryDataProductBuyModelById?productId=${productId}`),
-  SubmitDataProductBuyOrder: json<DataOrderBody, OrderSummary>('main', '/api/DataProductOrder/SubmitDataProductBuyOrder'),
-  QueryUserProductDataOrderForPageList: json<PageRequest, DataOrder[], TotalCount>('main', '/api/DataProductOrder/QueryUserProductDataOrderForPageList'),
-  QueryDataProductPayModelById: query<Id, { trandeCode: string } | null>('main', (orderId) => `/api/DataProductOrder/QueryDataProductPayModelById?orderId=${orderId}`),
+  QueryMemberListHasUpPrice: none('main', '/api/MemberLevel/QueryMemberListHasUpPrice', reply(entries(memberLevel))),
+  UserBuyMemberLevel: json('main', '/api/MemberOrder/UserBuyMemberLevel', reply(transactionCode), body<{ memberId: Id; memberPriceId: Id; amount: number; buyType: number }>()),
+  QueryMemberList: json('main', '/api/MemberOrder/QueryUserMemberOrderForPageList', reply(entries(memberOrder), totalCount), body<PageRequest>()),
+  QueryMemberOrderById: query('main', (orderId: Id) => `/api/MemberOrder/QueryMemberOrderById?orderId=${orderId}`, reply(transactionCode)),
+  QueryDataProductList: none('main', '/api/DataProductOrder/QueryDataProductList', reply(entries(dataProduct))),
+  QueryDataProductBuyModelById: query('main', (productId: Id) => `/api/DataProductOrder/QueryDataProductBuyModelById?productId=${productId}`, reply(buyModel)),
+  SubmitDataProductBuyOrder: json('main', '/api/DataProductOrder/SubmitDataProductBuyOrder', reply(orderSummary), body<DataOrderBody>()),
+  QueryUserProductDataOrderForPageList: json('main', '/api/DataProductOrder/QueryUserProductDataOrderForPageList', reply(entries(dataOrder), totalCount), body<PageRequest>()),
+  QueryDataProductPayModelById: query('main', (orderId: Id) => `/api/DataProductOrder/QueryDataProductPayModelById?orderId=${orderId}`, reply(v.optional(v.nullable(record({ trandeCode: v.optional(v.nullable(v.string(), ''), '') }), null), null))),
   // The two query keys are joined by two ampersands, as the payment host expects; the values
   // come from a mini-program and are encoded, so they cannot add keys of their own.
-  QueryTransactionMoreOrderModelByCode: json<TransactionQuery, Transaction>(
+  QueryTransactionMoreOrderModelByCode: json(
     'pay',
-    (q) => `/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${encodeURIComponent(q.transactionCode)}` +
+    (q: TransactionQuery) => `/api/TransactionOrder/QueryTransactionMoreOrderModelByCode?transactionCode=${encodeURIComponent(q.transactionCode)}` +
       `&&appsource=${encodeURIComponent(q.appsource)}`,
+    reply(transaction),
   ),
-  searchDetails: form<{ id: Id; type: string | number }, SearchDetails>('search', '/search_details'),
+  searchDetails: form('search', '/search_details', reply(searchItem), body<{ id: Id; type: string | number }>()),
 };

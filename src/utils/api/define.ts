@@ -1,7 +1,9 @@
-// How an API operation is described (base, path, body kind) and how a table of them becomes
-// functions over `service`. Every operation is a POST.
+// How an API operation is described (base, path, body kind, the decoder of its reply) and how a
+// table of them becomes functions over `service`. Every operation is a POST.
+import * as v from 'valibot';
 import type { Env } from '../env';
-import type { Reply, RequestDescription, Service } from './reply';
+import { isRecord } from '../isRecord';
+import { ResponseFailure, type Reply, type RequestDescription, type Service } from './reply';
 
 /** main: `baseUrl`; auth: `baseUrlOc`; pay: `payUrl`; search: `searchAPi`. */
 export type Base = 'main' | 'auth' | 'pay' | 'search';
@@ -10,40 +12,92 @@ export type BodyKind = 'none' | 'json' | 'form';
 /** An identifier the platform hands out and takes back unchanged. */
 export type Id = string | number;
 
-export interface Endpoint<Arg, Data, Extra extends object = object> {
+/** A decoder of the fields of a successful envelope that callers read (`data` and those beside it). */
+export type Decoder<Out extends { data: unknown }> = v.GenericSchema<unknown, Out>;
+
+/** How a call ended when it did not succeed; `msg` is what the client has already shown ('' for nothing). */
+export interface Failure {
+  ok: false;
+  /**
+   * refused: an answer without a successful envelope; empty: the empty result of HTTP 401, 809
+   * and 802; transport: no answer; malformed: a successful envelope whose fields are not what
+   * the operation promises.
+   */
+  reason: 'refused' | 'empty' | 'transport' | 'malformed';
+  msg: string;
+}
+
+/** A successful call: the decoded `data`, the further fields its decoder names, and `msg`. */
+export type Success<Out> = { ok: true; msg: string } & Out;
+export type Result<Out> = Success<Out> | Failure;
+
+export interface Endpoint<Arg, Out extends { data: unknown }> extends Described<Arg> {
+  readonly reply: Decoder<Out>;
+}
+
+/** An operation whose reply is not decoded yet: it answers with what `service` completes with. */
+export interface Undecoded<Arg, Data, Extra extends object = object> extends Described<Arg> {
+  readonly reply?: undefined;
+  /** Carries the reply's type; never set. */
+  readonly type?: Reply<Data, Extra>;
+}
+
+interface Described<Arg> {
   readonly base: Base;
   readonly body: BodyKind;
   /** The path with its query; path values are inserted as they are given. */
   path(arg: Arg): string;
   /** The body record; the argument itself unless the operation wraps it. */
   data?(arg: Arg): object;
-  /** Carries the reply's type; never set. */
-  readonly reply?: Reply<Data, Extra>;
 }
 
+/** The reply decoder of an operation: its `data`, and the top-level fields beside it. */
+export function reply<D extends v.GenericSchema, E extends v.ObjectEntries = Record<never, never>>(data: D, extra?: E) {
+  return v.object({ ...(extra ?? ({} as E)), data });
+}
+
+type OutOf<R> = R extends v.GenericSchema<unknown, infer Out extends { data: unknown }> ? Out : never;
+
+type Built = Described<never> & { reply?: Decoder<{ data: unknown }> };
+type Path = (arg: never) => string;
+
 /** No argument, no body. */
-export function none<Data, Extra extends object = object>(base: Base, path: string): Endpoint<void, Data, Extra> {
-  return { base, body: 'none', path: () => path };
+export function none<Data, Extra extends object = object>(base: Base, path: string): Undecoded<void, Data, Extra>;
+export function none<R extends Decoder<{ data: unknown }>>(base: Base, path: string, decoder: R): Endpoint<void, OutOf<R>>;
+export function none(base: Base, path: string, decoder?: Decoder<{ data: unknown }>): Built {
+  return { base, body: 'none', path: () => path, reply: decoder };
 }
 
 /** The argument goes into the path only. */
-export function query<Arg, Data, Extra extends object = object>(base: Base, path: (arg: Arg) => string): Endpoint<Arg, Data, Extra> {
-  return { base, body: 'none', path };
+export function query<Arg, Data, Extra extends object = object>(base: Base, path: (arg: Arg) => string): Undecoded<Arg, Data, Extra>;
+export function query<Arg, R extends Decoder<{ data: unknown }>>(base: Base, path: (arg: Arg) => string, decoder: R): Endpoint<Arg, OutOf<R>>;
+export function query(base: Base, path: Path, decoder?: Decoder<{ data: unknown }>): Built {
+  return { base, body: 'none', path, reply: decoder };
 }
 
 /** The argument record is the JSON body; `data` builds the body when the argument is not it. */
-export function json<Arg, Data, Extra extends object = object>(
+export function json<Arg, Data, Extra extends object = object>(base: Base, path: string | ((arg: Arg) => string), data?: (arg: Arg) => object): Undecoded<Arg, Data, Extra>;
+export function json<Arg, R extends Decoder<{ data: unknown }>>(base: Base, path: string | ((arg: Arg) => string), decoder: R, data?: (arg: Arg) => object): Endpoint<Arg, OutOf<R>>;
+export function json(
   base: Base,
-  path: string | ((arg: Arg) => string),
-  data: (arg: Arg) => object = (arg) => arg as object,
-): Endpoint<Arg, Data, Extra> {
-  return { base, body: 'json', path: typeof path === 'string' ? () => path : path, data };
+  path: string | Path,
+  decoderOrData?: Decoder<{ data: unknown }> | ((arg: never) => object),
+  body?: (arg: never) => object,
+): Built {
+  const decoder = typeof decoderOrData === 'function' ? undefined : decoderOrData;
+  const data = (typeof decoderOrData === 'function' ? decoderOrData : body) ?? ((arg: never) => arg as object);
+  return { base, body: 'json', path: typeof path === 'string' ? () => path : path, data, reply: decoder };
 }
 
 /** The argument record is sent form-encoded. */
-export function form<Arg extends object, Data, Extra extends object = object>(base: Base, path: string): Endpoint<Arg, Data, Extra> {
-  return { base, body: 'form', path: () => path, data: (arg) => arg };
+export function form<Arg extends object, Data, Extra extends object = object>(base: Base, path: string): Undecoded<Arg, Data, Extra>;
+export function form<Arg extends object, R extends Decoder<{ data: unknown }>>(base: Base, path: string, decoder: R, data: (arg: Arg) => object): Endpoint<Arg, OutOf<R>>;
+export function form(base: Base, path: string, decoder?: Decoder<{ data: unknown }>): Built {
+  return { base, body: 'form', path: () => path, data: (arg: never) => arg as object, reply: decoder };
 }
+
+/** The body of an operation whose argument record is sent as it is; names the argument's type. */
+export const body = <Arg extends object>() => (arg: Arg): object => arg;
 
 function prefix(env: Env, base: Base): string | undefined {
   switch (base) {
@@ -58,32 +112,64 @@ function prefix(env: Env, base: Base): string | undefined {
   }
 }
 
-export function call<Arg, Data, Extra extends object>(
-  service: Service,
-  env: Env,
-  endpoint: Endpoint<Arg, Data, Extra>,
-  arg: Arg,
-): Promise<Reply<Data, Extra> | undefined> {
+function describe<Arg>(env: Env, endpoint: Described<Arg>, arg: Arg): RequestDescription {
   const request: RequestDescription = { url: endpoint.path(arg), prefixUrl: prefix(env, endpoint.base), method: 'POST' };
   if (endpoint.body !== 'none' && endpoint.data) request.data = endpoint.data(arg);
   if (endpoint.body === 'form') request.type = 'formData';
-  return service<Data, Extra>(request);
+  return request;
+}
+
+/** The server's message of a refusal, '' when it sent none. */
+function refusalMessage(body: unknown): string {
+  return isRecord(body) && typeof body.msg === 'string' ? body.msg : '';
+}
+
+/**
+ * Sends the operation through `service` and reads its reply with the endpoint's decoder. Every
+ * way a call can end comes back as a result; the messages `service` shows stay its own.
+ */
+export async function call<Arg, Out extends { data: unknown }>(
+  service: Service,
+  env: Env,
+  endpoint: Endpoint<Arg, Out>,
+  arg: Arg,
+): Promise<Result<Out>> {
+  const request = describe(env, endpoint, arg);
+  let envelope: Awaited<ReturnType<Service>>;
+  try {
+    envelope = await service(request);
+  } catch (error) {
+    if (error instanceof ResponseFailure) return { ok: false, reason: 'refused', msg: refusalMessage(error.data) };
+    return { ok: false, reason: 'transport', msg: '服务器错误,请稍后再试' };
+  }
+  if (!envelope) return { ok: false, reason: 'empty', msg: '' };
+  const decoded = v.safeParse(endpoint.reply, envelope);
+  if (!decoded.success) return { ok: false, reason: 'malformed', msg: '' };
+  return { ...decoded.output, ok: true, msg: typeof envelope.msg === 'string' ? envelope.msg : '' };
 }
 
 export type Operation<E> =
-  E extends Endpoint<infer Arg, infer Data, infer Extra> ? (arg: Arg) => Promise<Reply<Data, Extra> | undefined> : never;
+  E extends Endpoint<infer Arg, infer Out> ? (arg: Arg) => Promise<Result<Out>>
+    : E extends Undecoded<infer Arg, infer Data, infer Extra> ? (arg: Arg) => Promise<Reply<Data, Extra> | undefined>
+      : never;
 
 export type Operations<Table> = { [Name in keyof Table]: Operation<Table[Name]> };
 
+/** The decoded `data` of an operation's successful reply. */
+export type DataOf<E> = E extends Endpoint<never, infer Out> ? Out['data'] : never;
+
 /** Turns a table of endpoints into the functions of the same names. */
-export function bind<Table extends Record<string, Endpoint<never, unknown, object>>>(
+export function bind<Table extends Record<string, Endpoint<never, { data: unknown }> | Undecoded<never, unknown>>>(
   service: Service,
   env: Env,
   table: Table,
 ): Operations<Table> {
   const operations: Record<string, (arg: unknown) => Promise<unknown>> = {};
   for (const [name, endpoint] of Object.entries(table)) {
-    operations[name] = (arg) => call(service, env, endpoint as Endpoint<unknown, unknown, object>, arg);
+    const described = endpoint as Endpoint<unknown, { data: unknown }> | Undecoded<unknown, unknown>;
+    operations[name] = described.reply
+      ? (arg) => call(service, env, described as Endpoint<unknown, { data: unknown }>, arg)
+      : (arg) => service(describe(env, described, arg));
   }
   return operations as Operations<Table>;
 }

@@ -22,7 +22,7 @@ export function createApi(service: Service, env: Env): Api {
   return bind(service, env, endpoints);
 }
 
-export type { Id } from './define';
+export type { Failure, Id, Result, Success } from './define';
 export type * from './account';
 export type * from './bootstrap';
 export type * from './commerce';

@@ -1,15 +1,20 @@
 // Price data: regions and authorisations, the price screens and the older data-product
 // operations of the detail and ranking screens.
-import { json, none, query, type Id } from './define';
+import { body, json, none, query, reply, type Id } from './define';
+import { entries, id, record, v } from './schema';
 
-/** One administrative area. */
-export interface Region {
-  id: Id;
-  parentId: Id | null;
+/** One administrative area; an entry without an id is left out of a list. */
+const region = record({
+  id,
+  parentId: v.optional(v.nullable(id, null), null),
   /** 1 national, 2 provincial, 3 city. */
-  level: number;
-  values: string;
-}
+  level: v.pipe(v.union([v.number(), v.string()]), v.transform(Number)),
+  values: v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''),
+});
+export type Region = v.InferOutput<typeof region>;
+
+/** Regions the user has bought; missing entries inside a list are skipped. */
+const boughtRegions = record({ countryAuths: entries(region), provinceAuths: entries(region), cityAuths: entries(region) });
 
 /** The regions of one data product that the user may query, and the free-query counts. */
 export interface RegionAuths {
@@ -21,12 +26,7 @@ export interface RegionAuths {
   cityAuths: Region[];
 }
 
-/** Regions the user has bought; a list may hold missing entries. */
-export interface BoughtRegions {
-  countryAuths: (Region | null)[];
-  provinceAuths: (Region | null)[];
-  cityAuths: (Region | null)[];
-}
+export type BoughtRegions = v.InferOutput<typeof boughtRegions>;
 
 /** A tree node of the older data-product operations: the name is shown and chosen. */
 export interface NameNode {
@@ -91,8 +91,8 @@ export const priceEndpoints = {
   agriculturalUrlpriceTrend: json<RegionPriceBody & { name: string; specifications: number; days: number }, { x: Series; y: Series }, PriceDates>('main', '/api/TaveloData/PriceTrend'),
   agriculturalUrlPriceAgTrendAll: json<RegionPriceBody & { market: string; breed: string }, { name: string; x: { data: number[] } }, PriceDates>('main', '/api/TaveloData/PriceAgTrend'),
   QueryUserDataProductAuthsRegion: query<DataProductCode, RegionAuths>('main', (code) => `/api/TaveloData/QueryUserDataProductAuthsRegion?OutProductCode=${code}`),
-  QueryUserBuyDataProductRegion: query<string, BoughtRegions>('main', (code) => `/api/TaveloData/QueryUserBuyDataProductRegion?OutProductCode=${code}`),
-  GetRegion: json<{ product: string }, Region[]>('main', '/api/TaveloData/GetRegion'),
+  QueryUserBuyDataProductRegion: query('main', (code: string) => `/api/TaveloData/QueryUserBuyDataProductRegion?OutProductCode=${code}`, reply(boughtRegions)),
+  GetRegion: json('main', '/api/TaveloData/GetRegion', reply(entries(region)), body<{ product: string }>()),
 
   nationwideData: none<NameNode[]>('main', '/api/DataProduct/GetRegion'),
   nationwideList: json<{ city: string; category: string }, RankingRow[]>('main', '/api/DataProduct/EnterpriseRanking'),

@@ -1,0 +1,37 @@
+// The pieces reply decoders are made of: what the platform sends for identifiers, amounts and
+// lists, read as tolerantly as the screens that show them.
+import * as v from 'valibot';
+import { isRecord } from '../isRecord';
+
+export { v };
+
+/** An identifier: text or number, taken back unchanged. */
+export const id = v.union([v.string(), v.number()]);
+
+/** An amount in yuan: a number or numeric text, as the platform sends it. */
+export const amount = v.union([v.number(), v.pipe(v.string(), v.check((s) => s.trim() !== '' && Number.isFinite(Number(s))))]);
+
+/** A text a screen reads as empty when it is missing or null. */
+export const text = v.optional(v.nullable(v.string(), ''), '');
+
+/** A record with the given fields; fields it does not name pass through unread. */
+export const record = v.looseObject;
+
+/** A list whose entries that are not records of the schema (missing entries, nulls) are skipped. */
+export function entries<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((list) => list.flatMap((entry) => {
+      const read = v.safeParse(item, entry);
+      return read.success ? [read.output as v.InferOutput<S>] : [];
+    })),
+  );
+}
+
+/** A list that may be missing (read as empty). */
+export function optionalList<S extends v.GenericSchema>(item: S) {
+  return v.optional(v.nullable(v.array(item), []), []);
+}
+
+/** Any record (a record the screen passes on whole). */
+export const anyRecord = v.custom<Record<string, unknown>>(isRecord);
