@@ -71,9 +71,11 @@ export function createFileServer(http: Http, env: Env): FileServer {
       return (await get(base + env.ossApp + 'taveloAppVersion.json')).data as AppVersionRecord;
     },
     async agreementHtml(address) {
-      const { status, text } = await get(address);
-      // An error page is not the document: the screen shows no text then.
+      const { status, text, data } = await get(address);
+      // An error page is not the document, nor is a JSON answer (a gateway's envelope, null):
+      // the screen shows no text then.
       if (status !== 200) throw new Error(`agreement: HTTP ${status}`);
+      if (typeof data !== 'string') throw new Error('agreement: a JSON answer, not a document');
       return text;
     },
   };

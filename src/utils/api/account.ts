@@ -1,6 +1,7 @@
 // Sign-in, registration, password, profile, company, phone-binding, account-deletion and
 // identity operations, and the upload credentials.
-import { json, none, query } from './define';
+import { json, none, query, reply } from './define';
+import { filled, record, v } from './schema';
 import type { UserRecord } from './bootstrap';
 
 export interface LoginBody {
@@ -81,11 +82,8 @@ export interface IdentityRecord {
 }
 
 /** Temporary object-storage credentials. */
-export interface UploadAuths {
-  token: string;
-  accessKeyID: string;
-  accessKeySecret: string;
-}
+const uploadAuths = record({ token: filled, accessKeyID: filled, accessKeySecret: filled });
+export type UploadAuths = v.InferOutput<typeof uploadAuths>;
 
 export const accountEndpoints = {
   login: json<LoginBody, LoginData, { dataExtend: string }>('auth', '/api/UserLogin/UserLoginAPP'),
@@ -97,7 +95,7 @@ export const accountEndpoints = {
   /** The device-token re-login; its answer carries a new login token. */
   temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
   LogOut: none<unknown>('auth', '/api/UserLogin/LogOut'),
-  UpLoadFileAuths: none<UploadAuths>('main', '/api/FileUpload/UpLoadFileAuths'),
+  UpLoadFileAuths: none('main', '/api/FileUpload/UpLoadFileAuths', reply(uploadAuths)),
   SaveUserExtentRequest: json<UserRecord, unknown>('main', '/api/UserExtend/SaveUserExtentRequest'),
   ChangeUserPassWord: json<PasswordChange, unknown>('auth', '/api/UserLogin/ChangeUserPassWord'),
   AddOrganizationData: json<CompanyRecord, unknown>('main', '/api/Organization/AddOrganizationData'),

@@ -119,9 +119,10 @@ function describe<Arg>(env: Env, endpoint: Described<Arg>, arg: Arg): RequestDes
   return request;
 }
 
-/** The server's message of a refusal, '' when it sent none. */
+/** What `service` showed for a refusal: the server's message of a `code` 2 (or "内部错误"), else ''. */
 function refusalMessage(body: unknown): string {
-  return isRecord(body) && typeof body.msg === 'string' ? body.msg : '';
+  if (!isRecord(body) || body.code !== 2) return '';
+  return typeof body.msg === 'string' && body.msg ? body.msg : '内部错误';
 }
 
 /**

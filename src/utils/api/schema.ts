@@ -11,6 +11,9 @@ export const id = v.union([v.string(), v.number()]);
 /** An amount in yuan: a number or numeric text, as the platform sends it. */
 export const amount = v.union([v.number(), v.pipe(v.string(), v.check((s) => s.trim() !== '' && Number.isFinite(Number(s))))]);
 
+/** A text that must not be empty. */
+export const filled = v.pipe(v.string(), v.minLength(1));
+
 /** A text a screen reads as empty when it is missing or null. */
 export const text = v.optional(v.nullable(v.string(), ''), '');
 
