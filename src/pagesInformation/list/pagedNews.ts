@@ -2,7 +2,7 @@
 // page, a reset load for the first page, an append load for the next one while
 // page × size < total, and any failure empties the whole list.
 import { reactive } from 'vue';
-import { readInformationItems, type InformationItem } from '@/components/information/news';
+import { readInformationItems, type InformationItem } from '@/features/news/news';
 import { hasNext } from '@/utils/paging';
 
 export interface PagedBody {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppKit } from '@/testing/app';
-import type { JournalismDataBody } from '@/components/information/news';
+import type { JournalismDataBody } from '@/features/news/news';
 import { createReachBottom } from './reachBottom';
 import { tabNames, useInformation } from './useInformation';
 

@@ -10,7 +10,7 @@ import {
   type InfoNewsRow,
   type JournalismDataBody,
   type NewsApi,
-} from '@/components/information/news';
+} from '@/features/news/news';
 
 /** The first tab: every category, sent as the empty category. */
 export const FEATURED = '精选';

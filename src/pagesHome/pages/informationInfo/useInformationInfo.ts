@@ -2,7 +2,7 @@
 // WeChat chat or Moments.
 import { reactive } from 'vue';
 import type { Id } from '@/utils/api';
-import { parseNewsImages, type InfoNewsDetail } from '@/components/information/news';
+import { parseNewsImages, type InfoNewsDetail } from '@/features/news/news';
 import type { Share, ShareItemName } from '@/components/share-sheet/share';
 
 export interface OlderInfoDeps {

@@ -14,7 +14,7 @@ import {
   type InformationOverview,
   type InformationRegion,
   type NewsListBody,
-} from '@/components/information/news';
+} from '@/features/news/news';
 import { submitSearch } from '../../list/search';
 
 export interface InformationCenterDeps {

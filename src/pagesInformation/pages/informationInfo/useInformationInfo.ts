@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import type { Id } from '@/utils/api';
-import type { InformationDetail } from '@/components/information/news';
+import type { InformationDetail } from '@/features/news/news';
 import { decodeQuery } from '../../list/search';
 import { renderMarkdown } from './markdown';
 

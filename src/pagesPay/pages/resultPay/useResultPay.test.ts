@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encodeRecord } from '@/router/routes';
-import { commerceFixture, notices, openPages } from '@/pagesVoucherCenter/shared/commerce.fixture';
+import { commerceFixture, notices, openPages } from '@/testing/commerce.fixture';
 import { returnedMessage, useResultPay } from './useResultPay';
 
 async function setup(record: unknown, launchArgs = '') {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '@/kit/http/test';
 import { encodeRecord } from '@/router/routes';
 import { answer, bodiesOf, ok, refused } from '@/testing/replies';
-import { commerceFixture, notices, openPages } from '@/pagesVoucherCenter/shared/commerce.fixture';
+import { commerceFixture, notices, openPages } from '@/testing/commerce.fixture';
 import { useWeChatPay } from './useWeChatPay';
 
 const WECHAT = { paymentAppId: 'gh_pay', secondAppId: 'gh_second', cashierAppid: 'MP_CASHIER' };

@@ -10,8 +10,8 @@ import type { Api, Transaction } from '@/utils/api';
 import type { Manager } from '@/utils/common';
 import { formatAmount } from '@/utils/amount';
 import type { Prompts } from '@/utils/prompts';
-import { handOverPayment, type HandOver, type HandOverDeps } from '../../shared/handOver';
-import { onLeftBackwards } from '../../shared/leaving';
+import { handOverPayment, type HandOver, type HandOverDeps } from '@/features/commerce/handOver';
+import { onLeftBackwards } from '@/features/commerce/leaving';
 import { createCountdown } from './countdown';
 
 export interface WeChatPayDeps extends HandOverDeps {

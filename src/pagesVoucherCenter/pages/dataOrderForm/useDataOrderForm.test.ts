@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeRecord } from '@/router/routes';
-import { commerceFixture, notices, openPages } from '../../shared/commerce.fixture';
+import { commerceFixture, notices, openPages } from '@/testing/commerce.fixture';
 import { regionNames, useDataOrderForm } from './useDataOrderForm';
 
 const SUMMARY = {

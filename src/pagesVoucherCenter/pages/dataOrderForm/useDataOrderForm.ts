@@ -6,8 +6,8 @@ import type { Prompts } from '@/utils/prompts';
 import { decodeRecord, type PageQuery } from '@/router/routes';
 import type { OrderSummary } from '@/utils/api';
 import { formatAmount } from '@/utils/amount';
-import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
-import { buyTypeText, durationText } from '../../shared/units';
+import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/features/commerce/handOver';
+import { buyTypeText, durationText } from '@/features/commerce/units';
 
 export interface DataOrderFormDeps extends HandOverDeps {
   prompts: Pick<Prompts, 'failureNotice'>;

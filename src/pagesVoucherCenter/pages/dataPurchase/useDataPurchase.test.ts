@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import type { BuyModel, MemberInfo, MemberSelection } from '@/utils/api';
 import type { Reply } from '@/kit/http/test';
 import { answer, bodiesOf, ok, refused, requestsOf } from '@/testing/replies';
-import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '../../shared/commerce.fixture';
+import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '@/testing/commerce.fixture';
 import { useDataPurchase } from './useDataPurchase';
 
 const R = (id: string, parentId: string | null, level: number, values: string) => ({ id, parentId, level, values });

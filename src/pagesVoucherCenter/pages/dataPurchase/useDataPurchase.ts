@@ -7,7 +7,7 @@ import { encodeRecord, routeUrl } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Api, BuyModel, DataProduct } from '@/utils/api';
 import type { Region } from '@/utils/api/price';
-import { onLeftBackwards } from '@/pagesPay/shared/leaving';
+import { onLeftBackwards } from '@/features/commerce/leaving';
 import { formatAmount } from '@/utils/amount';
 import type { Prompts } from '@/utils/prompts';
 import { bestDiscounts, hintAmount, isPending, memberPrice, NO_DISCOUNTS, orderBody, pendingPrice, listPrice, restrictedLevels, type Discounts, type MemberRecord } from './pricing';

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import type { MemberInfo, MemberLevel } from '@/utils/api';
 import type { Reply } from '@/kit/http/test';
 import { answer, bodiesOf, ok, refused } from '@/testing/replies';
-import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '../../shared/commerce.fixture';
+import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '@/testing/commerce.fixture';
 import { buyKind, buyTypeOf } from './buyKind';
 import { useMember } from './useMember';
 

@@ -7,8 +7,8 @@ import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Api, MemberLevel, MemberSelection, PriceOption } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
-import { dateUnitText } from '../../shared/units';
+import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/features/commerce/handOver';
+import { dateUnitText } from '@/features/commerce/units';
 import { BUY_KIND_LABELS, buyKind, buyTypeOf, defaultOption, type BuyKind } from './buyKind';
 
 export interface MemberDeps extends HandOverDeps {

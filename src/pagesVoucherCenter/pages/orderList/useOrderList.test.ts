@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataOrder, MemberOrder } from '@/utils/api';
 import type { Reply } from '@/kit/http/test';
 import { answer, bodiesOf, ok, refused, requestsOf } from '@/testing/replies';
-import { commerceFixture, openPages, toasts } from '../../shared/commerce.fixture';
+import { commerceFixture, openPages, toasts } from '@/testing/commerce.fixture';
 import { dataRow, memberRow, validUntil } from './rows';
 import { useOrderList, type OrderKind } from './useOrderList';
 

@@ -4,7 +4,7 @@ import { reactive, shallowRef, type Ref } from 'vue';
 import type { Api, DataOrder, MemberOrder, Result } from '@/utils/api';
 import { hasNext } from '@/utils/paging';
 import type { Prompts } from '@/utils/prompts';
-import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
+import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/features/commerce/handOver';
 
 export type OrderKind = 'member' | 'data';
 type OrderOf<K extends OrderKind> = K extends 'member' ? MemberOrder : DataOrder;
