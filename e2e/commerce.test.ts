@@ -164,7 +164,11 @@ describe('buying', () => {
 
     await waitForRoute(page, USER_TAB);
     expect(await membership(page)).toMatchObject({ memberCode: 'MB02' });
-    const auths = await inApp(page, async (t) => (await t.api.QueryUserDataProductAuthsRegion('index'))!.data);
+    const auths = await inApp(page, async (t) => {
+      const reply = await t.api.QueryUserDataProductAuthsRegion('index');
+      if (!reply.ok) throw new Error(`authorised regions: ${reply.reason}`);
+      return reply.data;
+    });
     expect(auths.cityAuths.map((r) => r.values)).toContain('石家庄市');
     expect(auths.provinceAuths.map((r) => r.values)).toContain('河北省');
   });

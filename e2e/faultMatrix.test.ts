@@ -119,6 +119,21 @@ const CASES: [string, Case][] = [
     rule: { path: `${MAIN}/TaveloData/QueryUserDataProductAuthsRegion`, noAnswer: true },
     ends: notice(),
   }],
+  ['prices · index · wrong types in the chart (a text for the values, a number for the dates)', {
+    hash: PRICE_INDEX,
+    rule: { path: `${MAIN}/TaveloData/PriceIndex`, body: { code: 1, msg: '', data: { name: 7, x: { data: 'high' } }, update_time: 5, time: 3 } },
+    ends: async (p) => {
+      await settled(p, PRICE_INDEX);
+      await top(p).locator('.chart-card').first().waitFor();
+    },
+  }],
+  ['prices · index · a missing list of hot pesticides', {
+    hash: PRICE_INDEX,
+    rule: { path: `${MAIN}/TaveloData/PriceRecommend`, body: { code: 1, msg: '', data: { rows: [] } } },
+    ends: async (p) => {
+      await settled(p, PRICE_INDEX);
+    },
+  }],
   ['news · centre · a refusal with a message', {
     hash: NEWS_CENTRE,
     rule: { path: `${MAIN}/TaveloInformation/GetNewsList`, body: { code: 2, msg: '资讯服务维护中', data: null } },

@@ -3,23 +3,30 @@
 import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { ChartOption } from '@/kit/chart/types';
 import type { Timers } from '@/kit/timers/types';
-import type { ChartReply } from './api';
+import type { Result } from '@/utils/api';
 import { ymd } from './dates';
 import type { PriceQuery } from './records';
 
+/** A chart reply: its data with the update date and the axis dates beside it. */
+export interface ChartReply<Data = unknown> {
+  data: Data;
+  update_time: string;
+  time: (string | number)[];
+}
+
 /** How one screen's chart loads and what it draws. */
-export interface ChartVariant {
+export interface ChartVariant<Data = unknown> {
   /** The option record before the first load. */
   initial(): ChartOption;
   /** The chart request for a query; undefined when the query asks for nothing. */
-  request(query: PriceQuery): Promise<ChartReply | undefined> | undefined;
+  request(query: PriceQuery): Promise<Result<ChartReply<Data>>> | undefined;
   /** The option record drawn from a successful reply. */
-  draw(reply: ChartReply): ChartOption;
+  draw(reply: ChartReply<Data>): ChartOption;
 }
 
 export const REDRAW_DELAY_MS = 200;
 
-export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>, variant: ChartVariant, confirmClick: (ok: boolean) => void) {
+export function createChartPanel<Data>(timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>, variant: ChartVariant<Data>, confirmClick: (ok: boolean) => void) {
   const state = shallowReactive({
     /** Placeholder rows stand in place of the chart. */
     loading: false,
@@ -46,16 +53,11 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     const mine = ++latest;
     cancelRedraw();
     state.loading = true;
-    let reply: ChartReply | undefined;
-    try {
-      reply = (await pending) ?? undefined;
-    } catch {
-      reply = undefined;
-    }
+    const reply = await pending;
     // Only the answer to the latest query is drawn.
     if (mine !== latest) return;
     state.loading = false;
-    if (!reply) {
+    if (!reply.ok) {
       confirmClick(false);
       // The chart is drawn again from the record as it was.
       state.drawn = { ...option };
