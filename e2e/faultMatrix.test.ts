@@ -125,6 +125,8 @@ const CASES: [string, Case][] = [
     ends: async (p) => {
       await settled(p, PRICE_INDEX);
       await top(p).locator('.chart-card').first().waitFor();
+      // Not drawn as though it had come: no update date made up from a number.
+      expect(await top(p).locator('.chart-card').first().innerText()).not.toMatch(/19\d\d-/);
     },
   }],
   ['prices · index · a missing list of hot pesticides', {
