@@ -2,7 +2,8 @@
 // page, a reset load for the first page, an append load for the next one while
 // page × size < total, and any failure empties the whole list.
 import { reactive } from 'vue';
-import { readInformationItems, type InformationItem } from '@/features/news/news';
+import type { InformationItem } from '@/features/news/news';
+import type { Result } from '@/utils/api';
 import { hasNext } from '@/utils/paging';
 
 export interface PagedBody {
@@ -11,7 +12,7 @@ export interface PagedBody {
   size: number;
 }
 
-export type PageLoader<B extends PagedBody> = (body: B) => Promise<{ data?: unknown; total?: unknown } | undefined>;
+export type PageLoader<B extends PagedBody> = (body: B) => Promise<Result<{ data: InformationItem[]; total: number }>>;
 
 export const PAGE_SIZE = 10;
 
@@ -32,21 +33,12 @@ export function usePagedNews<B extends PagedBody>(load: PageLoader<B>, body: B) 
     const request = ++latest;
     if (reset) state.loading = true;
     else state.appending = true;
-    let items: InformationItem[] | undefined;
-    let total = 0;
-    try {
-      const reply = await load({ ...state.body } as B);
-      if (reply && Array.isArray(reply.data)) {
-        items = readInformationItems(reply.data);
-        total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : 0;
-      }
-    } catch {
-      // The API client has shown its message; the list empties below.
-    }
+    // A failed load empties the list (the client has shown its message).
+    const reply = await load({ ...state.body } as B);
     if (request !== latest) return;
-    if (items) {
-      state.list = reset ? items : [...state.list, ...items];
-      state.totalCount = total;
+    if (reply.ok) {
+      state.list = reset ? reply.data : [...state.list, ...reply.data];
+      state.totalCount = reply.total;
     } else {
       state.list = [];
       state.totalCount = 0;

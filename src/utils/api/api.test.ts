@@ -69,8 +69,10 @@ describe('endpoint catalogue', () => {
 
   it('answers with what service completes with', async () => {
     const { kit, tavelo } = createTestApp();
-    kit.http.on('', { body: { code: 1, msg: 'ok', data: ['n'], total: 23 } });
-    await expect(tavelo.api.GetCategoryList({ category: 'agricultural', page: 1, size: 10 })).resolves.toEqual({ code: 1, msg: 'ok', data: ['n'], total: 23 });
+    kit.http.on('', { body: { code: 1, msg: 'ok', data: [{ id: 1, title_zh: '标题' }, 'n'], total: 23 } });
+    await expect(tavelo.api.GetCategoryList({ category: 'agricultural', page: 1, size: 10 })).resolves.toEqual({
+      ok: true, msg: 'ok', total: 23, data: [{ id: 1, title_zh: '标题', publication_date: '', source: '', image: '' }],
+    });
     kit.http.on('', { status: 802, body: '' });
     await expect(tavelo.api.QueryUserExtendDTO()).resolves.toBeUndefined();
   });

@@ -1,21 +1,27 @@
 // News from the two back-ends: Information (categories, search, Markdown detail) and the older
 // InfoNews (named categories, HTML detail).
-import { json, none, query, type Id } from './define';
+import { body, json, none, query, reply, type Id } from './define';
+import { entries, id, record, v } from './schema';
+
+/** A text as a list shows it: text, or a number written out; missing reads as empty. */
+const label = v.optional(v.nullable(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''), '');
+/** An Information item; an entry without an id is left out of its list. */
+const newsItem = record({ id, title_zh: label, publication_date: label, source: label, image: label });
+const newsItems = entries(newsItem);
+/** An InfoNews item; its `image` stays the text the platform sent (features/news reads it). */
+const infoNewsItem = record({ id, title: label, publication_date: label, source: label, image: v.optional(v.unknown(), '') });
+/** Paged answers of the Information back-end carry the number of items of all pages. */
+const total = { total: v.optional(v.number(), 0) };
 
 /** Category values of the Information back-end. */
 export type NewsCategory = 'agricultural_policy' | 'agricultural' | 'agricultural_planting' | 'agricultural_products';
 
-export interface NewsItem {
-  id: Id;
-  title_zh: string;
-  publication_date: string;
-  source: string;
-  /** Picture address; empty for none. */
-  image: string;
-}
+export type NewsItem = v.InferOutput<typeof newsItem>;
 
-/** The news centre overview: the items of each category. */
-export type NewsOverview = Record<NewsCategory, NewsItem[]>;
+/** The news centre overview: the items of each category (a category missing or not a list reads as none). */
+const category = v.fallback(newsItems, []);
+const newsOverview = record({ agricultural_policy: category, agricultural: category, agricultural_planting: category, agricultural_products: category });
+export type NewsOverview = v.InferOutput<typeof newsOverview>;
 
 export interface NewsDetail {
   title: string;
@@ -30,14 +36,7 @@ export interface NewsDetail {
   publication_date: string;
 }
 
-export interface InfoNewsItem {
-  id: Id;
-  title: string;
-  publication_date: string;
-  source: string;
-  /** A JSON array of picture addresses, as text. */
-  image: string;
-}
+export type InfoNewsItem = v.InferOutput<typeof infoNewsItem>;
 
 export interface InfoNewsDetail {
   id: Id;
@@ -48,17 +47,12 @@ export interface InfoNewsDetail {
   image: string;
 }
 
-/** Paged answers of the Information back-end carry the number of items of all pages. */
-export interface Total {
-  total: number;
-}
-
 export const newsEndpoints = {
-  GetNewsList: json<{ region: 0 | 1; size: number }, NewsOverview>('main', '/api/TaveloInformation/GetNewsList'),
-  GetCategoryList: json<{ category: NewsCategory; page: number; size: number }, NewsItem[], Total>('main', '/api/TaveloInformation/GetCategoryList'),
-  SearchNewsList: json<{ keyword: string; page: number; size: number }, NewsItem[], Total>('main', '/api/TaveloInformation/SearchNews'),
+  GetNewsList: json('main', '/api/TaveloInformation/GetNewsList', reply(newsOverview), body<{ region: 0 | 1; size: number }>()),
+  GetCategoryList: json('main', '/api/TaveloInformation/GetCategoryList', reply(newsItems, total), body<{ category: string; page: number; size: number }>()),
+  SearchNewsList: json('main', '/api/TaveloInformation/SearchNews', reply(newsItems, total), body<{ keyword: string; page: number; size: number }>()),
   GetNewDetail: query<Id, NewsDetail>('main', (id) => `/api/TaveloInformation/GetNewDetail?id=${id}`),
-  JournalismData: json<{ pageIndex: number; pageSize: number; wordKey: string; category: string }, InfoNewsItem[]>('main', '/api/InfoNews/QueryNewsForPage'),
-  QueryNewsCategory: none<string[]>('main', '/api/InfoNews/QueryNewsCategory'),
+  JournalismData: json('main', '/api/InfoNews/QueryNewsForPage', reply(entries(infoNewsItem)), body<{ pageIndex: number; pageSize: number; wordKey: string; category: string }>()),
+  QueryNewsCategory: none('main', '/api/InfoNews/QueryNewsCategory', reply(v.array(v.unknown()))),
   JournalismInfo: query<Id, InfoNewsDetail>('main', (id) => `/api/InfoNews/QueryNewsById?id=${id}`),
 };

@@ -17,8 +17,10 @@ export const filled = v.pipe(v.string(), v.minLength(1));
 /** A text a screen reads as empty when it is missing or null. */
 export const text = v.optional(v.nullable(v.string(), ''), '');
 
-/** A record with the given fields; fields it does not name pass through unread. */
-export const record = v.looseObject;
+/** A record (not a list) with the given fields; fields it does not name pass through unread. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord, 'not a record'), v.looseObject(entries));
+}
 
 /** A list whose entries that are not records of the schema (missing entries, nulls) are skipped. */
 export function entries<S extends v.GenericSchema>(item: S) {

@@ -4,34 +4,25 @@ import { reactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import { routeUrl } from '@/router/routes';
 import type { Prompts } from '@/utils/prompts';
+import type { Api } from '@/utils/api';
 import {
-  INFORMATION_CATEGORIES,
   INFORMATION_REGIONS,
   newsDetailUrl,
-  readInformationItems,
   type InformationCategory,
   type InformationItem,
   type InformationOverview,
   type InformationRegion,
-  type NewsListBody,
 } from '@/features/news/news';
 import { submitSearch } from '../../list/search';
 
 export interface InformationCenterDeps {
-  api: { GetNewsList(body: NewsListBody): Promise<{ data?: unknown } | undefined> };
+  api: Pick<Api, 'GetNewsList'>;
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
   prompts: Pick<Prompts, 'showToast'>;
   /** Scrolls the farm-inputs strip back to its start. */
   resetStrip(): void;
 }
 
-/** The overview of a reply: each category's items; none when the reply is no overview. */
-export function readOverview(data: unknown): InformationOverview | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  const entries = INFORMATION_CATEGORIES.map((c) => [c.value, readInformationItems(record[c.value])] as const);
-  return Object.fromEntries(entries) as InformationOverview;
-}
 
 export function categoryListUrl(category: InformationCategory): string {
   return routeUrl('pagesInformation/pages/informationList/informationList', { type: encodeURIComponent(category) });
@@ -50,13 +41,8 @@ export function useInformationCenter({ api, navigation, prompts, resetStrip }: I
   async function load(region: InformationRegion): Promise<void> {
     const request = ++latest;
     state.loading = true;
-    let overview: InformationOverview | null = null;
-    try {
-      const reply = await api.GetNewsList({ region, size: 5 });
-      overview = reply ? readOverview(reply.data) : null;
-    } catch {
-      overview = null;
-    }
+    const reply = await api.GetNewsList({ region, size: 5 });
+    const overview = reply.ok ? reply.data : null;
     if (request !== latest) return;
     state.list = overview;
     state.loading = false;
