@@ -1,5 +1,6 @@
 // The order confirmation page: the data order the platform created, shown as received (region
 // names rewritten for reading), and its payment handed over to WeChat.
+import { isRecord } from '@/utils/isRecord';
 import { computed, ref } from 'vue';
 import type { Navigation } from '@/kit';
 import type { Prompts } from '@/utils/prompts';
@@ -18,7 +19,6 @@ export interface DataOrderFormDeps extends HandOverDeps {
 /** "A,B" reads "A、B；". */
 export const regionNames = (dataAuthName: unknown) => `${String(dataAuthName ?? '').split(',').join('、')}；`;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The summary with its region names rewritten; undefined when the page got none. */
 export function readSummary(text: string | undefined): OrderSummary | undefined {
