@@ -1,6 +1,5 @@
 // How an API operation is described (base, path, body kind, the decoder of its reply) and how a
 // table of them becomes functions over `service`. Every operation is a POST.
-import * as v from 'valibot';
 import type { Env } from '../env';
 import { isRecord } from '../isRecord';
 import { ResponseFailure, type Reply, type RequestDescription, type Service } from './reply';
@@ -12,8 +11,41 @@ export type BodyKind = 'none' | 'json' | 'form';
 /** An identifier the platform hands out and takes back unchanged. */
 export type Id = string | number;
 
-/** A decoder of the fields of a successful envelope that callers read (`data` and those beside it). */
-export type Decoder<Out extends { data: unknown }> = v.GenericSchema<unknown, Out>;
+/**
+ * Reads a successful envelope: the fields callers read (`data` and those beside it), or
+ * undefined when they are not what the operation promises. Made in replies/ (schema.ts).
+ */
+export type ReplyReader<Out extends { data: unknown }> = (envelope: unknown) => Out | undefined;
+
+/**
+ * An operation's reader, kept in its area's module under replies/ and fetched with the first
+ * call that needs it, while that call's request is on its way: the schema code stays off the
+ * app's start.
+ */
+export interface Decoder<Out extends { data: unknown }> {
+  load(): Promise<ReplyReader<Out>>;
+}
+
+/** The reader named `key` of the replies module `load` fetches. */
+function later<M, K extends keyof M>(load: () => Promise<M>, key: K): Decoder<ReaderOut<M[K]>> {
+  return { load: async () => (await load())[key] as ReplyReader<ReaderOut<M[K]>> };
+}
+
+type Decoded<M, T> = {
+  [K in keyof T]: T[K] extends Undecoded<infer Arg, unknown> ? (K extends keyof M ? Endpoint<Arg, ReaderOut<M[K]>> : never) : never;
+};
+
+/**
+ * Gives every operation of `table` its reader: the export of the same name of the replies
+ * module `load` fetches (replies/<area>.ts), where its reply schema is written.
+ */
+export function decoded<M, T extends Record<string, Undecoded<never, unknown>>>(load: () => Promise<M>, table: T): Decoded<M, T> {
+  const operations: Record<string, unknown> = {};
+  for (const [name, endpoint] of Object.entries(table)) operations[name] = { ...endpoint, reply: later(load, name as keyof M) };
+  return operations as Decoded<M, T>;
+}
+
+type ReaderOut<R> = R extends ReplyReader<infer Out> ? Out : never;
 
 /** How a call ended when it did not succeed; `msg` is what the client has already shown ('' for nothing). */
 export interface Failure {
@@ -51,12 +83,7 @@ interface Described<Arg> {
   data?(arg: Arg): object;
 }
 
-/** The reply decoder of an operation: its `data`, and the top-level fields beside it. */
-export function reply<D extends v.GenericSchema, E extends v.ObjectEntries = Record<never, never>>(data: D, extra?: E) {
-  return v.object({ ...(extra ?? ({} as E)), data });
-}
-
-type OutOf<R> = R extends v.GenericSchema<unknown, infer Out extends { data: unknown }> ? Out : never;
+type OutOf<R> = R extends Decoder<infer Out> ? Out : never;
 
 type Built = Described<never> & { reply?: Decoder<{ data: unknown }> };
 type Path = (arg: never) => string;
@@ -136,6 +163,8 @@ export async function call<Arg, Out extends { data: unknown }>(
   arg: Arg,
 ): Promise<Result<Out>> {
   const request = describe(env, endpoint, arg);
+  // The reader loads beside the request; code that cannot be fetched leaves the reply unread.
+  const reading = endpoint.reply.load().catch(() => undefined);
   let envelope: Awaited<ReturnType<Service>>;
   try {
     envelope = await service(request);
@@ -144,9 +173,11 @@ export async function call<Arg, Out extends { data: unknown }>(
     return { ok: false, reason: 'transport', msg: '服务器错误,请稍后再试' };
   }
   if (!envelope) return { ok: false, reason: 'empty', msg: '' };
-  const decoded = v.safeParse(endpoint.reply, envelope);
-  if (!decoded.success) return { ok: false, reason: 'malformed', msg: '' };
-  return { ...decoded.output, ok: true, msg: typeof envelope.msg === 'string' ? envelope.msg : '' };
+  const read = await reading;
+  if (!read) return { ok: false, reason: 'transport', msg: '' };
+  const decoded = read(envelope);
+  if (!decoded) return { ok: false, reason: 'malformed', msg: '' };
+  return { ...decoded, ok: true, msg: typeof envelope.msg === 'string' ? envelope.msg : '' };
 }
 
 export type Operation<E> =

@@ -1,58 +1,22 @@
 // News from the two back-ends: Information (categories, search, Markdown detail) and the older
 // InfoNews (named categories, HTML detail).
-import { body, json, none, query, reply, type Id } from './define';
-import { entries, id, record, v } from './schema';
+import { decoded, json, none, query, type Id } from './define';
+import { importLater } from '@/kit/later';
+import type { InfoNewsDetail, NewsDetail } from './replies/news';
 
-/** A text as a list shows it: text, or a number written out; missing reads as empty. */
-const label = v.optional(v.nullable(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''), '');
-/** An Information item; an entry without an id is left out of its list. */
-const newsItem = record({ id, title_zh: label, publication_date: label, source: label, image: label });
-const newsItems = entries(newsItem);
-/** An InfoNews item; its `image` stays the text the platform sent (features/news reads it). */
-const infoNewsItem = record({ id, title: label, publication_date: label, source: label, image: v.optional(v.unknown(), '') });
-/** Paged answers of the Information back-end carry the number of items of all pages. */
-const total = { total: v.optional(v.number(), 0) };
+export type * from './replies/news';
 
-/** Category values of the Information back-end. */
-export type NewsCategory = 'agricultural_policy' | 'agricultural' | 'agricultural_planting' | 'agricultural_products';
-
-export type NewsItem = v.InferOutput<typeof newsItem>;
-
-/** The news centre overview: the items of each category (a category missing or not a list reads as none). */
-const category = v.fallback(newsItems, []);
-const newsOverview = record({ agricultural_policy: category, agricultural: category, agricultural_planting: category, agricultural_products: category });
-export type NewsOverview = v.InferOutput<typeof newsOverview>;
-
-export interface NewsDetail {
-  title: string;
-  title_zh: string;
-  markdown: string;
-  markdown_zh: string;
-  sound_files: string;
-  sound_files_zh: string;
-  author: string;
-  image: string;
-  source: string;
-  publication_date: string;
-}
-
-export type InfoNewsItem = v.InferOutput<typeof infoNewsItem>;
-
-export interface InfoNewsDetail {
-  id: Id;
-  html: string;
-  category: string;
-  title: string;
-  /** A JSON array of picture addresses, as text. */
-  image: string;
-}
+/** The readers of this area's replies, fetched with its first call. */
+const replies = importLater(() => import('./replies/news'));
 
 export const newsEndpoints = {
-  GetNewsList: json('main', '/api/TaveloInformation/GetNewsList', reply(newsOverview), body<{ region: 0 | 1; size: number }>()),
-  GetCategoryList: json('main', '/api/TaveloInformation/GetCategoryList', reply(newsItems, total), body<{ category: string; page: number; size: number }>()),
-  SearchNewsList: json('main', '/api/TaveloInformation/SearchNews', reply(newsItems, total), body<{ keyword: string; page: number; size: number }>()),
+  ...decoded(replies, {
+    GetNewsList: json<{ region: 0 | 1; size: number }, unknown>('main', '/api/TaveloInformation/GetNewsList'),
+    GetCategoryList: json<{ category: string; page: number; size: number }, unknown>('main', '/api/TaveloInformation/GetCategoryList'),
+    SearchNewsList: json<{ keyword: string; page: number; size: number }, unknown>('main', '/api/TaveloInformation/SearchNews'),
+    JournalismData: json<{ pageIndex: number; pageSize: number; wordKey: string; category: string }, unknown>('main', '/api/InfoNews/QueryNewsForPage'),
+    QueryNewsCategory: none('main', '/api/InfoNews/QueryNewsCategory'),
+  }),
   GetNewDetail: query<Id, NewsDetail>('main', (id) => `/api/TaveloInformation/GetNewDetail?id=${id}`),
-  JournalismData: json('main', '/api/InfoNews/QueryNewsForPage', reply(entries(infoNewsItem)), body<{ pageIndex: number; pageSize: number; wordKey: string; category: string }>()),
-  QueryNewsCategory: none('main', '/api/InfoNews/QueryNewsCategory', reply(v.array(v.unknown()))),
   JournalismInfo: query<Id, InfoNewsDetail>('main', (id) => `/api/InfoNews/QueryNewsById?id=${id}`),
 };

@@ -1,7 +1,9 @@
-// The pieces reply decoders are made of: what the platform sends for identifiers, amounts and
-// lists, read as tolerantly as the screens that show them.
+// The pieces reply readers are made of: what the platform sends for identifiers, amounts and
+// lists, read as tolerantly as the screens that show them. Each area's readers (replies/<area>.ts)
+// load at the first call of one of its operations, so valibot stays off the app's start.
 import * as v from 'valibot';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../isRecord';
+import type { ReplyReader } from '../define';
 
 export { v };
 
@@ -40,3 +42,15 @@ export function optionalList<S extends v.GenericSchema>(item: S) {
 
 /** Any record (a record the screen passes on whole). */
 export const anyRecord = v.custom<Record<string, unknown>>(isRecord);
+
+/** The reader of an operation's reply: its `data`, and the top-level fields beside it. */
+export function reply<D extends v.GenericSchema, E extends v.ObjectEntries = Record<never, never>>(data: D, extra?: E) {
+  const schema = v.object({ ...(extra ?? ({} as E)), data });
+  // `data` is always there once read: a schema that may be missing gives its default.
+  type Out = Omit<v.InferOutput<typeof schema>, 'data'> & { data: v.InferOutput<D> };
+  const read: ReplyReader<Out> = (envelope) => {
+    const decoded = v.safeParse(schema, envelope);
+    return decoded.success ? (decoded.output as Out) : undefined;
+  };
+  return read;
+}
