@@ -2,7 +2,6 @@
 // InfoNews (named categories, HTML detail).
 import { decoded, json, none, query, type Id } from './define';
 import { importLater } from '@/kit/later';
-import type { InfoNewsDetail, NewsDetail } from './replies/news';
 
 export type * from './replies/news';
 
@@ -16,7 +15,7 @@ export const newsEndpoints = {
     SearchNewsList: json<{ keyword: string; page: number; size: number }, unknown>('main', '/api/TaveloInformation/SearchNews'),
     JournalismData: json<{ pageIndex: number; pageSize: number; wordKey: string; category: string }, unknown>('main', '/api/InfoNews/QueryNewsForPage'),
     QueryNewsCategory: none('main', '/api/InfoNews/QueryNewsCategory'),
+    GetNewDetail: query('main', (id: Id) => `/api/TaveloInformation/GetNewDetail?id=${id}`),
+    JournalismInfo: query('main', (id: Id) => `/api/InfoNews/QueryNewsById?id=${id}`),
   }),
-  GetNewDetail: query<Id, NewsDetail>('main', (id) => `/api/TaveloInformation/GetNewDetail?id=${id}`),
-  JournalismInfo: query<Id, InfoNewsDetail>('main', (id) => `/api/InfoNews/QueryNewsById?id=${id}`),
 };

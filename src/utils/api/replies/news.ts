@@ -1,6 +1,5 @@
 // News from the two back-ends: Information (categories, search, Markdown detail) and the older
 // InfoNews (named categories, HTML detail).
-import type { Id } from '../define';
 import { entries, id, record, v, reply } from './schema';
 /** A text as a list shows it: text, or a number written out; missing reads as empty. */
 const label = v.optional(v.nullable(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''), '');
@@ -22,29 +21,18 @@ const category = v.fallback(newsItems, []);
 const newsOverview = record({ agricultural_policy: category, agricultural: category, agricultural_planting: category, agricultural_products: category });
 export type NewsOverview = v.InferOutput<typeof newsOverview>;
 
-export interface NewsDetail {
-  title: string;
-  title_zh: string;
-  markdown: string;
-  markdown_zh: string;
-  sound_files: string;
-  sound_files_zh: string;
-  author: string;
-  image: string;
-  source: string;
-  publication_date: string;
-}
+/** An Information article: every text field reads as empty when missing. */
+const newsDetail = v.object({
+  title: label, title_zh: label, markdown: label, markdown_zh: label, sound_files: label, sound_files_zh: label,
+  author: label, image: label, source: label, publication_date: label,
+});
+export type NewsDetail = v.InferOutput<typeof newsDetail>;
 
 export type InfoNewsItem = v.InferOutput<typeof infoNewsItem>;
 
-export interface InfoNewsDetail {
-  id: Id;
-  html: string;
-  category: string;
-  title: string;
-  /** A JSON array of picture addresses, as text. */
-  image: string;
-}
+/** An InfoNews article; `image` holds a JSON array of picture addresses, as text. */
+const infoNewsDetail = v.object({ id: v.optional(id, ''), html: label, category: label, title: label, image: label });
+export type InfoNewsDetail = v.InferOutput<typeof infoNewsDetail>;
 
 // The readers of the operations, by name.
 export const GetNewsList = reply(newsOverview);
@@ -52,3 +40,5 @@ export const GetCategoryList = reply(newsItems, total);
 export const SearchNewsList = reply(newsItems, total);
 export const JournalismData = reply(entries(infoNewsItem));
 export const QueryNewsCategory = reply(v.array(v.unknown()));
+export const GetNewDetail = reply(v.pipe(record({}), newsDetail));
+export const JournalismInfo = reply(v.pipe(record({}), infoNewsDetail));
