@@ -11,6 +11,29 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const browserOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'navigator', 'location', 'XMLHttpRequest', 'history'];
 const timers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
 const restricted = (names, why) => names.map((name) => ({ name, message: `${name}: ${why}` }));
+// The route groups: one lazily loaded chunk each. What two of them share lives in src/features.
+const routeGroups = ['pages', 'pagesLogin', 'pagesUser', 'pagesHome', 'pagesSystem', 'pagesWebView',
+  'pagesAuthentication', 'pagesPay', 'pagesRecognize', 'pagesVoucherCenter', 'pagesInformation'];
+// Imports point down: screens → features → utils and the kit. A route group never imports
+// another; an area's logic (features) and the app modules (utils) import no screen or view.
+const layerZones = [
+  ...routeGroups.map((group) => ({
+    target: `./src/${group}`,
+    from: routeGroups.filter((other) => other !== group).map((other) => `./src/${other}`),
+    message: 'route groups never import each other: move what both use to src/features/<area>',
+  })),
+  {
+    target: ['./src/features', './src/utils'],
+    from: [...routeGroups.map((group) => `./src/${group}`), './src/components'],
+    message: 'features and utils import no screen and no view component',
+  },
+  {
+    target: './src/utils',
+    from: './src/features',
+    message: 'utils sit beneath the features: a feature imports utils, not the other way',
+  },
+];
+
 // The app's own folders and files: the kit knows none of them (the app hands the kit what it needs).
 const appParts = '(router|settings|store|utils|shell|pages[A-Za-z]*|components|tavelo|App\\.vue|main)';
 const appImports = [
@@ -66,7 +89,10 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.vue', '.js'],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
-    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     // Code fetched after the start goes through importLater, which fetches a failed piece

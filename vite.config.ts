@@ -200,6 +200,8 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'mini-programs/**/*.test.ts'],
+    // The reply readers load before each file of the app's tests (src/testing/setup.ts).
+    setupFiles: ['src/testing/setup.ts'],
     environment: 'node',
     restoreMocks: true,
   },

@@ -101,7 +101,11 @@ describe('buying', () => {
     await settled(page, USER_TAB);
     expect(await membership(page)).toBeNull();
     expect(await top(page).locator('.user-badge').count()).toBe(0);
-    const [order] = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 }))!.data);
+    const [order] = await inApp(page, async (t) => {
+      const reply = await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 });
+      if (!reply.ok) throw new Error(`orders: ${reply.reason}`);
+      return reply.data;
+    });
     expect(order).toMatchObject({ payStatus: 0, memberName: '白银会员' });
   });
 
@@ -160,7 +164,11 @@ describe('buying', () => {
 
     await waitForRoute(page, USER_TAB);
     expect(await membership(page)).toMatchObject({ memberCode: 'MB02' });
-    const auths = await inApp(page, async (t) => (await t.api.QueryUserDataProductAuthsRegion('index'))!.data);
+    const auths = await inApp(page, async (t) => {
+      const reply = await t.api.QueryUserDataProductAuthsRegion('index');
+      if (!reply.ok) throw new Error(`authorised regions: ${reply.reason}`);
+      return reply.data;
+    });
     expect(auths.cityAuths.map((r) => r.values)).toContain('石家庄市');
     expect(auths.provinceAuths.map((r) => r.values)).toContain('河北省');
   });
@@ -188,7 +196,11 @@ describe('buying', () => {
     expect(await payInWeChat(page)).toBe('￥39.9');
     await havePaid(page);
     await waitForRoute(page, USER_TAB);
-    const first = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 }))!.data[0]);
+    const first = await inApp(page, async (t) => {
+      const reply = await t.api.QueryMemberList({ pageIndex: 1, pageSize: 10 });
+      if (!reply.ok) throw new Error(`orders: ${reply.reason}`);
+      return reply.data[0];
+    });
     expect(first).toMatchObject({ payStatus: 1, orderPayAmount: 39.9 });
   });
 

@@ -108,7 +108,11 @@ describe('buying on a failing platform', () => {
     await settled(page, ORDERS);
     const rows = top(page).locator('.order-row');
     await expect.poll(() => rows.count()).toBe(10);
-    const all = await inApp(page, async (t) => (await t.api.QueryMemberList({ pageIndex: 1, pageSize: 100 }))!.data.length);
+    const all = await inApp(page, async (t) => {
+      const reply = await t.api.QueryMemberList({ pageIndex: 1, pageSize: 100 });
+      if (!reply.ok) throw new Error(`orders: ${reply.reason}`);
+      return reply.data.length;
+    });
     await fault({ path: LIST, status: 500, times: 1 });
     const toEnd = () => top(page!).locator('.order-tab').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await toEnd();

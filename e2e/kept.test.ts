@@ -107,7 +107,10 @@ describe('kept data', () => {
   it('an article read before opens offline with its age; one never read shows its failure', async () => {
     page = await open();
     const [first, second] = await inApp(page, async (t) =>
-      ((await t.api.GetCategoryList({ category: 'agricultural_policy', page: 1, size: 2 }))!.data as { id: number }[]).map((item) => String(item.id)),
+      {
+        const page = await t.api.GetCategoryList({ category: 'agricultural_policy', page: 1, size: 2 });
+        return (page.ok ? page.data : []).map((item) => String(item.id));
+      },
     );
     await page.evaluate((hash) => (location.hash = hash), `#/pagesInformation/pages/informationInfo/informationInfo?id=${encodeURIComponent(first)}`);
     await top(page).locator('.info-title').waitFor();

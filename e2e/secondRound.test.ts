@@ -440,7 +440,7 @@ describe('the home grid and the membership prices', () => {
       const reply = await fetch(t.env.payUrl + '/api/TransactionOrder/PayTransaction', {
         method: 'POST',
         headers: { 'content-type': 'application/json', Authorization: t.keys.getToken() },
-        body: JSON.stringify({ transactionCode: order!.data.transactionCode, outcome: 'paid' }),
+        body: JSON.stringify({ transactionCode: order.ok ? order.data?.transactionCode : '', outcome: 'paid' }),
       });
       return ((await reply.json()) as { data: { message: { content: string } } }).data.message.content;
     });

@@ -7,7 +7,6 @@ import { CHART } from './kit/chart';
 import { createWebChart } from './kit/chart/web';
 import { SIM } from './kit/simdevice';
 import { SMS_INBOX } from './kit/simdevice/sms';
-import { preloadUi } from './kit/ui/web';
 import { createWebKit } from './kit/web';
 import { ENTRY_PAGE, ROUTE_TABLE } from './router/routes';
 import { builtProfile } from './settings';
@@ -77,7 +76,6 @@ let warmedUp = false;
 function warmUp(): void {
   if (warmedUp) return;
   warmedUp = true;
-  preloadUi();
   kit.warmUp();
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register('./sw.js').catch((error: unknown) => kit.log.error('service worker', String(error)));

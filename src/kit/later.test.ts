@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Audio, AudioPlayer } from './audio/types';
 import type { Camera, CameraPreview } from './camera/types';
-import { createImportLater, failedModule, laterAudio, laterCamera, laterOverlay, loadOnce } from './later';
+import { createImportLater, deferred, failedModule, laterAudio, laterCamera, laterOverlay } from './later';
 import type { Overlay } from './overlay/types';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -10,7 +10,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('facilities loaded at their first use', () => {
   it('loads once, and tries again after a failed load', async () => {
     const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
-    const once = loadOnce(load);
+    const once = deferred(load);
     await expect(once()).rejects.toThrow('offline');
     await expect(once()).resolves.toBe('code');
     await once();

@@ -1,19 +1,35 @@
 // Facilities the first page does not use, loaded at their first use. Each hands back its handle
 // at once, as the facility does; the handle's calls wait for the code, in the order made.
-import type { Audio } from './audio/types';
+import type { Audio, AudioPlayer } from './audio/types';
 import type { Camera, SnapshotResult } from './camera/types';
 import type { Overlay } from './overlay/types';
 import type { Position } from './position/types';
 import type { WebView } from './webview/types';
 
-/** Loads once; a load that fails is tried again at the next use. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+/** Something whose code loads at its first use: a facility, a dialog library, a cipher. */
+export interface Deferred<T> {
+  /** Loads once and keeps the success; a load that failed is tried again at the next call. */
+  (): Promise<T>;
+  /**
+   * Calls `call` once the code is there. Calls made while it loads wait for the same load and
+   * run in the order they were made; when the code cannot be had, `unavailable` answers.
+   */
+  use<R>(call: (loaded: T) => R | PromiseLike<R>, unavailable: (error: unknown) => R | PromiseLike<R>): Promise<R>;
+  /** Starts the load without waiting for it; a failure is left for the next use to retry. */
+  warm(): void;
+}
+
+/** The one way to load later: load once, retry after a failure, calls in order, an answer when unavailable. */
+export function deferred<T>(load: () => Promise<T>): Deferred<T> {
   let loading: Promise<T> | undefined;
-  return () =>
+  const get = (() =>
     (loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
-    }));
+    }))) as Deferred<T>;
+  get.use = (call, unavailable) => get().then(call, unavailable);
+  get.warm = () => void get().catch(() => undefined);
+  return get;
 }
 
 /**
@@ -61,11 +77,11 @@ export function createImportLater(reimport: Reimport = nativeImport) {
       return (await reimport(fresh.href)) as M;
     }
   };
-  function importLater<M>(load: () => Promise<M>): () => Promise<M>;
-  function importLater<M, T>(load: () => Promise<M>, build: (module: M) => T): () => Promise<T>;
-  function importLater<M, T>(load: () => Promise<M>, build?: (module: M) => T): () => Promise<M | T> {
+  function importLater<M>(load: () => Promise<M>): Deferred<M>;
+  function importLater<M, T>(load: () => Promise<M>, build: (module: M) => T): Deferred<T>;
+  function importLater<M, T>(load: () => Promise<M>, build?: (module: M) => T): Deferred<M | T> {
     let failed = false;
-    return loadOnce(async () => {
+    return deferred(async () => {
       let module: M;
       try {
         module = failed ? await again(load) : await load();
@@ -86,10 +102,10 @@ const ignore = () => {};
 const failure = (error: unknown): SnapshotResult & { ok: false } => ({ ok: false, message: error instanceof Error ? error.message : String(error) });
 
 export function laterCamera(load: () => Promise<Camera>): Camera {
-  const camera = loadOnce(load);
+  const camera = deferred(load);
   return {
     createPreview(settings) {
-      const preview = camera().then((c) => c.createPreview(settings));
+      const preview = camera.use((c) => c.createPreview(settings), (error) => Promise.reject(error));
       return {
         mount: (element) => void preview.then((p) => p.mount(element), ignore),
         start: () => preview.then((p) => p.start(), failure),
@@ -102,10 +118,10 @@ export function laterCamera(load: () => Promise<Camera>): Camera {
 }
 
 export function laterWebView(load: () => Promise<WebView>): WebView {
-  const webview = loadOnce(load);
+  const webview = deferred(load);
   return {
     open(request) {
-      const handle = webview().then((w) => w.open(request));
+      const handle = webview.use((w) => w.open(request), (error) => Promise.reject(error));
       return {
         place: (rect) => void handle.then((h) => h.place(rect), ignore),
         setVisible: (visible) => void handle.then((h) => h.setVisible(visible), ignore),
@@ -116,13 +132,13 @@ export function laterWebView(load: () => Promise<WebView>): WebView {
 }
 
 export function laterAudio(load: () => Promise<Audio>): Audio {
-  const audio = loadOnce(load);
+  const audio = deferred(load);
   return {
     createPlayer(events) {
       // A player whose code cannot be fetched answers as one that cannot play.
-      const player = audio().then(
+      const player = audio.use<AudioPlayer | undefined>(
         (a) => a.createPlayer(events),
-        () => events.onError(-1),
+        () => void events.onError(-1),
       );
       const later = (call: (p: ReturnType<Audio['createPlayer']>) => void) => void player.then((p) => p && call(p));
       return {
@@ -138,10 +154,10 @@ export function laterAudio(load: () => Promise<Audio>): Audio {
 }
 
 export function laterOverlay(load: () => Promise<Overlay>): Overlay {
-  const overlay = loadOnce(load);
+  const overlay = deferred(load);
   let last: Promise<unknown> = Promise.resolve();
-  // Shows and closes keep their order even while the code is on its way.
-  const queue = (call: (o: Overlay) => void) => void (last = last.then(() => overlay().then(call, ignore)));
+  // Shows and closes keep their order even while the code is on its way, and across a retry.
+  const queue = (call: (o: Overlay) => void) => void (last = last.then(() => overlay.use(call, ignore)));
   return {
     show: (name, layer) => queue((o) => o.show(name, layer)),
     close: (name) => queue((o) => o.close(name)),
@@ -149,6 +165,6 @@ export function laterOverlay(load: () => Promise<Overlay>): Overlay {
 }
 
 export function laterPosition(load: () => Promise<Position>): Position {
-  const position = loadOnce(load);
-  return { getLocation: (request) => position().then((p) => p.getLocation(request), failure) };
+  const position = deferred(load);
+  return { getLocation: (request) => position.use((p) => p.getLocation(request), failure) };
 }

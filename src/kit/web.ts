@@ -3,7 +3,7 @@
 import type { Kit } from './index';
 import { createWebClipboard } from './clipboard/web';
 import { lazyContainer } from './container/lazy';
-import { importLater, laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView } from './later';
+import { importLater, laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView, type Deferred } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import type { EarlyRequest } from './http/web/early';
@@ -25,7 +25,7 @@ import { createSmsInbox, type SmsInbox } from './simdevice/sms';
 import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
-import { createWebUi } from './ui/web';
+import { createWebUi, dialogCode } from './ui/web';
 import type { WeChat } from './wechat/types';
 import type { MiniProgramSurface } from './wechat/web';
 
@@ -34,7 +34,7 @@ export interface WebKit extends Kit {
   sim: SimDevice;
   /** The phone's text messages: the codes the platform sends, shown as notifications. */
   sms: SmsInbox;
-  /** Fetches the code held back from the start (the container, the WeChat surface) ahead of its first use. */
+  /** Fetches every deferred facility (dialogs, container, WeChat surface, overlay, camera, ...) ahead of its first use. */
   warmUp(): void;
 }
 
@@ -92,7 +92,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
   const container = lazyContainer(
     importLater(() => import('./container/web'), (m) => m.createWebContainer({ host, files, log, insetTop, layers: navigation.layers, ...away })),
   );
-  const loadWeChat: () => Promise<WeChat> = importLater(
+  const loadWeChat: Deferred<WeChat> = importLater(
     () => import('./wechat/web'),
     (m) => m.createWebWeChat({ sim, host, insetTop, miniPrograms: paymentSurfaces(), ...away }),
   );
@@ -106,13 +106,19 @@ export function createWebKit(options: WebKitOptions): WebKit {
   const network = createWebNetwork();
   // The start page's inline script leaves the requests it started here (index.html).
   const started = window as Window & { __taveloEarly?: EarlyRequest[]; __taveloEarlyKept?: Promise<Record<string, unknown>> };
+  // Everything warm-up loads once the first page is up, so that the first use does not wait:
+  // the dialog and toast code, the container with its unzip, the WeChat surface and the rest.
+  const deferredFacilities: Record<string, Pick<Deferred<unknown>, 'warm'>> = {
+    dialogs: dialogCode,
+    container: { warm: container.preload },
+    wechat: loadWeChat,
+    ...later,
+  };
   return {
     sim,
     sms: createSmsInbox(options.platform),
     warmUp() {
-      container.preload();
-      loadWeChat().catch(() => {});
-      for (const load of Object.values(later)) load().catch(() => {});
+      for (const facility of Object.values(deferredFacilities)) facility.warm();
     },
     navigation,
     ui: createWebUi(host, navigation.layers),

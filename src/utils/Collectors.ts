@@ -2,7 +2,7 @@
 // analytics key and posted to the analytics host. One collector per run of the app; nothing
 // is sent before it has been initialised, and no failure ever reaches the caller.
 import type { Kit } from '@/kit';
-import { importLater, loadOnce } from '@/kit/later';
+import { deferred, importLater } from '@/kit/later';
 import { REQUEST_TIMEOUT_MS } from './request';
 
 /** Base64 of the AES-256-ECB ciphertext of a text under a key (the kit's crypto module). */
@@ -57,7 +57,7 @@ export function createCollectors({ kit, host, cipher = kitCipher }: CollectorsDe
    * The cipher, loaded at the first init; events sent before it arrives wait for it, in the
    * order they were sent. A load that failed is tried again by the next event.
    */
-  const encrypter = loadOnce(cipher);
+  const encrypter = deferred(cipher);
   let started = false;
   let hooked = false;
   const queue: string[] = [];

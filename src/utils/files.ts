@@ -118,9 +118,11 @@ export function createFileServer(http: Http, env: Env, kept?: KeptReplies): File
       };
     },
     async agreementHtml(address) {
-      const { status, text } = await get(address);
-      // An error page is not the document: the screen shows no text then.
+      const { status, text, data } = await get(address);
+      // An error page is not the document, nor is a JSON answer (a gateway's envelope, null):
+      // the screen shows no text then.
       if (status !== 200) throw new Error(`agreement: HTTP ${status}`);
+      if (typeof data !== 'string') throw new Error('agreement: a JSON answer, not a document');
       return text;
     },
   };

@@ -9,14 +9,14 @@ const HOUR = 3600 * 1000;
 describe('replies kept on the phone', () => {
   it('a kept account reply stands in when no answer comes, after the usual message', async () => {
     const app = createTestApp({ storage: { token: 'tok-farmer' } });
-    app.kit.http.on(CHART, { body: { code: 1, msg: '', data: { name: 'a' } } });
+    app.kit.http.on(CHART, { body: { code: 1, msg: '', data: { name: 'a', x: { data: [1] } } } });
     await app.tavelo.api.agriculturalUrlPriceIndex(BODY);
     await app.kit.kept.get('');
     app.kit.kept.advance(3 * HOUR);
     app.kit.http.on(CHART, 'no-answer');
     const at: (number | undefined)[] = [];
     const reply = await app.tavelo.api.agriculturalUrlPriceIndex(BODY, { settled: (t) => at.push(t) });
-    expect(reply?.data).toEqual({ name: 'a' });
+    expect(reply.ok && reply.data).toEqual({ name: 'a', x: { data: [1] } });
     expect(app.kit.ui.lastToast()?.title).toBe('服务器错误,请稍后再试');
     expect(keptAge(at[0]!, app.tavelo.kept.now(), true)).toBe('离线 · 3小时前更新');
   });
@@ -26,25 +26,26 @@ describe('replies kept on the phone', () => {
     ['an HTTP 404', { status: 404, body: 'missing' }],
   ])('does not stand in for %s: the Part failure holds', async (_, answer) => {
     const app = createTestApp({ storage: { token: 'tok-farmer' } });
-    app.kit.http.on(CHART, { body: { code: 1, msg: '', data: { name: 'a' } } });
+    app.kit.http.on(CHART, { body: { code: 1, msg: '', data: { name: 'a', x: { data: [1] } } } });
     await app.tavelo.api.agriculturalUrlPriceIndex(BODY);
     app.kit.http.on(CHART, answer);
-    await expect(app.tavelo.api.agriculturalUrlPriceIndex(BODY)).rejects.toBeDefined();
+    await expect(app.tavelo.api.agriculturalUrlPriceIndex(BODY)).resolves.toMatchObject({ ok: false, reason: 'refused' });
   });
 
   it('keeps an account reply for that account only, and forgets it when the token goes', async () => {
     const app = createTestApp({ storage: { token: 'tok-farmer' } });
-    app.kit.http.on(CHART, { body: { code: 1, msg: '', data: { name: 'mine' } } });
+    app.kit.http.on(CHART, { body: { code: 1, msg: '', data: { name: 'mine', x: { data: [2] } } } });
     await app.tavelo.api.agriculturalUrlPriceIndex(BODY);
     app.kit.http.on(CHART, 'no-answer');
     app.tavelo.keys.setToken('tok-other');
-    await expect(app.tavelo.api.agriculturalUrlPriceIndex(BODY)).rejects.toBeDefined();
+    await expect(app.tavelo.api.agriculturalUrlPriceIndex(BODY)).resolves.toMatchObject({ ok: false, reason: 'transport' });
     app.tavelo.keys.setToken('tok-farmer');
-    expect((await app.tavelo.api.agriculturalUrlPriceIndex(BODY))?.data).toEqual({ name: 'mine' });
+    const mine = await app.tavelo.api.agriculturalUrlPriceIndex(BODY);
+    expect(mine.ok && mine.data).toEqual({ name: 'mine', x: { data: [2] } });
     app.tavelo.keys.removeToken();
     await new Promise((r) => setTimeout(r, 0));
     app.tavelo.keys.setToken('tok-farmer');
-    await expect(app.tavelo.api.agriculturalUrlPriceIndex(BODY)).rejects.toBeDefined();
+    await expect(app.tavelo.api.agriculturalUrlPriceIndex(BODY)).resolves.toMatchObject({ ok: false, reason: 'transport' });
     expect([...app.kit.kept.stored.keys()].filter((k) => k.startsWith('account|'))).toEqual([]);
   });
 

@@ -3,27 +3,14 @@
 import type { Kit } from '@/kit';
 import { TransportError, type HttpResponse } from '@/kit/http/types';
 import { routeUrl } from '@/router/routes';
-import type { Reply, RequestDescription, Service } from './api/reply';
+import { ResponseFailure, type Reply, type RequestDescription, type Service } from './api/reply';
 import type { Env } from './env';
 import { isRecord } from './isRecord';
 import type { Keys } from './keys';
 import type { Prompts } from './prompts';
 import type { Renewal } from './renewal';
 
-/** An HTTP answer that did not carry a successful envelope. */
-export class ResponseFailure extends Error {
-  readonly status: number;
-  readonly headers: Record<string, string>;
-  readonly data: unknown;
-
-  constructor(response: HttpResponse) {
-    super(`request failed with HTTP status ${response.status}`);
-    this.name = 'ResponseFailure';
-    this.status = response.status;
-    this.headers = response.headers;
-    this.data = response.data;
-  }
-}
+export { ResponseFailure };
 
 export interface ServiceDeps {
   kit: Pick<Kit, 'http' | 'navigation'>;

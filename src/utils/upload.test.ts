@@ -1,22 +1,20 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestKit } from '@/kit/test';
-import { createKeys } from './keys';
-import { createPrompts } from './prompts';
-import { createUpload, UPLOAD_FAILED } from './upload';
+import type { Reply } from '@/kit/http/test';
+import { createTestApp } from '@/testing/app';
+import { answer, ok, refused, requestsOf } from '@/testing/replies';
+import { createUpload, UPLOAD_FAILED, UploadFailed } from './upload';
 import { lazyUpload } from './uploadLoader';
 
 const BASE = 'http://127.0.0.1:9/oss/';
 const AUTHS = { token: 'CAIS-token', accessKeyID: 'STS.KEY1', accessKeySecret: 'secret-1' };
 
-function setup(UpLoadFileAuths: () => Promise<unknown> = async () => ({ code: 1, msg: '', data: AUTHS }), storage: Record<string, unknown> = { ImgUrl: BASE }) {
-  const kit = createTestKit({ storage });
-  const keys = createKeys(kit.storage);
-  const prompts = createPrompts(kit, kit.ui, keys);
-  const api = { UpLoadFileAuths: vi.fn(UpLoadFileAuths) };
-  const upload = createUpload({ kit, api: api as never, keys, env: { ossUrl: 'taveloApp/' }, prompts });
+function setup(auths: Reply = ok(AUTHS), storage: Record<string, unknown> = { ImgUrl: BASE }) {
+  const { kit, tavelo } = createTestApp({ storage });
+  answer(kit.http, 'UpLoadFileAuths', auths);
+  const upload = createUpload({ ...tavelo, env: { ossUrl: 'taveloApp/' } });
   const file = kit.files.put(new Blob(['picture']), 'a.png');
-  return { kit, api, upload, file };
+  return { kit, tavelo, upload, file, asked: () => requestsOf(kit.http, 'UpLoadFileAuths') };
 }
 
 beforeEach(() => {
@@ -76,37 +74,39 @@ describe('OssUploading', () => {
   });
 
   it.each([
-    ['the empty result', async () => undefined],
-    ['a failed call', async () => Promise.reject(new Error('HTTP 500'))],
-    ['a reply without a secret', async () => ({ code: 1, msg: '', data: { token: 't', accessKeyID: 'k' } })],
-    ['a reply without data', async () => ({ code: 1, msg: '', data: null })],
-  ])('sends nothing after %s from the credentials call', async (_, reply) => {
+    ['the empty result', { status: 802, body: '' }, false],
+    ['a server error', { status: 500, body: 'Internal Server Error' }, false],
+    ['a refusal with the server\'s message', refused('无上传权限'), true],
+    ['no answer', 'no-answer', true],
+    ['a reply without a secret', ok({ token: 't', accessKeyID: 'k' }), false],
+    ['a reply without data', ok(null), false],
+  ] as const)('sends nothing after %s from the credentials call', async (_, reply, shown) => {
     const { kit, upload, file } = setup(reply);
-    const done = expect(upload(file, '1')).rejects.toThrow(UPLOAD_FAILED);
+    const done = upload(file, '1').catch((error: unknown) => error);
     await vi.runAllTimersAsync();
-    await done;
+    const error = await done;
+    expect(error).toBeInstanceOf(UploadFailed);
+    expect([(error as UploadFailed).message, (error as UploadFailed).shown]).toEqual([UPLOAD_FAILED, shown]);
     expect(kit.http.uploads).toHaveLength(0);
   });
 
   it('sends nothing before the file-server base is known', async () => {
-    const { kit, api, upload, file } = setup(undefined, {});
+    const { kit, asked, upload, file } = setup(undefined, {});
     await expect(upload(file, '1')).rejects.toThrow(UPLOAD_FAILED);
-    expect(api.UpLoadFileAuths).not.toHaveBeenCalled();
+    expect(asked()).toEqual([]);
     expect(kit.http.uploads).toHaveLength(0);
   });
 });
 
 describe('lazyUpload', () => {
   it('fails with "上传失败" when the upload code cannot be loaded, and loads again on the next try', async () => {
-    const { kit, file } = setup();
+    const { kit, tavelo, file } = setup();
     kit.http.on(BASE, { status: 200 });
-    const keys = createKeys(kit.storage);
-    const api = { UpLoadFileAuths: async () => ({ code: 1, msg: '', data: AUTHS }) };
     const load = vi
       .fn<() => Promise<{ createUpload: typeof createUpload }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ createUpload });
-    const upload = lazyUpload(load, { kit, api: api as never, keys, env: { ossUrl: 'taveloApp/' }, prompts: createPrompts(kit, kit.ui, keys) });
+    const upload = lazyUpload(load, { ...tavelo, env: { ossUrl: 'taveloApp/' } });
     await expect(upload(file, '1')).rejects.toThrow(UPLOAD_FAILED);
     const done = upload(file, '2');
     await vi.runAllTimersAsync();

@@ -38,23 +38,16 @@ export function uploadPolicy(now: Date): string {
   return base64(utf8(JSON.stringify(policy)));
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
 export function createUpload({ kit, api, keys, env, prompts }: UploadDeps): OssUploading {
   return async (filePath, name, folder = 'user') => {
     // Before the file-server base is known there is nowhere to send the picture: fail at once.
     const base = keys.getImgUrl();
     if (!base) throw new UploadFailed();
 
-    let auths: Record<string, unknown> | undefined;
-    try {
-      const reply = await api.UpLoadFileAuths();
-      auths = reply?.data as Record<string, unknown> | undefined;
-    } catch {
-      // The API client has shown its message; nothing is sent.
-    }
-    const { token, accessKeyID, accessKeySecret } = auths ?? {};
-    if (!isText(token) || !isText(accessKeyID) || !isText(accessKeySecret)) throw new UploadFailed();
+    const auths = await api.UpLoadFileAuths();
+    // Nothing is sent without credentials; the API client may have said why.
+    if (!auths.ok) throw new UploadFailed(auths.msg !== '');
+    const { token, accessKeyID, accessKeySecret } = auths.data;
 
     const key = `${env.ossUrl}${folder}/${name}`;
     const policy = uploadPolicy(kit.timers.now());

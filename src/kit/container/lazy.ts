@@ -2,6 +2,7 @@
 // is fetched on the first call, or when the kit warms up after the first page, not at start.
 // Events can only come from a running mini-program, so the one subscription is handed over
 // when the container arrives.
+import { deferred } from '../later';
 import type { Container, ContainerResult, IncomingEvent } from './types';
 
 export interface LazyContainer extends Container {
@@ -13,30 +14,23 @@ export interface LazyContainer extends Container {
 export const UNAVAILABLE = { code: -1, msg: '小程序容器加载失败' } as const;
 
 export function lazyContainer(load: () => Promise<Container>): LazyContainer {
-  let loading: Promise<Container | undefined> | undefined;
   let handler: ((event: IncomingEvent) => void) | undefined;
-
-  function ready(): Promise<Container | undefined> {
-    loading ??= load().then(
-      (container) => {
-        if (handler) container.onEvent(handler);
-        return container;
-      },
-      () => {
-        loading = undefined; // the next call tries again
-        return undefined;
-      },
-    );
-    return loading;
-  }
+  let loaded: Container | undefined;
+  // A load that failed is tried again by the next call.
+  const container = deferred(async () => {
+    const c = await load();
+    if (handler) c.onEvent(handler);
+    loaded = c;
+    return c;
+  });
 
   function call<T extends ContainerResult>(use: (container: Container) => Promise<T>, failed: T): Promise<T> {
-    return ready().then((container) => (container ? use(container) : failed));
+    return container.use(use, () => failed);
   }
 
   const visibilityFailed = { ...UNAVAILABLE, type: '' };
   return {
-    preload: () => void ready(),
+    preload: container.warm,
     getVersionInfo: (appid) => call((c) => c.getVersionInfo(appid), { ...UNAVAILABLE }),
     install: (appid, filePath) => call((c) => c.install(appid, filePath), { ...UNAVAILABLE }),
     open: (appid, startData) => call((c) => c.open(appid, startData), { ...UNAVAILABLE }),
@@ -46,7 +40,7 @@ export function lazyContainer(load: () => Promise<Container>): LazyContainer {
     sendEvent: (appid, event, data) => call((c) => c.sendEvent(appid, event, data), { ...UNAVAILABLE }),
     onEvent(next) {
       handler = next;
-      void loading?.then((container) => container?.onEvent(next));
+      loaded?.onEvent(next);
     },
   };
 }

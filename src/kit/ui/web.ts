@@ -1,15 +1,19 @@
 // Dialogs, toasts and the loading indicator in the browser, drawn by Vant inside the
 // phone's screen. The toast and the loading indicator are one Vant toast: showing one
 // replaces the other, and each hide closes only its own kind.
-import { importLater } from '../later';
+import { importLater, type Deferred } from '../later';
 import type { BackLayers } from '../navigation/types';
 import type { Ui } from './types';
 
-/** `layers`: the navigation's back stack, on which every open dialog lies. */
-export function createWebUi(host: () => HTMLElement, layers?: BackLayers): Ui {
+type DialogCode = typeof import('./web/vant');
+
+/** The dialog code (Vant), fetched with the first dialog or toast, or when the kit warms up. */
+export const dialogCode = importLater(() => import('./web/vant'));
+
+/** `layers`: the navigation's back stack, on which every open dialog lies; `load`: the dialog code. */
+export function createWebUi(host: () => HTMLElement, layers?: BackLayers, load: Deferred<DialogCode> = dialogCode): Ui {
   // Every call waits on the same load, so calls take effect in the order they were made; a
   // load that failed is tried again by the next call.
-  const load = dialogCode;
   let showing: 'toast' | 'loading' | null = null;
   let shown = 0;
 
@@ -50,12 +54,4 @@ export function createWebUi(host: () => HTMLElement, layers?: BackLayers): Ui {
       if (showing === 'loading') close();
     },
   };
-}
-
-/** The dialog code (Vant), fetched with the first dialog or toast, or by `preloadUi`. */
-const dialogCode = importLater(() => import('./web/vant'));
-
-/** Starts loading the dialog code once the first page is up, so the first dialog shows at once. */
-export function preloadUi(): void {
-  dialogCode().catch(() => {});
 }

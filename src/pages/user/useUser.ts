@@ -1,6 +1,7 @@
 // The user tab: the signed-in user's pictures, name and membership badge, the service card
 // and the entry list. It keeps nothing of its own: everything follows the global store
 // and the stored token and version.
+import { staticPicture } from '@/utils/pictures';
 import { computed, ref } from 'vue';
 import type { Kit } from '@/kit';
 import type { Profile } from '@/settings';
@@ -26,7 +27,7 @@ export interface UserTabDeps {
   keys: Pick<Keys, 'getToken' | 'getVersions'>;
   prompts: Pick<Prompts, 'priceToken' | 'modal' | 'showToast'>;
   preview: PicturePreview;
-  env: Pick<Env, 'backgroundUrl' | 'tacitlyUrl' | 'officialUrl'>;
+  env: Pick<Env, 'backgroundUrl' | 'tacitlyUrl' | 'officialUrl' | 'ossUrl'>;
   profile: Pick<Profile, 'customerService' | 'icp'>;
   store: { state: Pick<State, 'userInfo' | 'memberInfo'>; limits: Pick<Limits, 'requestPermissions'> };
   signOut: SignOut;
@@ -65,7 +66,7 @@ export function useUser(deps: UserTabDeps) {
     const signedIn = keys.getToken() !== '';
     const buyer = user !== null && !user.isChildren;
     // Before the bootstrap has the file-server base there is no address to ask: no picture yet.
-    const icon = (name: string) => (prefix ? `${prefix}taveloApp/static/${name}` : '');
+    const icon = (name: string) => (prefix ? staticPicture(prefix, env, name) : '');
     const entries: Entry[] = [
       { title: '账号管理', icon: icon('amend.png'), action: 'account' },
       ...(buyer

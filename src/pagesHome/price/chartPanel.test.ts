@@ -25,7 +25,7 @@ describe('chart panel', () => {
     const api = fakeApi({
       agriculturalUrlPriceIndex: async (_body: unknown, watch?: { early?(reply: unknown, at: number): void; settled?(at?: number): void }) => {
         await null;
-        watch?.early?.({ ...indexReply, data: { name: '昨天', x: { data: [99] } } }, 1000);
+        watch?.early?.({ ok: true, msg: '', ...indexReply, data: { name: '昨天', x: { data: [99] } } }, 1000);
         const reply = await fresh.promise;
         watch?.settled?.(undefined);
         return reply;

@@ -3,25 +3,32 @@
 import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue';
 import type { ChartOption } from '@/kit/chart/types';
 import type { Timers } from '@/kit/timers/types';
+import type { Result } from '@/utils/api';
 import type { KeptWatch } from '@/utils/keptReplies';
 import { createKeptMark, type KeptMark } from '@/utils/keptMark';
-import type { ChartReply } from './api';
 import { ymd } from './dates';
 import type { PriceQuery } from './records';
 
+/** A chart reply: its data with the update date and the axis dates beside it. */
+export interface ChartReply<Data = unknown> {
+  data: Data;
+  update_time: string;
+  time: (string | number)[];
+}
+
 /** How one screen's chart loads and what it draws. */
-export interface ChartVariant {
+export interface ChartVariant<Data = unknown> {
   /** The option record before the first load. */
   initial(): ChartOption;
   /** The chart request for a query (`watch` learns of its kept reply); undefined when the query asks for nothing. */
-  request(query: PriceQuery, watch?: KeptWatch<ChartReply | undefined>): Promise<ChartReply | undefined> | undefined;
+  request(query: PriceQuery, watch?: KeptWatch<Result<ChartReply<Data>>>): Promise<Result<ChartReply<Data>>> | undefined;
   /** The option record drawn from a successful reply. */
-  draw(reply: ChartReply): ChartOption;
+  draw(reply: ChartReply<Data>): ChartOption;
 }
 
 export const REDRAW_DELAY_MS = 200;
 
-export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>, variant: ChartVariant, confirmClick: (ok: boolean) => void) {
+export function createChartPanel<Data>(timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>, variant: ChartVariant<Data>, confirmClick: (ok: boolean) => void) {
   const state = shallowReactive({
     /** Placeholder rows stand in place of the chart. */
     loading: false,
@@ -44,7 +51,7 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
   }
 
   /** Draws a reply: the option record, the update date, and the redraw once the page settles. */
-  function drawReply(reply: ChartReply): void {
+  function drawReply(reply: ChartReply<Data>): void {
     state.updateDate = ymd(reply.update_time) ?? '';
     option = variant.draw(reply);
     // Drawn as soon as the data is in, then redrawn a moment later, once the placeholder
@@ -62,8 +69,8 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     const mine = latest + 1;
     const kept = createKeptMark();
     // A kept chart of this query is drawn while the fresh one is on its way.
-    const watch = kept.watch<ChartReply | undefined>((reply) => {
-      if (mine !== latest || !reply) return;
+    const watch = kept.watch<Result<ChartReply<Data>>>((reply) => {
+      if (mine !== latest || !reply.ok) return;
       state.loading = false;
       state.kept = kept.mark.value;
       drawReply(reply);
@@ -73,17 +80,12 @@ export function createChartPanel(timers: Pick<Timers, 'setTimeout' | 'clearTimeo
     latest = mine;
     cancelRedraw();
     state.loading = true;
-    let reply: ChartReply | undefined;
-    try {
-      reply = (await pending) ?? undefined;
-    } catch {
-      reply = undefined;
-    }
+    const reply = await pending;
     // Only the answer to the latest query is drawn.
     if (mine !== latest) return;
     state.loading = false;
     state.kept = kept.mark.value;
-    if (!reply) {
+    if (!reply.ok) {
       confirmClick(false);
       // The chart is drawn again from the record as it was.
       state.drawn = { ...option };

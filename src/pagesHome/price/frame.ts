@@ -7,9 +7,9 @@ import { routeUrl } from '@/router/routes';
 import type { Collectors } from '@/utils/Collectors';
 import type { PageRouting } from '@/utils/pageRouting';
 import type { Prompts } from '@/utils/prompts';
-import { settle, type PriceApi } from './api';
+import type { PriceApi } from './api';
 import type { KindValue } from './kinds';
-import { authorisedRegions, readAuths, type DataProductCode, type PriceQuery, type Region } from './records';
+import { authorisedRegions, type DataProductCode, type PriceQuery, type Region } from './records';
 
 export const DATA_PURCHASE_URL = routeUrl('pagesVoucherCenter/pages/dataPurchase/dataPurchase');
 
@@ -106,10 +106,10 @@ export function createPriceFrame(deps: FrameDeps, screen: PriceScreen) {
     const mine = ++run;
     if (initial) state.memberInfo = deps.store.state.memberInfo ?? null;
     state.loading = initial;
-    const reply = await settle(deps.api.QueryUserDataProductAuthsRegion(screen.code));
+    const reply = await deps.api.QueryUserDataProductAuthsRegion(screen.code);
     if (mine !== run) return;
-    const record = readAuths(reply?.data);
-    if (!record) return fail(mine);
+    if (!reply.ok) return fail(mine);
+    const record = reply.data;
     const regions = authorisedRegions(record);
     if (!member()) {
       state.totalFreeCount = record.totalFreeCount;

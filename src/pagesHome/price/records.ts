@@ -1,5 +1,5 @@
 // The records the price screens share: data product code, Region, region authorisation
-// record, Choice and price query, with the readers that check replies on arrival.
+// record (decoded at the door, src/utils/api/price.ts), Choice and price query.
 import type { DataProductCode, Region, RegionAuths } from '@/utils/api';
 
 export type { DataProductCode, Region, RegionAuths };
@@ -49,49 +49,15 @@ export const DATE_RANGES: readonly Choice[] = [
   { label: '近一年', value: 360 },
 ];
 
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-/** A reply's nested record, or an empty one when the field is not a record. */
-export const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const isId = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
 
 /** Identifiers are passed on unchanged; a number and its text name the same region. */
 export const sameId = (a: unknown, b: unknown): boolean => isId(a) && isId(b) && String(a) === String(b);
-
-function readRegions(list: unknown): Region[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).filter((r) => isId(r.id)).map((r) => ({
-    ...r,
-    id: r.id as string | number,
-    parentId: isId(r.parentId) ? r.parentId : null,
-    level: count(r.level),
-    values: typeof r.values === 'string' ? r.values : String(r.values ?? ''),
-  }));
-}
-
-/** The authorisation record in a reply's `data`; undefined when there is none to read. */
-export function readAuths(data: unknown): RegionAuths | undefined {
-  if (!isRecord(data)) return undefined;
-  return {
-    totalFreeCount: count(data.totalFreeCount),
-    freeCount: count(data.freeCount),
-    isCharge: data.isCharge,
-    countryAuths: readRegions(data.countryAuths),
-    provinceAuths: readRegions(data.provinceAuths),
-    cityAuths: readRegions(data.cityAuths),
-  };
-}
 
 /** The authorised regions: national, then provincial, then city; the first is the default. */
 export function authorisedRegions(record: RegionAuths | null | undefined): Region[] {
   if (!record) return [];
   return [...record.countryAuths, ...record.provinceAuths, ...record.cityAuths].filter(Boolean);
-}
-
-/** The names of a list reply (menus): texts only. */
-export function readNames(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((n): n is string => typeof n === 'string' && n !== '') : [];
 }
 
 /** Names as Choices numbered from 1. */

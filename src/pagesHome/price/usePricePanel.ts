@@ -5,9 +5,9 @@ import type { PriceApi } from './api';
 import { createChartPanel, type ChartVariant } from './chartPanel';
 import type { PriceQuery } from './records';
 
-export function usePricePanel(
+export function usePricePanel<Data>(
   props: { readonly value: PriceQuery | null | undefined },
-  variant: (api: PriceApi) => ChartVariant,
+  variant: (api: PriceApi) => ChartVariant<Data>,
   confirmClick: (ok: boolean) => void,
 ) {
   const { api, kit } = useTavelo();

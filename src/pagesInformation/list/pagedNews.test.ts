@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppKit } from '@/testing/app';
+import { decoding } from '@/testing/replies';
 import { useInformationList } from '../pages/informationList/useInformationList';
 import { useInformationSearch } from '../pages/informationSearch/useInformationSearch';
 import { usePagedNews, type PagedBody } from './pagedNews';
@@ -16,7 +17,7 @@ function server(total: number) {
 describe('paged news lists', () => {
   it('with a total of 25 loads pages 1 to 3 at the end of the list, then nothing more', async () => {
     const load = server(25);
-    const paged = usePagedNews(load, { page: 1, size: 10 });
+    const paged = usePagedNews(decoding('GetCategoryList', load), { category: '', page: 1, size: 10 });
     await paged.reset();
     await paged.nextPage();
     await paged.nextPage();
@@ -34,7 +35,7 @@ describe('paged news lists', () => {
   ])('a failed next page (%s) empties the whole list', async (_name, failure) => {
     const ok = server(25);
     const load = vi.fn((body: PagedBody) => (body.page === 1 ? ok(body) : failure()));
-    const paged = usePagedNews(load, { page: 1, size: 10 });
+    const paged = usePagedNews(decoding('GetCategoryList', load), { category: '', page: 1, size: 10 });
     await paged.reset();
     await paged.nextPage();
     expect(paged.state).toMatchObject({ list: [], totalCount: 0, loading: false, appending: false });
@@ -44,7 +45,7 @@ describe('paged news lists', () => {
     let answerPage2!: (v: unknown) => void;
     const ok = server(25);
     const load = vi.fn((body: PagedBody) => (body.page === 2 && !answerPage2 ? new Promise((r) => (answerPage2 = r)) : ok(body)));
-    const paged = usePagedNews(load as never, { page: 1, size: 10 });
+    const paged = usePagedNews(decoding('GetCategoryList', load), { category: '', page: 1, size: 10 });
     await paged.reset();
     const late = paged.nextPage();
     expect(paged.state.appending).toBe(true);
@@ -62,7 +63,7 @@ describe('category list', () => {
   const deps = (GetCategoryList = server(12)) => {
     const kit = createAppKit();
     const prompts = { showToast: vi.fn() };
-    return { kit, prompts, GetCategoryList, screen: useInformationList({ api: { GetCategoryList }, navigation: kit.navigation, prompts }) };
+    return { kit, prompts, GetCategoryList, screen: useInformationList({ api: { GetCategoryList: decoding('GetCategoryList', GetCategoryList) }, navigation: kit.navigation, prompts }) };
   };
 
   it.each([
@@ -109,7 +110,7 @@ describe('search results', () => {
   it('opens on the decoded keyword, and a submit searches page 1 of whatever the box holds', async () => {
     const kit = createAppKit();
     const SearchNewsList = server(15);
-    const screen = useInformationSearch({ api: { SearchNewsList }, navigation: kit.navigation });
+    const screen = useInformationSearch({ api: { SearchNewsList: decoding('SearchNewsList', SearchNewsList) }, navigation: kit.navigation });
     await screen.open('%E5%B0%8F%E9%BA%A6');
     await screen.paged.nextPage();
     screen.paged.state.body.keyword = '';

@@ -2,7 +2,8 @@
 // page, a reset load for the first page, an append load for the next one while
 // page × size < total, and any failure empties the whole list.
 import { reactive } from 'vue';
-import { readInformationItems, type InformationItem } from '@/components/information/news';
+import type { InformationItem } from '@/features/news/news';
+import type { Result } from '@/utils/api';
 import { hasNext } from '@/utils/paging';
 import type { KeptWatch } from '@/utils/keptReplies';
 import { createKeptMark } from '@/utils/keptMark';
@@ -13,7 +14,7 @@ export interface PagedBody {
   size: number;
 }
 
-type PageReply = { data?: unknown; total?: unknown } | undefined;
+type PageReply = Result<{ data: InformationItem[]; total: number }>;
 
 /** Loads a page; `watch` learns of a kept copy of it (only kept operations have one). */
 export type PageLoader<B extends PagedBody> = (body: B, watch?: KeptWatch<PageReply>) => Promise<PageReply>;
@@ -34,34 +35,23 @@ export function usePagedNews<B extends PagedBody>(load: PageLoader<B>, body: B) 
   let latest = 0;
   // A first page read before is drawn from the phone at once; the fresh one replaces it.
   const kept = createKeptMark();
-  const read = (reply: PageReply) =>
-    reply && Array.isArray(reply.data)
-      ? { items: readInformationItems(reply.data), total: typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : 0 }
-      : undefined;
 
   async function run(reset: boolean): Promise<void> {
     const request = ++latest;
     if (reset) state.loading = true;
     else state.appending = true;
-    let items: InformationItem[] | undefined;
-    let total = 0;
-    const watch = kept.watch<PageReply>((reply) => {
-      const page = read(reply);
-      if (!reset || request !== latest || !page || !state.loading) return;
-      state.list = page.items;
+    const watch = kept.watch<PageReply>((page) => {
+      if (!reset || request !== latest || !page.ok || !state.loading) return;
+      state.list = page.data;
       state.totalCount = page.total;
       state.loading = false;
     });
-    try {
-      const page = read(await load({ ...state.body } as B, watch));
-      if (page) ({ items, total } = page);
-    } catch {
-      // The API client has shown its message; the list empties below.
-    }
+    // A failed load empties the list (the client has shown its message).
+    const reply = await load({ ...state.body } as B, watch);
     if (request !== latest) return;
-    if (items) {
-      state.list = reset ? items : [...state.list, ...items];
-      state.totalCount = total;
+    if (reply.ok) {
+      state.list = reset ? reply.data : [...state.list, ...reply.data];
+      state.totalCount = reply.total;
     } else {
       state.list = [];
       state.totalCount = 0;

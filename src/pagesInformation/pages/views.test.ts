@@ -1,24 +1,20 @@
 // @vitest-environment happy-dom
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { ref, type Component } from 'vue';
-import { PAGE, type PageContext } from '@/shell/page';
-import { createTestApp, mountInApp } from '@/testing/app';
-import informationCenter from './informationCenter/informationCenter.vue';
-import informationInfo from './informationInfo/informationInfo.vue';
+import type { RoutePath, RouteQuery } from '@/router/routes';
+import { createTestApp, mountScreen } from '@/testing/app';
 
 const item = (id: number) => ({ id, title_zh: `资讯${id}`, publication_date: '2026-05-01', source: '农民日报', image: '' });
 
-function mountPage(component: Component, route: string, query: Record<string, string>, replies: Record<string, unknown>) {
+function mountPage<P extends RoutePath>(route: P, query: RouteQuery<P>, replies: Record<string, unknown>) {
   const app = createTestApp();
   for (const [path, data] of Object.entries(replies)) app.kit.http.on(app.tavelo.env.baseUrl + path, { body: { code: 1, msg: '成功', data } });
-  const page: PageContext = { page: { id: 1, route, query }, visible: ref(true), onShow: () => undefined, onHide: () => undefined };
-  return mountInApp(component, { global: { provide: { [PAGE as symbol]: page } } }, app);
+  return mountScreen(route, query, app);
 }
 
 describe('news centre (view)', () => {
   it('a policy block of one item shows only its cover; an empty farm-inputs block shows its empty text', async () => {
-    const { wrapper } = mountPage(informationCenter, 'pagesInformation/pages/informationCenter/informationCenter', {}, {
+    const { wrapper } = await mountPage('pagesInformation/pages/informationCenter/informationCenter', {}, {
       '/api/TaveloInformation/GetNewsList': { agricultural_policy: [item(1)], agricultural: [], agricultural_planting: [item(3), item(4)], agricultural_products: [item(5)] },
     });
     await flushPromises();
@@ -33,8 +29,7 @@ describe('news centre (view)', () => {
   it('a failed overview shows "抱歉！获取资讯出错" under the region tabs', async () => {
     const app = createTestApp();
     app.kit.http.on(app.tavelo.env.baseUrl + '/api/TaveloInformation/GetNewsList', { body: { code: 2, msg: '服务繁忙' } });
-    const page: PageContext = { page: { id: 1, route: 'x', query: {} }, visible: ref(true), onShow: () => undefined, onHide: () => undefined };
-    const { wrapper } = mountInApp(informationCenter, { global: { provide: { [PAGE as symbol]: page } } }, app);
+    const { wrapper } = await mountScreen('pagesInformation/pages/informationCenter/informationCenter', {}, app);
     await flushPromises();
     expect(wrapper.find('.empty-name').text()).toBe('抱歉！获取资讯出错');
     expect(wrapper.findAll('.centre-region').map((r) => r.text())).toEqual(['全国', '国外']);
@@ -45,7 +40,7 @@ describe('news detail (view)', () => {
   const detail = { title: 'T', title_zh: '标题', markdown: '', markdown_zh: '正文', sound_files: '', sound_files_zh: 'http://media.test/a.opus', author: '', image: '', source: '新华社', publication_date: '2026-05-01' };
 
   it('a Chinese-only article has no translate button; the play row waits for the duration; the meta line leaves out empty fields', async () => {
-    const { wrapper, kit } = mountPage(informationInfo, 'pagesInformation/pages/informationInfo/informationInfo', { id: '7' }, { '/api/TaveloInformation/GetNewDetail?id=7': detail });
+    const { wrapper, kit } = await mountPage('pagesInformation/pages/informationInfo/informationInfo', { id: '7' }, { '/api/TaveloInformation/GetNewDetail?id=7': detail });
     await flushPromises();
     expect(wrapper.find('.info-translate').exists()).toBe(false);
     expect(wrapper.find('.info-meta').text()).toBe('时间：2026-05-01 来源：新华社');
@@ -66,7 +61,7 @@ describe('news detail (view)', () => {
     ['with the same audio address', 'http://media.test/a.opus'],
   ])('switching to a source language %s stops the Chinese audio and hides the player', async (_, sound) => {
     const both = { ...detail, markdown: 'Body', sound_files: sound };
-    const { wrapper, kit } = mountPage(informationInfo, 'pagesInformation/pages/informationInfo/informationInfo', { id: '8' }, { '/api/TaveloInformation/GetNewDetail?id=8': both });
+    const { wrapper, kit } = await mountPage('pagesInformation/pages/informationInfo/informationInfo', { id: '8' }, { '/api/TaveloInformation/GetNewDetail?id=8': both });
     await flushPromises();
     const chinese = kit.audio.last()!;
     chinese.ready(60);

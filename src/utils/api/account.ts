@@ -1,93 +1,19 @@
 // Sign-in, registration, password, profile, company, phone-binding, account-deletion and
 // identity operations, and the upload credentials.
-import { json, none, query } from './define';
+import { decoded, json, none, query } from './define';
 import type { UserRecord } from './bootstrap';
+import { importLater } from '@/kit/later';
+import type { CompanyRecord, IdentityRecord, LoginBody, LoginData, LoginPlatform, PasswordChange, PhoneCode, PhoneCodePassword, TemporaryTokenBody, TemporaryTokenData } from './replies/account';
 
-export interface LoginBody {
-  loginName: string;
-  passWord: string;
-  /** Always the empty text. */
-  vertifyCode: string;
-  platformCode: string;
-  /** The device id. */
-  deviceAppNo: string;
-}
+export type * from './replies/account';
 
-/** `data` of a login: the new login token. */
-export interface LoginData {
-  licenseKey: string;
-}
-
-/** One login platform of a user name. */
-export interface LoginPlatform {
-  platformName: string;
-  platformCode: string;
-}
-
-export interface TemporaryTokenBody {
-  deviceAppNo: string;
-  deviceAppToken: string;
-}
-
-export type TemporaryTokenData = LoginData;
-
-/** A mobile number, a verification code and a password. */
-export interface PhoneCodePassword {
-  phone: string;
-  code: string;
-  pwd: string;
-}
-
-export interface PasswordChange {
-  oldPwd: string;
-  newPwd: string;
-}
-
-export interface RegionItem {
-  text: string;
-  value: string;
-}
-
-export interface CompanyRecord {
-  mainBody: string;
-  area: RegionItem[];
-  contactPerson: string;
-  phone: string;
-  address: string;
-  /** The codes of the chosen levels joined by "/". */
-  regionCode: string;
-  /** The names of the chosen levels joined by "/". */
-  regionName: string;
-}
-
-export interface PhoneCode {
-  phone: string;
-  code: string;
-}
-
-export interface IdentityRecord {
-  userName: string;
-  sex: string;
-  patent: string;
-  date: string;
-  address: string;
-  idCard: string;
-  /** Local paths of the two photos. */
-  frontUrl: string;
-  backUrl: string;
-  /** Object keys of the uploaded photos. */
-  idCardImg: string;
-  idCardImgBack: string;
-}
-
-/** Temporary object-storage credentials. */
-export interface UploadAuths {
-  token: string;
-  accessKeyID: string;
-  accessKeySecret: string;
-}
+/** The readers of this area's replies, fetched with its first call. */
+const replies = importLater(() => import('./replies/account'));
 
 export const accountEndpoints = {
+  ...decoded(replies, {
+    UpLoadFileAuths: none('main', '/api/FileUpload/UpLoadFileAuths'),
+  }),
   login: json<LoginBody, LoginData, { dataExtend: string }>('auth', '/api/UserLogin/UserLoginAPP'),
   identifier: query<string, LoginPlatform[]>('auth', (name) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
   register: json<PhoneCodePassword, unknown>('main', '/api/RegistUser/UserRegistApp'),
@@ -97,7 +23,6 @@ export const accountEndpoints = {
   /** The device-token re-login; its answer carries a new login token. */
   temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
   LogOut: none<unknown>('auth', '/api/UserLogin/LogOut'),
-  UpLoadFileAuths: none<UploadAuths>('main', '/api/FileUpload/UpLoadFileAuths'),
   SaveUserExtentRequest: json<UserRecord, unknown>('main', '/api/UserExtend/SaveUserExtentRequest'),
   ChangeUserPassWord: json<PasswordChange, unknown>('auth', '/api/UserLogin/ChangeUserPassWord'),
   AddOrganizationData: json<CompanyRecord, unknown>('main', '/api/Organization/AddOrganizationData'),

@@ -40,10 +40,39 @@ describe('endpoint catalogue', () => {
     expect(Object.entries(endpoints).filter(([, e]) => e.body === 'form').map(([name]) => name)).toEqual(['searchDetails']);
   });
 
+  it.each([
+    ['a successful envelope', { body: { code: 1, msg: 'ok', data: { trandeCode: 'T1', extra: 1 } } }, { ok: true, msg: 'ok', data: { trandeCode: 'T1', extra: 1 } }, []],
+    ['a refusal with a message', { body: { code: 2, msg: '库存不足', data: null } }, { ok: false, reason: 'refused', msg: '库存不足' }, ['库存不足']],
+    ['HTTP 500 with a body that is not JSON', { status: 500, body: '<html>Bad Gateway</html>' }, { ok: false, reason: 'refused', msg: '' }, []],
+    ['the empty result of HTTP 809', { status: 809, body: '' }, { ok: false, reason: 'empty', msg: '' }, []],
+    ['no answer', 'no-answer', { ok: false, reason: 'transport', msg: '服务器错误,请稍后再试' }, ['服务器错误,请稍后再试']],
+    ['data null where a record is promised', { body: { code: 1, msg: '', data: null } }, { ok: false, reason: 'malformed', msg: '' }, []],
+    ['a number for a text', { body: { code: 1, msg: '', data: { trandeCode: 7 } } }, { ok: false, reason: 'malformed', msg: '' }, []],
+  ] as const)('a decoded call: %s', async (_case, reply, result, toasts) => {
+    const { kit, tavelo } = createTestApp();
+    kit.http.on('', reply);
+    expect(await tavelo.api.SubmitDataProductBuyOrder({} as never)).toEqual(result);
+    expect(kit.ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+
+  it.each([
+    ['a missing list reads as empty', { isDisable: false }, { isDisable: false, memberDiscountList: [], buyPriceList: [] }],
+    ['a price may be numeric text', { memberDiscountList: [], buyPriceList: [{ id: 1, dataLevel: 1, price: '59.9' }] }, { isDisable: false, memberDiscountList: [], buyPriceList: [{ id: 1, dataLevel: 1, price: '59.9' }] }],
+    ['a record for a list is malformed', { memberDiscountList: { MB01: 9 } }, undefined],
+    ['a price that is no number is malformed', { buyPriceList: [{ id: 1, dataLevel: 1, price: '贵' }] }, undefined],
+  ])('the buy model: %s', async (_case, level, read) => {
+    const { kit, tavelo } = createTestApp();
+    kit.http.on('', { body: { code: 1, msg: '', data: { countryDataLevel: level, provinceDataLevel: level, cityDataLevel: level } } });
+    const reply = await tavelo.api.QueryDataProductBuyModelById(1);
+    expect(reply.ok ? reply.data.cityDataLevel : undefined).toEqual(read);
+  });
+
   it('answers with what service completes with', async () => {
     const { kit, tavelo } = createTestApp();
-    kit.http.on('', { body: { code: 1, msg: 'ok', data: ['n'], total: 23 } });
-    await expect(tavelo.api.GetCategoryList({ category: 'agricultural', page: 1, size: 10 })).resolves.toEqual({ code: 1, msg: 'ok', data: ['n'], total: 23 });
+    kit.http.on('', { body: { code: 1, msg: 'ok', data: [{ id: 1, title_zh: '标题' }, 'n'], total: 23 } });
+    await expect(tavelo.api.GetCategoryList({ category: 'agricultural', page: 1, size: 10 })).resolves.toEqual({
+      ok: true, msg: 'ok', total: 23, data: [{ id: 1, title_zh: '标题', publication_date: '', source: '', image: '' }],
+    });
     kit.http.on('', { status: 802, body: '' });
     await expect(tavelo.api.QueryUserExtendDTO()).resolves.toBeUndefined();
   });

@@ -25,7 +25,7 @@ export function createApi(service: Service, env: Env, kept?: KeptReplies): Api {
   return bind(service, env, endpoints, kept && { replies: kept, scopes: KEPT_SCOPES });
 }
 
-export type { Id } from './define';
+export type { Failure, Id, Result, Success } from './define';
 export type * from './account';
 export type * from './bootstrap';
 export type * from './commerce';

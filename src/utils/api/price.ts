@@ -1,99 +1,27 @@
 // Price data: regions and authorisations, the price screens and the older data-product
 // operations of the detail and ranking screens.
-import { json, none, query, type Id } from './define';
+import { decoded, json, none, query, type DataOf, type Id } from './define';
+import { importLater } from '@/kit/later';
+import type { DataProductCode, HotSearch, NameNode, ProductParticulars, RankingRow, RegionPriceBody, Series } from './replies/price';
 
-/** One administrative area. */
-export interface Region {
-  id: Id;
-  parentId: Id | null;
-  /** 1 national, 2 provincial, 3 city. */
-  level: number;
-  values: string;
-}
+export type * from './replies/price';
 
-/** The regions of one data product that the user may query, and the free-query counts. */
-export interface RegionAuths {
-  totalFreeCount: number;
-  freeCount: number;
-  isCharge: unknown;
-  countryAuths: Region[];
-  provinceAuths: Region[];
-  cityAuths: Region[];
-}
-
-/** Regions the user has bought; a list may hold missing entries. */
-export interface BoughtRegions {
-  countryAuths: (Region | null)[];
-  provinceAuths: (Region | null)[];
-  cityAuths: (Region | null)[];
-}
-
-/** A tree node of the older data-product operations: the name is shown and chosen. */
-export interface NameNode {
-  name: string;
-  children?: NameNode[];
-}
-
-/** A chart line. */
-export interface Series {
-  name: string;
-  data: number[];
-}
-
-/** Price replies carry the update date and the axis dates beside `data`. */
-export interface PriceDates {
-  update_time: string;
-  time: string[];
-}
-
-export interface RegionPriceBody {
-  regionid: Id;
-  level: number;
-}
-
-export interface HotPesticide {
-  pesticideName: string;
-  totalContent: string;
-  dosageForm: string;
-  /** Change against the previous week, as a fraction. */
-  ratio: number;
-  data: { x: { data: number[] } };
-}
-
-export interface HotSearch {
-  guidgode: string;
-  img: string;
-  name: string;
-  number: string;
-}
-
-export interface ProductParticulars {
-  img: string;
-  name: string;
-  number: string;
-  specifications: string;
-}
-
-export interface RankingRow {
-  img: string;
-  name: string;
-}
-
-/** The data product codes. */
-export type DataProductCode = 'index' | 'trend' | 'agri';
+/** The readers of this area's replies, fetched with its first call. */
+const replies = importLater(() => import('./replies/price'));
 
 export const priceEndpoints = {
-  agriculturalUrlIndexMenu: query<Id, { category: string[]; component: string[] }>('main', (regionId) => `/api/TaveloData/IndexMenu?regionId=${regionId}`),
-  agriculturalUrlIndexMenuType: query<Id, string[]>('main', (regionId) => `/api/TaveloData/PriceMenu?regionId=${regionId}`),
-  agriculturalUrlProductsMenuAll: query<Id, { market: string; breed: string[] }[]>('main', (regionId) => `/api/TaveloData/ProductsMenu?regionId=${regionId}`),
-  agriculturalUrlPriceIndex: json<RegionPriceBody & { name: string }, { name: string; x: { data: number[] } }, PriceDates>('main', '/api/TaveloData/PriceIndex'),
-  agriculturalUrlPriceRecommend: json<{ name: string }, HotPesticide[]>('main', '/api/TaveloData/PriceRecommend'),
-  agriculturalUrlpriceTrend: json<RegionPriceBody & { name: string; specifications: number; days: number }, { x: Series; y: Series }, PriceDates>('main', '/api/TaveloData/PriceTrend'),
-  agriculturalUrlPriceAgTrendAll: json<RegionPriceBody & { market: string; breed: string }, { name: string; x: { data: number[] } }, PriceDates>('main', '/api/TaveloData/PriceAgTrend'),
-  QueryUserDataProductAuthsRegion: query<DataProductCode, RegionAuths>('main', (code) => `/api/TaveloData/QueryUserDataProductAuthsRegion?OutProductCode=${code}`),
-  QueryUserBuyDataProductRegion: query<string, BoughtRegions>('main', (code) => `/api/TaveloData/QueryUserBuyDataProductRegion?OutProductCode=${code}`),
-  GetRegion: json<{ product: string }, Region[]>('main', '/api/TaveloData/GetRegion'),
-
+  ...decoded(replies, {
+    agriculturalUrlIndexMenu: query('main', (regionId: Id) => `/api/TaveloData/IndexMenu?regionId=${regionId}`),
+    agriculturalUrlIndexMenuType: query('main', (regionId: Id) => `/api/TaveloData/PriceMenu?regionId=${regionId}`),
+    agriculturalUrlProductsMenuAll: query('main', (regionId: Id) => `/api/TaveloData/ProductsMenu?regionId=${regionId}`),
+    agriculturalUrlPriceIndex: json<RegionPriceBody & { name: string }, unknown>('main', '/api/TaveloData/PriceIndex'),
+    agriculturalUrlPriceRecommend: json<{ name: string }, unknown>('main', '/api/TaveloData/PriceRecommend'),
+    agriculturalUrlpriceTrend: json<RegionPriceBody & { name: string; specifications: number; days: number }, unknown>('main', '/api/TaveloData/PriceTrend'),
+    agriculturalUrlPriceAgTrendAll: json<RegionPriceBody & { market: string; breed: string }, unknown>('main', '/api/TaveloData/PriceAgTrend'),
+    QueryUserDataProductAuthsRegion: query('main', (code: DataProductCode) => `/api/TaveloData/QueryUserDataProductAuthsRegion?OutProductCode=${code}`),
+    QueryUserBuyDataProductRegion: query('main', (code: string) => `/api/TaveloData/QueryUserBuyDataProductRegion?OutProductCode=${code}`),
+    GetRegion: json<{ product: string }, unknown>('main', '/api/TaveloData/GetRegion'),
+  }),
   nationwideData: none<NameNode[]>('main', '/api/DataProduct/GetRegion'),
   nationwideList: json<{ city: string; category: string }, RankingRow[]>('main', '/api/DataProduct/EnterpriseRanking'),
   pesticidesList: none<NameNode[]>('main', '/api/DataProduct/GetItemsPesticide'),
@@ -105,3 +33,6 @@ export const priceEndpoints = {
   representativeList: none<NameNode[]>('main', '/api/DataProduct/Representative'),
   exponentData: json<{ name: string }, { name: string; x: { data: number[] } }, { time: string[] }>('main', '/api/DataProduct/PriceIndex'),
 };
+
+/** The decoded `data` of a price operation. */
+export type PriceData<Name extends keyof typeof priceEndpoints> = DataOf<(typeof priceEndpoints)[Name]>;

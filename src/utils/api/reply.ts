@@ -1,5 +1,6 @@
 // What the platform answers and what an operation hands to `service`: the reply types every
-// endpoint definition and every caller share.
+// endpoint definition and every caller share, and the failure of an answer without success.
+import type { HttpResponse } from '@/kit/http/types';
 
 /** The JSON body of every API reply. */
 export interface Envelope<T = unknown> {
@@ -33,3 +34,18 @@ export interface RequestDescription {
 export type Service = <T = unknown, Extra extends object = object>(
   request: RequestDescription,
 ) => Promise<Reply<T, Extra> | undefined>;
+
+/** An HTTP answer that did not carry a successful envelope. */
+export class ResponseFailure extends Error {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly data: unknown;
+
+  constructor(response: HttpResponse) {
+    super(`request failed with HTTP status ${response.status}`);
+    this.name = 'ResponseFailure';
+    this.status = response.status;
+    this.headers = response.headers;
+    this.data = response.data;
+  }
+}

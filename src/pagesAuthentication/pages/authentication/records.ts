@@ -1,5 +1,7 @@
 // What the verification page and its steps share: the card record, the fixed pictures and
 // the camera page's address.
+import type { Env } from '@/utils/env';
+import { staticPicture } from '@/utils/pictures';
 import { routeUrl } from '@/router/routes';
 
 /** The card's fields as the form shows them. */
@@ -38,4 +40,4 @@ export const PICTURES = {
 export type PictureName = keyof typeof PICTURES;
 
 /** The address of a fixed picture on the file server whose base is `prefix`. */
-export const pictureUrl = (prefix: string, name: PictureName) => `${prefix}taveloApp/static/${PICTURES[name]}`;
+export const pictureUrl = (prefix: string, env: Pick<Env, 'ossUrl'>, name: PictureName) => staticPicture(prefix, env, PICTURES[name]);

@@ -21,7 +21,7 @@ export const UPLOAD_FOLDER = 'card';
 
 export interface AuthenticationDeps {
   kit: Pick<Kit, 'http' | 'navigation' | 'timers'>;
-  env: Pick<Env, 'identity'>;
+  env: Pick<Env, 'identity' | 'ossUrl'>;
   prompts: Pick<Prompts, 'showLoading' | 'showToast'>;
   store: Pick<Store, 'state' | 'authenticationChang' | 'userLogin'>;
   api: Pick<Api, 'UpdateUserIdCardIdentity'>;
@@ -130,7 +130,7 @@ export function useAuthentication(deps: AuthenticationDeps, query: PageQuery<'pa
   return {
     appid,
     active,
-    successPicture: computed(() => pictureUrl(prefix(), 'success')),
+    successPicture: computed(() => pictureUrl(prefix(), deps.env, 'success')),
     info,
     submitting,
     start,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppKit } from '@/testing/app';
-import type { JournalismDataBody } from '@/components/information/news';
+import { decoding } from '@/testing/replies';
+import type { JournalismDataBody } from '@/features/news/news';
 import { createReachBottom } from './reachBottom';
 import { tabNames, useInformation } from './useInformation';
 
@@ -9,7 +10,7 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
 function list(JournalismData: (body: JournalismDataBody) => Promise<unknown>, QueryNewsCategory: () => Promise<unknown> = async () => ({ code: 1, data: ['行业动态', 'Tavelo资讯', '政策法规'] })) {
   const kit = createAppKit();
   const prompts = { showToast: vi.fn() };
-  const screen = useInformation({ api: { JournalismData: JournalismData as never, QueryNewsCategory: QueryNewsCategory as never }, navigation: kit.navigation, prompts });
+  const screen = useInformation({ api: { JournalismData: decoding('JournalismData', JournalismData), QueryNewsCategory: decoding('QueryNewsCategory', QueryNewsCategory) }, navigation: kit.navigation, prompts });
   return { kit, prompts, screen };
 }
 

@@ -1,22 +1,22 @@
 // The older news list: InfoNews items by category tab, a page of ten more each time the end
 // of the list is reached, "没有更多服务" for an empty page.
 import { reactive } from 'vue';
+import type { Api } from '@/utils/api';
 import type { Navigation } from '@/kit/navigation/types';
 import type { Prompts } from '@/utils/prompts';
 import {
   TAVELO_NEWS_CATEGORY,
   olderNewsDetailUrl,
-  readInfoNewsRows,
+  infoNewsRows,
   type InfoNewsRow,
   type JournalismDataBody,
-  type NewsApi,
-} from '@/components/information/news';
+} from '@/features/news/news';
 
 /** The first tab: every category, sent as the empty category. */
 export const FEATURED = '精选';
 
 export interface InformationDeps {
-  api: Pick<NewsApi, 'JournalismData'> & { QueryNewsCategory(): Promise<{ data?: unknown } | undefined> };
+  api: Pick<Api, 'JournalismData' | 'QueryNewsCategory'>;
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
   prompts: Pick<Prompts, 'showToast'>;
 }
@@ -44,14 +44,9 @@ export function useInformation({ api, navigation, prompts }: InformationDeps) {
     state.loading = true;
     const body = { ...state.journalismListType };
     if (body.category === FEATURED) body.category = '';
-    let rows: InfoNewsRow[] | undefined;
-    try {
-      const reply = await api.JournalismData(body);
-      // A reply without a list is no answer: it fails like one, and says nothing of the end.
-      if (reply && Array.isArray(reply.data)) rows = readInfoNewsRows(reply.data);
-    } catch {
-      rows = undefined;
-    }
+    const reply = await api.JournalismData(body);
+    // A reply without a list is no answer: it fails like one, and says nothing of the end.
+    const rows = reply.ok ? infoNewsRows(reply.data) : undefined;
     if (request !== latest) return true;
     state.loading = false;
     if (!rows) return false;
@@ -64,15 +59,12 @@ export function useInformation({ api, navigation, prompts }: InformationDeps) {
     state,
     async open(): Promise<void> {
       state.loading = true;
-      try {
-        const reply = await api.QueryNewsCategory();
-        if (reply) {
-          state.informationData = tabNames(reply.data);
-          state.informationValue = FEATURED;
-          state.journalismListType.category = FEATURED;
-        }
-      } catch {
-        // No tabs; the list still loads every category.
+      // Without the categories there are no tabs; the list still loads every category.
+      const reply = await api.QueryNewsCategory();
+      if (reply.ok) {
+        state.informationData = tabNames(reply.data);
+        state.informationValue = FEATURED;
+        state.journalismListType.category = FEATURED;
       }
       state.loading = false;
       await loadPage();

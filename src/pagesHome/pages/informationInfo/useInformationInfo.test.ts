@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { decoding } from '@/testing/replies';
 import { createAppKit } from '@/testing/app';
 import { createShare } from '@/components/share-sheet/share';
 import { articleId, shareLink, useOlderInformationInfo } from './useInformationInfo';
@@ -12,7 +13,7 @@ function detail(JournalismInfo: (id: string | number) => Promise<unknown> = asyn
   const prompts = { showLoading: vi.fn(), showToast: vi.fn() };
   const preview = { previewPicture: vi.fn() };
   const share = createShare({ kit, prompts, preview, qrService: QR });
-  const screen = useOlderInformationInfo({ api: { JournalismInfo: JournalismInfo as never }, share, shareSite: SITE, placeholder: 'http://pics.test/placeholder.png' });
+  const screen = useOlderInformationInfo({ api: { JournalismInfo: decoding('JournalismInfo', JournalismInfo) }, share, shareSite: SITE, placeholder: 'http://pics.test/placeholder.png' });
   return { kit, prompts, preview, screen };
 }
 

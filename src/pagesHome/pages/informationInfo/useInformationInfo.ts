@@ -1,12 +1,13 @@
 // The older news detail: an InfoNews article's HTML body, shared by QR picture, copied link,
 // WeChat chat or Moments.
+import type { Api } from '@/utils/api';
 import { reactive } from 'vue';
 import type { Id } from '@/utils/api';
-import { parseNewsImages, type InfoNewsDetail } from '@/components/information/news';
+import { parseNewsImages, type InfoNewsDetail } from '@/features/news/news';
 import type { Share, ShareItemName } from '@/components/share-sheet/share';
 
 export interface OlderInfoDeps {
-  api: { JournalismInfo(id: Id): Promise<{ data?: unknown } | undefined> };
+  api: Pick<Api, 'JournalismInfo'>;
   share: Share;
   /** The share site (`codeUrl`). */
   shareSite: string;
@@ -28,14 +29,6 @@ export function articleId(query: string | undefined): string {
 
 export function shareLink(shareSite: string, id: Id | undefined): string {
   return `${shareSite}?type=farmMessage&id=${id ?? ''}`;
-}
-
-function readArticle(data: unknown): InfoNewsDetail | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const r = data as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '';
-  return { id, html: text(r.html), category: text(r.category), title: text(r.title), image: text(r.image) };
 }
 
 export function useOlderInformationInfo({ api, share, shareSite, placeholder }: OlderInfoDeps) {
@@ -62,15 +55,11 @@ export function useOlderInformationInfo({ api, share, shareSite, placeholder }: 
       const id = articleId(query);
       if (!id) return;
       state.loading = true;
-      try {
-        const reply = await api.JournalismInfo(encodeURIComponent(id));
-        const article = reply ? readArticle(reply.data) : null;
-        if (article) {
-          state.article = article;
-          state.html = article.html;
-        }
-      } catch {
-        // The body stays empty.
+      // A failed load leaves the body empty.
+      const reply = await api.JournalismInfo(encodeURIComponent(id));
+      if (reply.ok) {
+        state.article = reply.data;
+        state.html = reply.data.html;
       }
       state.loading = false;
     },

@@ -1,9 +1,8 @@
 // The price forecast screen: one pesticide's sales price in one region and pack size over a
 // chosen period, as two lines.
-import { settle } from '../../price/api';
 import type { PriceScreen } from '../../price/frame';
 import { pickText } from '../../price/kinds';
-import { DATE_RANGES, SPECIFICATIONS, readNames } from '../../price/records';
+import { DATE_RANGES, SPECIFICATIONS } from '../../price/records';
 import { usePriceScreen } from '../../price/usePriceScreen';
 
 export const priceForecastScreen: PriceScreen = {
@@ -13,9 +12,9 @@ export const priceForecastScreen: PriceScreen = {
   // The default pesticide is the first of the region's list; a region without pesticides
   // gets a query with none chosen, which the bar shows as "选择农药".
   async defaultQuery(region, api) {
-    const reply = await settle(api.agriculturalUrlIndexMenuType(region.id));
-    if (!reply) return undefined;
-    const first = readNames(reply.data)[0];
+    const reply = await api.agriculturalUrlIndexMenuType(region.id);
+    if (!reply.ok) return undefined;
+    const first = reply.data[0];
     return {
       regionid: region,
       name: first === undefined ? null : [{ label: first, value: 1, disabled: true }],

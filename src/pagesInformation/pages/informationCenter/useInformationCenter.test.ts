@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppKit } from '@/testing/app';
+import { decoding } from '@/testing/replies';
 import { useInformationCenter } from './useInformationCenter';
 
 const item = (id: number) => ({ id, title_zh: `资讯${id}`, publication_date: '2026-05-01', source: '农民日报', image: '' });
@@ -12,7 +13,7 @@ function centre(GetNewsList: (body: { region: 0 | 1; size: number }) => Promise<
   const kit = createAppKit();
   const prompts = { showToast: vi.fn() };
   const resetStrip = vi.fn();
-  const screen = useInformationCenter({ api: { GetNewsList: GetNewsList as never }, navigation: kit.navigation, prompts, resetStrip });
+  const screen = useInformationCenter({ api: { GetNewsList: decoding('GetNewsList', GetNewsList) }, navigation: kit.navigation, prompts, resetStrip });
   return { kit, prompts, resetStrip, screen };
 }
 

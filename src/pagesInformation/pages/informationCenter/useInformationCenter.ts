@@ -1,39 +1,29 @@
 // The news centre: up to five items of each category for one region, links to the category
 // lists and the keyword search.
-import type { KeptWatch } from '@/utils/keptReplies';
 import { createKeptMark } from '@/utils/keptMark';
 import { reactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import { routeUrl } from '@/router/routes';
 import type { Prompts } from '@/utils/prompts';
+import type { Api } from '@/utils/api';
 import {
-  INFORMATION_CATEGORIES,
   INFORMATION_REGIONS,
   newsDetailUrl,
-  readInformationItems,
   type InformationCategory,
   type InformationItem,
   type InformationOverview,
   type InformationRegion,
-  type NewsListBody,
-} from '@/components/information/news';
+} from '@/features/news/news';
 import { submitSearch } from '../../list/search';
 
 export interface InformationCenterDeps {
-  api: { GetNewsList(body: NewsListBody, watch?: KeptWatch<{ data?: unknown } | undefined>): Promise<{ data?: unknown } | undefined> };
+  api: Pick<Api, 'GetNewsList'>;
   navigation: Pick<Navigation, 'navigateTo' | 'navigateBack'>;
   prompts: Pick<Prompts, 'showToast'>;
   /** Scrolls the farm-inputs strip back to its start. */
   resetStrip(): void;
 }
 
-/** The overview of a reply: each category's items; none when the reply is no overview. */
-export function readOverview(data: unknown): InformationOverview | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  const entries = INFORMATION_CATEGORIES.map((c) => [c.value, readInformationItems(record[c.value])] as const);
-  return Object.fromEntries(entries) as InformationOverview;
-}
 
 export function categoryListUrl(category: InformationCategory): string {
   return routeUrl('pagesInformation/pages/informationList/informationList', { type: encodeURIComponent(category) });
@@ -54,19 +44,13 @@ export function useInformationCenter({ api, navigation, prompts, resetStrip }: I
   async function load(region: InformationRegion): Promise<void> {
     const request = ++latest;
     state.loading = true;
-    let overview: InformationOverview | null = null;
-    const watch = kept.watch<{ data?: unknown } | undefined>((reply) => {
-      const early = reply ? readOverview(reply.data) : null;
-      if (request !== latest || !early || !state.loading) return;
-      state.list = early;
+    const watch = kept.watch<Awaited<ReturnType<Api['GetNewsList']>>>((early) => {
+      if (request !== latest || !early.ok || !state.loading) return;
+      state.list = early.data;
       state.loading = false;
     });
-    try {
-      const reply = await api.GetNewsList({ region, size: 5 }, watch);
-      overview = reply ? readOverview(reply.data) : null;
-    } catch {
-      overview = null;
-    }
+    const reply = await api.GetNewsList({ region, size: 5 }, watch);
+    const overview = reply.ok ? reply.data : null;
     if (request !== latest) return;
     state.list = overview;
     state.loading = false;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { decoding } from '@/testing/replies';
 import { createAppKit } from '@/testing/app';
 import { durationText, useInformationInfo } from './useInformationInfo';
 
@@ -18,7 +19,7 @@ const detail = {
 function page(GetNewDetail: (id: string | number) => Promise<unknown>) {
   const kit = createAppKit();
   const scrollTop = vi.fn();
-  const screen = useInformationInfo({ api: { GetNewDetail: GetNewDetail as never }, navigation: kit.navigation, scrollTop });
+  const screen = useInformationInfo({ api: { GetNewDetail: decoding('GetNewDetail', GetNewDetail) }, navigation: kit.navigation, scrollTop });
   return { kit, scrollTop, screen };
 }
 

@@ -1,11 +1,10 @@
 // The news detail: one Information article in Chinese or in its source language, rendered
 // from Markdown, with the read-aloud player and its duration text.
+import type { Api } from '@/utils/api';
 import { reactive } from 'vue';
-import type { KeptWatch } from '@/utils/keptReplies';
 import { createKeptMark } from '@/utils/keptMark';
 import type { Navigation } from '@/kit/navigation/types';
-import type { Id } from '@/utils/api';
-import type { InformationDetail } from '@/components/information/news';
+import type { InformationDetail } from '@/features/news/news';
 import { decodeQuery } from '../../list/search';
 import { renderMarkdown } from './markdown';
 
@@ -22,20 +21,10 @@ export interface InfoContent {
 }
 
 export interface InformationInfoDeps {
-  api: { GetNewDetail(id: Id, watch?: KeptWatch<{ data?: unknown } | undefined>): Promise<{ data?: unknown } | undefined> };
+  api: Pick<Api, 'GetNewDetail'>;
   navigation: Pick<Navigation, 'navigateBack'>;
   /** Scrolls the content back to the top. */
   scrollTop(): void;
-}
-
-const FIELDS = ['title', 'title_zh', 'markdown', 'markdown_zh', 'sound_files', 'sound_files_zh', 'author', 'image', 'source', 'publication_date'] as const;
-
-/** The detail of a reply, every field a text; none when the reply carries no record. */
-export function readDetail(data: unknown): InformationDetail | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  return Object.fromEntries(FIELDS.map((f) => [f, text(record[f])])) as unknown as InformationDetail;
 }
 
 /** 187 s → "3分07秒"; 59.6 s → "0分59秒". */
@@ -87,21 +76,15 @@ export function useInformationInfo({ api, navigation, scrollTop }: InformationIn
         return;
       }
       state.loading = true;
-      let info: InformationDetail | null = null;
       // An article opened before is drawn from the phone at once; the fresh one replaces it.
-      const early = kept.watch<{ data?: unknown } | undefined>((reply) => {
-        const keptInfo = reply ? readDetail(reply.data) : null;
-        if (!keptInfo || !state.loading) return;
+      const early = kept.watch<Awaited<ReturnType<Api['GetNewDetail']>>>((reply) => {
+        if (!reply.ok || !state.loading) return;
         state.loading = false;
-        state.info = keptInfo;
+        state.info = reply.data;
         show(state.state);
       });
-      try {
-        const reply = await api.GetNewDetail(encodeURIComponent(value), early);
-        info = reply ? readDetail(reply.data) : null;
-      } catch {
-        info = null;
-      }
+      const reply = await api.GetNewDetail(encodeURIComponent(value), early);
+      const info: InformationDetail | null = reply.ok ? reply.data : null;
       state.loading = false;
       state.info = info;
       if (info) show(state.state);

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
 import type { Prompts } from '@/utils/prompts';
-import { INFORMATION_CATEGORIES, newsDetailUrl, type CategoryListBody, type InformationItem, type NewsApi } from '@/components/information/news';
+import { INFORMATION_CATEGORIES, newsDetailUrl, type CategoryListBody, type InformationItem, type NewsApi } from '@/features/news/news';
 import { PAGE_SIZE, usePagedNews } from '../../list/pagedNews';
 import { decodeQuery, submitSearch } from '../../list/search';
 

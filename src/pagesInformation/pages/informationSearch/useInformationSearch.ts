@@ -1,6 +1,6 @@
 // The search results: the paged list of the items that match the keyword in the search box.
 import type { Navigation } from '@/kit/navigation/types';
-import { newsDetailUrl, type InformationItem, type SearchNewsBody } from '@/components/information/news';
+import { newsDetailUrl, type InformationItem, type SearchNewsBody } from '@/features/news/news';
 import { PAGE_SIZE, usePagedNews, type PageLoader } from '../../list/pagedNews';
 import { decodeQuery } from '../../list/search';
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodeRecord } from '@/router/routes';
-import { commerceFixture, notices, openPages } from '@/pagesVoucherCenter/shared/commerce.fixture';
+import { commerceFixture, notices, openPages } from '@/testing/commerce.fixture';
 import { returnedMessage, useResultPay } from './useResultPay';
 
 async function setup(record: unknown, launchArgs = '') {
@@ -25,14 +25,14 @@ describe('payment result', () => {
   });
 
   it('after an in-app purchase the returned message is shown, then the membership reloads before the user tab', async () => {
-    const { page, kit, prompts, store } = await setup({ appid: '', transactionCode: 'TX1', appsource: 3, type: 'APP' }, '{"type":1,"content":"支付成功"}');
+    const { page, kit, store } = await setup({ appid: '', transactionCode: 'TX1', appsource: 3, type: 'APP' }, '{"type":1,"content":"支付成功"}');
     let memberReloadedFirst = false;
-    store.memberInfoAll.mockImplementation(async () => {
+    vi.mocked(store.memberInfoAll).mockImplementation(async () => {
       memberReloadedFirst = kit.navigation.current()?.route === 'pagesPay/pages/resultPay/resultPay';
       return true;
     });
     await page.shown();
-    expect(notices(prompts)).toEqual(['支付成功']);
+    expect(notices(kit)).toEqual(['支付成功']);
     expect(kit.runtime.launchArgs()).toBe('');
     expect(memberReloadedFirst).toBe(true);
     expect(kit.navigation.pages.map((p) => p.route)).toEqual(['pages/user/user']);

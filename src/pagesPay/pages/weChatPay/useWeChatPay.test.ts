@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '@/kit/http/types';
+import type { Reply } from '@/kit/http/test';
 import { encodeRecord } from '@/router/routes';
-import { ResponseFailure } from '@/utils/request';
-import { commerceFixture, notices, openPages } from '@/pagesVoucherCenter/shared/commerce.fixture';
+import { answer, bodiesOf, ok, refused } from '@/testing/replies';
+import { commerceFixture, notices, openPages } from '@/testing/commerce.fixture';
 import { useWeChatPay } from './useWeChatPay';
 
 const WECHAT = { paymentAppId: 'gh_pay', secondAppId: 'gh_second', cashierAppid: 'MP_CASHIER' };
@@ -13,18 +13,18 @@ const local = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
-async function setup(data: unknown, answer: () => Promise<unknown>, wechat = true) {
+async function setup(data: unknown, reply: Reply, wechat = true) {
   const f = commerceFixture({ wechat });
-  const api = { QueryTransactionMoreOrderModelByCode: vi.fn(answer as () => Promise<never>) };
+  answer(f.kit.http, 'QueryTransactionMoreOrderModelByCode', reply);
   await openPages(f.kit, '/pages/home/home', '/pagesPay/pages/weChatPay/weChatPay');
   const query = { data: data === undefined ? undefined : encodeRecord(data) };
-  const page = useWeChatPay({ ...f, api, profile: { wechat: WECHAT }, query, pageId: f.kit.navigation.current()!.id });
+  const page = useWeChatPay({ ...f, profile: { wechat: WECHAT }, query, pageId: f.kit.navigation.current()!.id });
   await page.open();
-  return { ...f, api, page };
+  return { ...f, page, asked: () => bodiesOf(f.kit.http, 'QueryTransactionMoreOrderModelByCode') };
 }
 const REQUEST = { appid: 'MP_SERVICES', transactionCode: 'TXMINI', appsource: '1' };
-const transaction = (minutesLeft: number, totalAmount: unknown = 68) => async () =>
-  ({ code: 1, msg: '', data: { totalAmount, expireDate: local(NOW + minutesLeft * 60_000) } });
+const transaction = (minutesLeft: number, totalAmount: unknown = 68) =>
+  ok({ totalAmount, expireDate: local(NOW + minutesLeft * 60_000) });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,8 +34,8 @@ afterEach(() => void vi.useRealTimers());
 
 describe('cashier', () => {
   it('asks the payment host for the transaction; a deadline 90 minutes away shows 30:00 at the first tick', async () => {
-    const { page, api } = await setup(REQUEST, transaction(90));
-    expect(api.QueryTransactionMoreOrderModelByCode).toHaveBeenCalledWith({ transactionCode: 'TXMINI', appsource: '1' });
+    const { page, asked } = await setup(REQUEST, transaction(90));
+    expect(asked()).toEqual([{ transactionCode: 'TXMINI', appsource: '1' }]);
     expect(page.state.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect([page.countdown.minutes, page.countdown.seconds, page.state.loading, page.amount()]).toEqual(['30', '00', false, '68.00']);
@@ -45,10 +45,10 @@ describe('cashier', () => {
   });
 
   it('a deadline already passed shows the timeout at once, and "去支付" says to order again instead of launching', async () => {
-    const { page, prompts, mp, kit } = await setup(REQUEST, transaction(-1, 0));
+    const { page, mp, kit } = await setup(REQUEST, transaction(-1, 0));
     expect([page.countdown.isEnd, page.state.loading, page.amount()]).toEqual([true, false, '0.00']);
     await page.pay();
-    expect(notices(prompts)).toEqual(['抱歉！订单支付时间已超时，请重新下单']);
+    expect(notices(kit)).toEqual(['抱歉！订单支付时间已超时，请重新下单']);
     expect(mp.AppWeChatPay).not.toHaveBeenCalled();
     expect(kit.navigation.current()?.route).toBe('pages/home/home');
   });
@@ -89,20 +89,28 @@ describe('cashier', () => {
     expect(mp.showMP).toHaveBeenCalledWith('MP_SERVICES');
   });
 
-  it('a refusal with a message shows it in a notice whose button leaves; a silent failure leaves the client\'s toast only', async () => {
-    const refused = new ResponseFailure({ status: 200, headers: {}, data: { code: 2, msg: '交易不存在' } } as HttpResponse);
-    const a = await setup(REQUEST, async () => Promise.reject(refused));
+  it.each([
+    ['a refusal with a message shows it in a notice', refused('交易不存在'), ['交易不存在'], ['交易不存在']],
+    ['a server error shows the page\'s own notice', { status: 500, body: 'oops' }, [], ['抱歉！出错了']],
+    ['a transaction without its deadline shows the page\'s own notice', ok({ totalAmount: 68 }), [], ['抱歉！出错了']],
+    ['an amount that is no number shows the page\'s own notice', ok({ totalAmount: '六十八', expireDate: local(NOW) }), [], ['抱歉！出错了']],
+  ] as const)('%s; its button leaves', async (_name, reply, toasts, shown) => {
+    const f = await setup(REQUEST, reply);
     await vi.advanceTimersByTimeAsync(0);
-    expect([notices(a.prompts), a.page.state.loading, a.kit.navigation.current()?.route]).toEqual([['交易不存在'], false, 'pages/home/home']);
+    expect([f.kit.ui.toasts.map((t) => t.title), notices(f.kit), f.page.state.loading, f.kit.navigation.current()?.route])
+      .toEqual([toasts, shown, false, 'pages/home/home']);
+  });
 
-    const b = await setup(REQUEST, async () => Promise.reject(new TypeError('offline')));
-    expect([notices(b.prompts), b.page.state.loading, b.kit.navigation.current()?.route]).toEqual([[], false, 'pagesPay/pages/weChatPay/weChatPay']);
+  it('no answer leaves the client\'s toast only', async () => {
+    const f = await setup(REQUEST, 'no-answer');
+    expect([f.kit.ui.toasts.map((t) => t.title), notices(f.kit), f.page.state.loading, f.kit.navigation.current()?.route])
+      .toEqual([['服务器错误,请稍后再试'], [], false, 'pagesPay/pages/weChatPay/weChatPay']);
   });
 
   it('without data nothing is loaded and nothing is paid', async () => {
-    const { page, api, mp } = await setup(undefined, transaction(20));
+    const { page, asked, mp } = await setup(undefined, transaction(20));
     await page.pay();
-    expect(api.QueryTransactionMoreOrderModelByCode).not.toHaveBeenCalled();
+    expect(asked()).toEqual([]);
     expect(mp.AppWeChatPay).not.toHaveBeenCalled();
     expect([page.state.appid, page.state.transactionCode, page.state.appsource]).toEqual(['', '', '']);
   });

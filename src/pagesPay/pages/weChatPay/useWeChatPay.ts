@@ -10,9 +10,8 @@ import type { Api, Transaction } from '@/utils/api';
 import type { Manager } from '@/utils/common';
 import { formatAmount } from '@/utils/amount';
 import type { Prompts } from '@/utils/prompts';
-import { handOverPayment, type HandOver, type HandOverDeps } from '../../shared/handOver';
-import { onLeftBackwards } from '../../shared/leaving';
-import { refusalMessage } from '../../shared/reply';
+import { handOverPayment, type HandOver, type HandOverDeps } from '@/features/commerce/handOver';
+import { onLeftBackwards } from '@/features/commerce/leaving';
 import { createCountdown } from './countdown';
 
 export interface WeChatPayDeps extends HandOverDeps {
@@ -57,21 +56,16 @@ export function useWeChatPay(deps: WeChatPayDeps) {
   async function open() {
     if (!request) return;
     state.loading = true;
-    let data: unknown;
-    try {
-      const reply = await deps.api.QueryTransactionMoreOrderModelByCode({ transactionCode: state.transactionCode, appsource: state.appsource });
-      data = reply?.data;
-    } catch (error) {
-      state.loading = false;
-      // A refusal with the server's word is shown again in a notice; a failed transport leaves the client's toast.
-      const message = refusalMessage(error);
-      if (message) void notice(message);
+    const reply = await deps.api.QueryTransactionMoreOrderModelByCode({ transactionCode: state.transactionCode, appsource: state.appsource });
+    state.loading = false;
+    if (!reply.ok) {
+      // An answer is shown again in a notice, with the server's word when it sent one; a failed
+      // transport or an empty result leaves the client's own prompts.
+      if (reply.reason === 'refused' || reply.reason === 'malformed') void notice(reply.msg || '抱歉！出错了');
       return;
     }
-    state.loading = false;
-    if (typeof data !== 'object' || data === null) return;
-    state.order = data as Transaction;
-    const deadline = typeof state.order.expireDate === 'string' ? dayjs(state.order.expireDate).valueOf() : NaN;
+    state.order = reply.data;
+    const deadline = dayjs(state.order.expireDate).valueOf();
     if (Number.isNaN(deadline)) return;
     state.loading = true;
     countdown.start(deadline, () => (state.loading = false));

@@ -2,6 +2,7 @@
 // dismissed, and on Android the download and install of the full package. A record that
 // cannot be read shows a failure with a retry; a published version that is not newer than
 // the installed one is said so, and the screen leaves.
+import { isRecord } from '@/utils/isRecord';
 import { reactive } from 'vue';
 import type { Kit } from '@/kit';
 import type { UserInfo } from '@/store/state';
@@ -41,7 +42,6 @@ export function isNewer(published: string, installed: string): boolean {
   return false;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The version record when it names a version; undefined for a missing or unreadable one. */
 function readRecord(value: unknown): AppVersionRecord | undefined {

@@ -1,6 +1,8 @@
 // Account management: password change, real-name verification, phone binding and deletion.
 // The entries show only while a login token is stored; the user record is read anew on
 // every show, so what a pushed page changed shows on return.
+import type { Env } from '@/utils/env';
+import { staticPicture } from '@/utils/pictures';
 import { computed, ref } from 'vue';
 import type { Kit } from '@/kit';
 import { routeUrl, type RoutePath } from '@/router/routes';
@@ -14,6 +16,7 @@ export interface AccountDeps {
   keys: Pick<Keys, 'getToken'>;
   prompts: Pick<Prompts, 'TokenValue'>;
   store: { state: Pick<State, 'userInfo'> };
+  env: Pick<Env, 'ossUrl'>;
 }
 
 export interface AccountEntry {
@@ -22,7 +25,7 @@ export interface AccountEntry {
   open: () => void;
 }
 
-export function useAccount({ kit, keys, prompts, store }: AccountDeps) {
+export function useAccount({ kit, keys, prompts, store, env }: AccountDeps) {
   const signedIn = ref(false);
   const go = (route: RoutePath) => void kit.navigation.navigateTo(routeUrl(route));
 
@@ -30,7 +33,7 @@ export function useAccount({ kit, keys, prompts, store }: AccountDeps) {
     const info = store.state.userInfo;
     const user = info.user ?? {};
     const prefix = typeof info.filePathPrefix === 'string' ? info.filePathPrefix : '';
-    const icon = (name: string) => `${prefix}taveloApp/static/${name}`;
+    const icon = (name: string) => staticPicture(prefix, env, name);
     const first: AccountEntry[] = [];
     if (info.isChildren !== true) {
       const phone = typeof user.phone === 'string' ? user.phone : '';

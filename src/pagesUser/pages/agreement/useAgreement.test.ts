@@ -38,6 +38,8 @@ describe('agreement page', () => {
   it.each([
     ['no answer', undefined],
     ['an error page', { status: 404, body: '<h1>404 Not Found</h1>' }],
+    ['a JSON null', { status: 200, body: 'null' }],
+    ['a platform envelope', { status: 200, body: { code: 2, msg: '文件不存在', data: null } }],
   ])('a document that cannot be fetched (%s) leaves the title and no text', async (_, reply) => {
     const { kit, tavelo } = createTestApp();
     if (reply) kit.http.on(OSS + DOC.url, reply);

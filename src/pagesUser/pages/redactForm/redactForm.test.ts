@@ -2,19 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { encodeRecord } from '@/router/routes';
-import { PAGE } from '@/shell/page';
-import { createTestApp, mountInApp } from '@/testing/app';
-import redactForm from './redactForm.vue';
+import { mountScreen } from '@/testing/app';
 
 describe('field editor inputs', () => {
   it.each([
     ['名字', 6],
     ['简介', 30],
   ])('%s takes at most %i characters as the user types', async (name, max) => {
-    const app = createTestApp();
-    const query = { data: encodeRecord({ name, value: '', fields: 'x' }) };
-    const page = { page: { route: 'pagesUser/pages/redactForm/redactForm', query }, visible: { value: true }, onShow() {}, onHide() {} };
-    const { wrapper } = mountInApp(redactForm, { global: { provide: { [PAGE as symbol]: page } } }, app);
+    const { wrapper } = await mountScreen('pagesUser/pages/redactForm/redactForm', { data: encodeRecord({ name, value: '', fields: 'x' }) });
     const input = wrapper.find(name === '简介' ? 'textarea' : 'input');
     await input.setValue('一二三 四五六七八九十'.repeat(4));
     await flushPromises();

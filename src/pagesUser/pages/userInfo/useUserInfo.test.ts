@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeRecord, encodeRecord } from '@/router/routes';
 import { createTestApp } from '@/testing/app';
+import { answer, refused, requestsOf } from '@/testing/replies';
 import { UploadFailed } from '@/utils/upload';
 import { useUserInfo } from './useUserInfo';
 
@@ -91,6 +92,22 @@ describe('picture change', () => {
     expect(userLogin).not.toHaveBeenCalled();
     if (failure === 'cancel') expect(api.SaveUserExtentRequest).not.toHaveBeenCalled();
     if (failure === 'upload') expect(kit.ui.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' });
+  });
+});
+
+describe('a picture whose upload credentials are refused', () => {
+  it.each([
+    ['the server\'s message', refused('上传次数已达上限'), '上传次数已达上限'],
+    ['the no-answer toast', 'no-answer', '服务器错误,请稍后再试'],
+  ] as const)('leaves %s on screen, not covered by "上传失败"', async (_, reply, shown) => {
+    const app = createTestApp({ storage: { token: 'tok-1', ImgUrl: OSS } });
+    app.tavelo.store.loginUser({ filePathPrefix: OSS, user: { ...USER } });
+    answer(app.kit.http, 'UpLoadFileAuths', reply);
+    const profile = useUserInfo(app.tavelo, {});
+    await profile.changePicture('avatar');
+    expect(app.kit.ui.toasts.map((t) => t.title)).toEqual([shown]);
+    expect(requestsOf(app.kit.http, 'SaveUserExtentRequest')).toEqual([]);
+    expect(profile.loading.value).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import type { UserRecord } from '@/utils/api';
 import type { Env } from '@/utils/env';
 import type { Prompts } from '@/utils/prompts';
 import type { OssUploading } from '@/utils/upload';
+import { UploadFailed } from '@/utils/uploadFailed';
 import { attempt, BUSY_TEXT, toastMessage, redactFormUrl, type FieldRecord, type Operation } from '../../records';
 
 export interface UserInfoDeps {
@@ -84,7 +85,8 @@ export function useUserInfo(deps: UserInfoDeps, query: PageQuery<'pagesUser/page
       try {
         key = await deps.OssUploading(path, String(kit.timers.now().getTime()));
       } catch (error) {
-        prompts.showToast(error instanceof Error ? error.message : String(error), 'error');
+        // A message the client has shown already (why the credentials were refused) stays up.
+        if (!(error instanceof UploadFailed && error.shown)) prompts.showToast(error instanceof Error ? error.message : String(error), 'error');
         return;
       }
       const reply = await attempt(() => deps.api.SaveUserExtentRequest({ ...toRaw(user.value), [field]: key }));

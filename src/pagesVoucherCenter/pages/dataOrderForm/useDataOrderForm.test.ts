@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeRecord } from '@/router/routes';
-import { commerceFixture, notices, openPages } from '../../shared/commerce.fixture';
+import { commerceFixture, notices, openPages } from '@/testing/commerce.fixture';
 import { regionNames, useDataOrderForm } from './useDataOrderForm';
 
 const SUMMARY = {
@@ -62,9 +62,9 @@ describe('order confirmation', () => {
   });
 
   it.each([undefined, '%7Bbroken', encodeRecord([1, 2])])('a page without a summary (%s) says so and closes', async (data) => {
-    const { page, prompts, kit, mp } = await setup(data);
+    const { page, kit, mp } = await setup(data);
     await page.open();
-    expect(notices(prompts)).toEqual(['抱歉！出错了']);
+    expect(notices(kit)).toEqual(['抱歉！出错了']);
     expect(kit.navigation.current()?.route).toBe('pagesVoucherCenter/pages/dataPurchase/dataPurchase');
     await page.pay();
     expect(mp.AppWeChatPay).not.toHaveBeenCalled();

@@ -1,13 +1,14 @@
 // The order confirmation page: the data order the platform created, shown as received (region
 // names rewritten for reading), and its payment handed over to WeChat.
+import { isRecord } from '@/utils/isRecord';
 import { computed, ref } from 'vue';
 import type { Navigation } from '@/kit';
 import type { Prompts } from '@/utils/prompts';
 import { decodeRecord, type PageQuery } from '@/router/routes';
 import type { OrderSummary } from '@/utils/api';
 import { formatAmount } from '@/utils/amount';
-import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
-import { buyTypeText, durationText } from '../../shared/units';
+import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/features/commerce/handOver';
+import { buyTypeText, durationText } from '@/features/commerce/units';
 
 export interface DataOrderFormDeps extends HandOverDeps {
   prompts: Pick<Prompts, 'failureNotice'>;
@@ -18,7 +19,6 @@ export interface DataOrderFormDeps extends HandOverDeps {
 /** "A,B" reads "A、B；". */
 export const regionNames = (dataAuthName: unknown) => `${String(dataAuthName ?? '').split(',').join('、')}；`;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The summary with its region names rewritten; undefined when the page got none. */
 export function readSummary(text: string | undefined): OrderSummary | undefined {

@@ -1,10 +1,9 @@
 // The selected-region list of the data purchase page: chosen regions, the regions above them
 // that come free with them (granted), and the normalised selection that is charged.
-import type { Id } from '@/utils/api/define';
-import type { BuyModel, DataLevel } from '@/utils/api';
+import type { BuyModel, DataLevel, Id } from '@/utils/api';
 import type { Region } from '@/utils/api/price';
 
-export type LevelField = keyof BuyModel;
+export type LevelField = 'countryDataLevel' | 'provinceDataLevel' | 'cityDataLevel';
 export type OrderField = 'countryAuths' | 'provinceAuths' | 'cityAuths';
 
 export interface DataLevelRow {
@@ -100,18 +99,3 @@ export function normalise(list: readonly Entry[]): ChosenEntry[] {
 
 /** The regions of one level in N(S). */
 export const ofLevel = (normal: readonly ChosenEntry[], field: LevelField) => normal.filter((e) => e.key === field);
-
-/** Reads a region list from a reply; entries without an id are left out. */
-export function readRegionList(data: unknown): Region[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .filter((r) => typeof r.id === 'string' || typeof r.id === 'number')
-    .map((r) => ({
-      ...r,
-      id: r.id as Id,
-      parentId: typeof r.parentId === 'string' || typeof r.parentId === 'number' ? r.parentId : null,
-      level: Number(r.level),
-      values: typeof r.values === 'string' ? r.values : String(r.values ?? ''),
-    }));
-}

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type { BuyModel, MemberInfo, MemberSelection } from '@/utils/api';
-import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '../../shared/commerce.fixture';
+import type { Reply } from '@/kit/http/test';
+import { answer, bodiesOf, ok, refused, requestsOf } from '@/testing/replies';
+import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '@/testing/commerce.fixture';
 import { useDataPurchase } from './useDataPurchase';
 
 const R = (id: string, parentId: string | null, level: number, values: string) => ({ id, parentId, level, values });
@@ -29,33 +31,34 @@ const PENDING: MemberSelection = {
   id: 203, memberId: 2, price: 299, validity: 1, dateUnit: 4, isDefault: true, memberName: '黄金会员', memberCode: 'MB02',
   memberPriceId: 203, amount: 299, buyType: 1, state: true, typeName: '开通', dateUnitName: '年',
 };
-const ok = <T>(data: T) => ({ code: 1, msg: '', data });
-
 interface Script extends FixtureOptions {
-  model?: BuyModel;
+  model?: BuyModel | null;
   bought?: unknown;
   fail?: 'products' | 'model' | 'regions' | 'bought';
 }
 
+/** Each failing request fails its own way: a server error, a refusal, a malformed reply, no answer. */
+const FAILURES: Record<NonNullable<Script['fail']>, Reply> = {
+  products: { status: 500, body: '<html>Bad Gateway</html>' },
+  model: refused('产品不存在'),
+  regions: ok(null),
+  bought: 'no-answer',
+};
+
 async function setup(script: Script = {}) {
   const f = commerceFixture(script);
-  const api = {
-    QueryDataProductList: vi.fn(async () => (script.fail === 'products' ? undefined : ok(structuredClone(PRODUCTS)))),
-    // A refusal rejects; an empty result (HTTP 401 and the like) resolves with nothing.
-    QueryDataProductBuyModelById: vi.fn(async (_id: unknown) => {
-      if (script.fail === 'model') throw new Error('refused');
-      return ok(structuredClone(script.model ?? MODEL));
-    }),
-    GetRegion: vi.fn(async (_q: unknown) => (script.fail === 'regions' ? undefined : ok(structuredClone(REGIONS)))),
-    QueryUserBuyDataProductRegion: vi.fn(async (_code: string) =>
-      script.fail === 'bought' ? undefined : ok((script.bought ?? { countryAuths: [], provinceAuths: [], cityAuths: [null] }) as never)),
-    SubmitDataProductBuyOrder: vi.fn(async (_body: unknown) => ok({ trandeCode: 'TX1', orderAmount: 1 } as never)),
-  };
+  const { http } = f.kit;
+  const reply = (name: NonNullable<Script['fail']>, fine: Reply) => (script.fail === name ? FAILURES[name] : fine);
+  answer(http, 'QueryDataProductList', reply('products', ok(PRODUCTS)));
+  answer(http, 'QueryDataProductBuyModelById', reply('model', ok('model' in script ? script.model : MODEL)));
+  answer(http, 'GetRegion', reply('regions', ok(REGIONS)));
+  answer(http, 'QueryUserBuyDataProductRegion', reply('bought', ok(script.bought ?? { countryAuths: [], provinceAuths: [], cityAuths: [null] })));
+  answer(http, 'SubmitDataProductBuyOrder', ok({ trandeCode: 'TX1', orderAmount: 1 }));
   await openPages(f.kit, '/pages/home/home', '/pagesHome/pages/priceIndex/priceIndex', '/pagesVoucherCenter/pages/dataPurchase/dataPurchase');
   const pageId = f.kit.navigation.current()!.id;
-  const page = useDataPurchase({ ...f, api, pageId });
+  const page = useDataPurchase({ ...f, pageId });
   await page.load();
-  return { ...f, api, page };
+  return { ...f, page, orders: () => bodiesOf(http, 'SubmitDataProductBuyOrder') as Record<string, unknown>[] };
 }
 
 type Page = Awaited<ReturnType<typeof setup>>['page'];
@@ -73,14 +76,14 @@ afterEach(() => void vi.useRealTimers());
 
 describe('data purchase: the selection', () => {
   it('a city greys its province and the nation; only the city is counted, charged and submitted', async () => {
-    const { page, api } = await setup();
+    const { page, orders } = await setup();
     tap(page, 3, '86-4101');
     await nextTick();
     expect(cells(page, '86-4101', '86-41', '86')).toEqual(['selected', 'granted', 'granted']);
     expect(counts(page)).toEqual([0, 0, 1]);
     expect(page.prices.value.L).toBe(60);
     await page.submit();
-    const body = api.SubmitDataProductBuyOrder.mock.calls[0][0] as Record<string, unknown>;
+    const [body] = orders();
     expect(body).toMatchObject({
       dataProductId: 1, orderAmount: 60, discountAmount: 0, payAmount: 60, buyMember: null, countryAuths: null, provinceAuths: null,
       cityAuths: { priceId: 13, dataLevel: 3, regionList: [{ id: '86-4101', key: 'cityDataLevel', identification: 'cityDataLevel', buyPriceList: MODEL.cityDataLevel.buyPriceList }] },
@@ -137,17 +140,17 @@ describe('data purchase: prices and the banner', () => {
 
   it('rounds the order amounts from their exact value: 0.625 is sent as 0.63', async () => {
     const model = { ...MODEL, cityDataLevel: level(13, 3, 0.625, [9, 8, 7]) };
-    const { page, api } = await setup({ model });
+    const { page, orders } = await setup({ model });
     tap(page, 3, '86-4101');
     await page.submit();
-    expect(api.SubmitDataProductBuyOrder.mock.calls[0][0]).toMatchObject({ orderAmount: 0.63, discountAmount: 0, payAmount: 0.63 });
+    expect(orders()[0]).toMatchObject({ orderAmount: 0.63, discountAmount: 0, payAmount: 0.63 });
     expect(page.bottom.value.payable).toBe('0.63');
   });
 });
 
 describe('data purchase: a pending membership', () => {
   it('MB02 on "index" leaves only the city level, drops national and provincial choices, and adds its price', async () => {
-    const { page, store, api } = await setup();
+    const { page, store, orders } = await setup();
     tap(page, 1, '86');
     tap(page, 2, '86-37');
     tap(page, 3, '86-4101');
@@ -159,7 +162,7 @@ describe('data purchase: a pending membership', () => {
     expect(page.banner.value).toBe('开通黄金会员，开通1年\u00a0￥299.00');
     expect(page.bottom.value.payable).toBe('347.00'); // 60 × 0.8 + 299
     await page.submit();
-    expect(api.SubmitDataProductBuyOrder.mock.calls[0][0]).toMatchObject({ orderAmount: 359, discountAmount: 12, payAmount: 347, buyMember: PENDING });
+    expect(orders()[0]).toMatchObject({ orderAmount: 359, discountAmount: 12, payAmount: 347, buyMember: PENDING });
   });
 
   it('the restriction keeps a level the product does not sell disabled', async () => {
@@ -169,12 +172,12 @@ describe('data purchase: a pending membership', () => {
   });
 
   it('changing the product drops the pending membership and the whole selection', async () => {
-    const { page, store, api } = await setup({ memberInfoData: PENDING });
+    const { page, store, kit } = await setup({ memberInfoData: PENDING });
     tap(page, 3, '86-4101');
     await page.changeProduct(1);
     expect(store.memberInfoDataChang).toHaveBeenLastCalledWith(null);
     expect(page.state.areaValue).toEqual([]);
-    expect(api.GetRegion).toHaveBeenLastCalledWith({ product: 'trend' });
+    expect(bodiesOf(kit.http, 'GetRegion').at(-1)).toEqual({ product: 'trend' });
     expect(page.state.typeList.every((t) => !t.disabled)).toBe(true);
   });
 });
@@ -188,25 +191,39 @@ describe('data purchase: loading, submission and leaving', () => {
   ] as const)('a failed %s request says "%s" and closes the page', async (fail, message) => {
     const f = await setup({ fail });
     await vi.runAllTimersAsync();
-    expect(notices(f.prompts)).toEqual([message]);
+    expect(notices(f.kit)).toEqual([message]);
     expect(f.kit.navigation.current()?.route).toBe('pagesHome/pages/priceIndex/priceIndex');
   });
 
   it('an empty product list says there are no services', async () => {
     const f = commerceFixture();
-    const page = useDataPurchase({ ...f, pageId: 0, api: { QueryDataProductList: async () => ok([]) } as never });
+    answer(f.kit.http, 'QueryDataProductList', ok([]));
+    const page = useDataPurchase({ ...f, pageId: 0 });
     await page.load();
-    expect(notices(f.prompts)).toEqual(['抱歉！暂无产品服务']);
+    expect(notices(f.kit)).toEqual(['抱歉！暂无产品服务']);
+  });
+
+  it.each([
+    ['a record for a member discount list', { ...MODEL, cityDataLevel: { ...MODEL.cityDataLevel, memberDiscountList: { MB01: 9 } } }],
+    ['a text for a discount', { ...MODEL, cityDataLevel: { ...MODEL.cityDataLevel, memberDiscountList: [{ memberCode: 'MB01', discount: '九折' }] } }],
+    ['a level missing', { countryDataLevel: MODEL.countryDataLevel }],
+    ['no model at all', null],
+  ])('a buy model with %s is a failed load, not a page that cannot buy', async (_name, model) => {
+    const f = await setup({ model: model as never });
+    await vi.runAllTimersAsync();
+    expect(notices(f.kit)).toEqual(['抱歉！出错了']);
+    expect(f.page.state.productInfo).toBeNull();
+    expect(f.kit.navigation.current()?.route).toBe('pagesHome/pages/priceIndex/priceIndex');
   });
 
   it('a second tap while submitting shows a toast; success pushes the confirmation page with the summary', async () => {
-    const { page, prompts, kit, api } = await setup();
+    const { page, kit, orders } = await setup();
     tap(page, 3, '86-4101');
     const first = page.submit();
     await page.submit();
     await first;
-    expect(toasts(prompts)).toEqual(['生成结算订单中，请稍后']);
-    expect(api.SubmitDataProductBuyOrder).toHaveBeenCalledTimes(1);
+    expect(toasts(kit)).toEqual(['生成结算订单中，请稍后']);
+    expect(orders()).toHaveLength(1);
     expect(kit.navigation.current()).toMatchObject({
       route: 'pagesVoucherCenter/pages/dataOrderForm/dataOrderForm',
       query: { data: encodeURIComponent(JSON.stringify({ trandeCode: 'TX1', orderAmount: 1 })) },
@@ -215,10 +232,10 @@ describe('data purchase: loading, submission and leaving', () => {
   });
 
   it('the selection survives a return to the page, which loads again', async () => {
-    const { page, api } = await setup();
+    const { page, kit } = await setup();
     tap(page, 3, '86-4101');
     await page.load();
-    expect(api.QueryDataProductList).toHaveBeenCalledTimes(2);
+    expect(requestsOf(kit.http, 'QueryDataProductList')).toHaveLength(2);
     expect(charged(page)).toEqual(['86-4101']);
     expect(counts(page)).toEqual([0, 0, 1]);
   });

@@ -7,12 +7,11 @@ import { encodeRecord, routeUrl } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Api, BuyModel, DataProduct } from '@/utils/api';
 import type { Region } from '@/utils/api/price';
-import { onLeftBackwards } from '@/pagesPay/shared/leaving';
-import { settled } from '@/pagesPay/shared/reply';
+import { onLeftBackwards } from '@/features/commerce/leaving';
 import { formatAmount } from '@/utils/amount';
 import type { Prompts } from '@/utils/prompts';
 import { bestDiscounts, hintAmount, isPending, memberPrice, NO_DISCOUNTS, orderBody, pendingPrice, listPrice, restrictedLevels, type Discounts, type MemberRecord } from './pricing';
-import { cellState, choose, DATA_LEVELS, deselect, normalise, ofLevel, readRegionList, type DataLevelRow, type Entry } from './selection';
+import { cellState, choose, DATA_LEVELS, deselect, normalise, ofLevel, type DataLevelRow, type Entry } from './selection';
 
 export interface DataPurchaseDeps {
   api: Pick<Api, 'QueryDataProductList' | 'QueryDataProductBuyModelById' | 'GetRegion' | 'QueryUserBuyDataProductRegion' | 'SubmitDataProductBuyOrder'>;
@@ -44,14 +43,6 @@ interface PurchaseState {
 }
 
 const NBSP = '\u00a0';
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readBuyModel(data: unknown): BuyModel | null {
-  if (!isRecord(data)) return null;
-  const levels = DATA_LEVELS.map(({ field }) => data[field]);
-  if (!levels.every(isRecord)) return null;
-  return data as unknown as BuyModel;
-}
 
 export function useDataPurchase(deps: DataPurchaseDeps) {
   const { api, store, prompts, kit } = deps;
@@ -144,14 +135,14 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
     const chosen = product.value;
     if (!chosen) return false;
     state.typeLoading = true;
-    const model = await settled(api.QueryDataProductBuyModelById(chosen.id));
+    const model = await api.QueryDataProductBuyModelById(chosen.id);
     if (run !== generation) return false;
-    const info = readBuyModel(model?.data);
-    if (!info) {
+    if (!model.ok) {
       state.productInfo = null;
       void fail();
       return false;
     }
+    const info = model.data;
     state.productInfo = info;
     state.productDiscount = bestDiscounts(info);
     const kept = state.typeValue?.field;
@@ -161,21 +152,21 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
     restrict();
 
     state.areaLoading = true;
-    const regions = await settled(api.GetRegion({ product: chosen.outDataProductCode }));
+    const regions = await api.GetRegion({ product: chosen.outDataProductCode });
     if (run !== generation) return false;
-    if (!regions || !Array.isArray(regions.data)) {
+    if (!regions.ok) {
       void fail();
       return false;
     }
-    const bought = await settled(api.QueryUserBuyDataProductRegion(chosen.outDataProductCode));
+    const bought = await api.QueryUserBuyDataProductRegion(chosen.outDataProductCode);
     if (run !== generation) return false;
-    const boughtData: unknown = bought?.data;
-    if (!isRecord(boughtData)) {
+    if (!bought.ok) {
       void fail();
       return false;
     }
-    const owned = new Set(['countryAuths', 'provinceAuths', 'cityAuths'].flatMap((k) => readRegionList(boughtData[k])).map((r) => String(r.id)));
-    state.areaList = readRegionList(regions.data).filter((r) => !owned.has(String(r.id)));
+    const { countryAuths, provinceAuths, cityAuths } = bought.data;
+    const owned = new Set([...countryAuths, ...provinceAuths, ...cityAuths].map((r) => String(r.id)));
+    state.areaList = regions.data.filter((r) => !owned.has(String(r.id)));
     state.areaLoading = false;
     recount();
     return true;
@@ -185,10 +176,10 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
   async function load() {
     const run = ++generation;
     state.loading = true;
-    const reply = await settled(api.QueryDataProductList());
+    const reply = await api.QueryDataProductList();
     if (run !== generation) return;
-    if (!reply || !Array.isArray(reply.data)) return void fail();
-    const list = reply.data.filter((p): p is DataProduct => isRecord(p) && (typeof p.id === 'string' || typeof p.id === 'number'));
+    if (!reply.ok) return void fail();
+    const list = reply.data;
     if (list.length === 0) return void fail('抱歉！暂无产品服务');
     state.productList = list;
     if (state.productValue >= list.length) state.productValue = 0;
@@ -232,8 +223,8 @@ export function useDataPurchase(deps: DataPurchaseDeps) {
     const chosen = product.value;
     if (!chosen) return;
     state.submitLoading = true;
-    const reply = await settled(api.SubmitDataProductBuyOrder(orderBody(chosen.id, normal.value, memberRecord.value, state.productInfo)));
-    if (!reply || !isRecord(reply.data)) {
+    const reply = await api.SubmitDataProductBuyOrder(orderBody(chosen.id, normal.value, memberRecord.value, state.productInfo));
+    if (!reply.ok) {
       state.submitLoading = false;
       return fail();
     }

@@ -20,16 +20,3 @@ export const buyTypeOf = (kind: BuyKind): number => (kind === 3 ? 9 : kind);
 export function defaultOption(level: Pick<MemberLevel, 'priceList'>): PriceOption | undefined {
   return level.priceList.find((p) => p.isDefault) ?? level.priceList[0];
 }
-
-/** Keeps the levels a reply lists that have the shape the page reads. */
-export function readLevels(data: unknown): MemberLevel[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (l): l is MemberLevel => typeof l === 'object' && l !== null && Array.isArray((l as MemberLevel).priceList),
-  ).map((l) => ({
-    ...l,
-    priceList: l.priceList.filter((p) => typeof p === 'object' && p !== null),
-    memberFreeContent: Array.isArray(l.memberFreeContent) ? l.memberFreeContent : [],
-    memberContent: Array.isArray(l.memberContent) ? l.memberContent : [],
-  }));
-}

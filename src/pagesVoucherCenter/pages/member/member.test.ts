@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { ref } from 'vue';
-import { PAGE, type PageContext } from '@/shell/page';
-import { createTestApp, mountInApp } from '@/testing/app';
-import member from './member.vue';
+import { createTestApp, mountScreen } from '@/testing/app';
+import { answer, ok } from '@/testing/replies';
 
 const option = (id: number, memberId: number, price: number, dateUnit: number, isDefault = false) => ({ id, memberId, price, validity: 1, dateUnit, isDefault });
 const LEVELS = [
@@ -14,17 +11,10 @@ const LEVELS = [
 
 async function setup(memberInfo: object | null) {
   const app = createTestApp({ storage: { token: 'tok' } });
-  app.kit.http.on(/QueryMemberListHasUpPrice$/, { body: { code: 1, msg: '', data: LEVELS } });
+  answer(app.kit.http, 'QueryMemberListHasUpPrice', ok(LEVELS));
   app.tavelo.store.memberInfoChang(memberInfo as never);
   app.tavelo.store.loginUser({ filePathPrefix: 'http://files.test/', user: { nickName: '老李' } });
-  const page: PageContext = {
-    page: { id: 1, route: 'pagesVoucherCenter/pages/member/member', query: {} },
-    visible: ref(true),
-    onShow: (handler) => queueMicrotask(handler),
-    onHide: () => undefined,
-  };
-  const { wrapper } = mountInApp(member, { global: { provide: { [PAGE as symbol]: page } } }, app);
-  await flushPromises();
+  const { wrapper } = await mountScreen('pagesVoucherCenter/pages/member/member', {}, app);
   return wrapper;
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type { MemberInfo, MemberLevel } from '@/utils/api';
-import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '../../shared/commerce.fixture';
+import type { Reply } from '@/kit/http/test';
+import { answer, bodiesOf, ok, refused } from '@/testing/replies';
+import { commerceFixture, notices, openPages, toasts, type FixtureOptions } from '@/testing/commerce.fixture';
 import { buyKind, buyTypeOf } from './buyKind';
 import { useMember } from './useMember';
 
@@ -21,19 +23,16 @@ const level = (id: number, code: string, extra: Partial<MemberLevel> = {}): Memb
 const LEVELS = [level(1, 'MB01'), level(2, 'MB02', { isUpLevle: true }), level(3, 'MB03', { isBuy: false })];
 const GOLD: MemberInfo = { memberName: '黄金会员', memberCode: 'MB02', expireDate: '2027-06-01' };
 
-async function setup(options: FixtureOptions & { type?: string; levels?: unknown; transactionCode?: unknown } = {}) {
+async function setup(options: FixtureOptions & { type?: string; levels?: Reply; transactionCode?: unknown } = {}) {
   const f = commerceFixture(options);
-  const api = {
-    QueryMemberListHasUpPrice: vi.fn(async () => (options.levels === undefined ? { code: 1, msg: '', data: structuredClone(LEVELS) } : (options.levels as never))),
-    UserBuyMemberLevel: vi.fn(async (_body: object) => {
-      if (options.transactionCode === 'refused') throw new Error('refused');
-      return { code: 1, msg: '', data: { transactionCode: options.transactionCode ?? 'TXABC' } as { transactionCode: string } };
-    }),
-  };
+  answer(f.kit.http, 'QueryMemberListHasUpPrice', options.levels ?? ok(LEVELS));
+  answer(f.kit.http, 'UserBuyMemberLevel', options.transactionCode === 'refused'
+    ? refused('下单失败')
+    : ok({ transactionCode: options.transactionCode ?? 'TXABC' }));
   await openPages(f.kit, '/pages/user/user', `/pagesVoucherCenter/pages/member/member${options.type ? `?type=${options.type}` : ''}`);
-  const page = useMember({ ...f, api, query: options.type ? { type: options.type } : {} });
+  const page = useMember({ ...f, query: options.type ? { type: options.type } : {} });
   await page.load();
-  return { ...f, api, page };
+  return { ...f, page, orders: () => bodiesOf(f.kit.http, 'UserBuyMemberLevel') };
 }
 
 const routes = (f: { kit: { navigation: { pages: readonly { route: string }[] } } }) => f.kit.navigation.pages.map((p) => p.route);
@@ -72,7 +71,7 @@ describe('membership page, buy mode', () => {
     f.page.tapCard(f.page.state.list[card]);
     await f.page.buy();
     const id = card + 1;
-    expect(f.api.UserBuyMemberLevel).toHaveBeenCalledWith({ memberId: id, memberPriceId: id * 100 + 2, amount: 168, buyType });
+    expect(f.orders()).toEqual([{ memberId: id, memberPriceId: id * 100 + 2, amount: 168, buyType }]);
   });
 
   it('hands the transaction to WeChat payment and relaunches to the result page 2000 ms later', async () => {
@@ -92,8 +91,8 @@ describe('membership page, buy mode', () => {
     const f = await setup();
     void f.page.buy();
     await f.page.buy();
-    expect(toasts(f.prompts)).toEqual(['操作频繁，请稍后再试']);
-    expect(f.api.UserBuyMemberLevel).toHaveBeenCalledTimes(1);
+    expect(toasts(f.kit)).toEqual(['操作频繁，请稍后再试']);
+    expect(f.orders()).toHaveLength(1);
   });
 
   it.each([
@@ -103,7 +102,9 @@ describe('membership page, buy mode', () => {
   ])('an order answer with %s shows the payment error and closes the page', async (_name, transactionCode) => {
     const f = await setup({ transactionCode });
     await f.page.buy();
-    expect(notices(f.prompts)).toEqual(['抱歉！支付错误']);
+    expect(notices(f.kit)).toEqual(['抱歉！支付错误']);
+    // The client shows the server's word of a refusal itself.
+    expect(toasts(f.kit)).toEqual(transactionCode === 'refused' ? ['下单失败'] : []);
     expect(routes(f)).toEqual(['pages/user/user']);
     expect(f.mp.AppWeChatPay).not.toHaveBeenCalled();
   });
@@ -116,14 +117,14 @@ describe('membership page, buy mode', () => {
   });
 
   it.each([
-    ['a failed load closes silently', undefined, []],
-    ['a malformed list closes silently', { code: 1, msg: '', data: { levels: [] } }, []],
-    ['no level purchasable closes silently', { code: 1, msg: '', data: [level(3, 'MB03', { isBuy: false })] }, []],
-    ['an empty list says so, then closes', { code: 1, msg: '', data: [] }, ['抱歉！暂无会员产品']],
-  ])('%s', async (_name, levels, shown) => {
-    const f = await setup({ levels: levels ?? null });
+    ['a failed load closes silently', { status: 500, body: 'Internal Server Error' }, []],
+    ['a malformed list closes silently', ok({ levels: [] }), []],
+    ['no level purchasable closes silently', ok([level(3, 'MB03', { isBuy: false })]), []],
+    ['an empty list says so, then closes', ok([]), ['抱歉！暂无会员产品']],
+  ] as const)('%s', async (_name, levels, shown) => {
+    const f = await setup({ levels });
     await vi.runAllTimersAsync();
-    expect(notices(f.prompts)).toEqual(shown);
+    expect(notices(f.kit)).toEqual(shown);
     expect(routes(f)).toEqual(['pages/user/user']);
   });
 });

@@ -7,10 +7,9 @@ import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
 import type { Api, MemberLevel, MemberSelection, PriceOption } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { settled } from '@/pagesPay/shared/reply';
-import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
-import { dateUnitText } from '../../shared/units';
-import { BUY_KIND_LABELS, buyKind, buyTypeOf, defaultOption, readLevels, type BuyKind } from './buyKind';
+import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/features/commerce/handOver';
+import { dateUnitText } from '@/features/commerce/units';
+import { BUY_KIND_LABELS, buyKind, buyTypeOf, defaultOption, type BuyKind } from './buyKind';
 
 export interface MemberDeps extends HandOverDeps {
   api: Pick<Api, 'QueryMemberListHasUpPrice' | 'UserBuyMemberLevel'>;
@@ -67,10 +66,10 @@ export function useMember(deps: MemberDeps) {
 
   async function load() {
     state.loading = true;
-    const reply = await settled(deps.api.QueryMemberListHasUpPrice());
-    if (!reply || !Array.isArray(reply.data)) return close();
+    const reply = await deps.api.QueryMemberListHasUpPrice();
+    if (!reply.ok) return close();
     if (reply.data.length === 0) return notice('抱歉！暂无会员产品');
-    const list = readLevels(reply.data).filter((l) => l.isBuy);
+    const list = reply.data.filter((l) => l.isBuy);
     // No purchasable level: the page closes without a word of its own.
     if (list.length === 0) return close();
     state.list = list;
@@ -115,14 +114,14 @@ export function useMember(deps: MemberDeps) {
     if (!level || !option) return;
     // Every outcome leaves the page, so a started purchase is never reset.
     state.submitLoading = true;
-    const reply = await settled(deps.api.UserBuyMemberLevel({
+    const reply = await deps.api.UserBuyMemberLevel({
       memberId: option.memberId,
       memberPriceId: option.id,
       amount: option.price,
       buyType: buyTypeOf(kindOf(level)),
-    }));
-    const code = reply?.data?.transactionCode;
-    if (typeof code !== 'string' || code === '') return notice('抱歉！支付错误');
+    });
+    const code = reply.ok ? reply.data?.transactionCode : '';
+    if (!code) return notice('抱歉！支付错误');
     await handOverPayment(deps, inAppHandOver(code), { path: MEMBER_PAY_PAGE });
   }
 

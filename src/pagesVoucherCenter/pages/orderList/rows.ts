@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import type { DataOrder, MemberOrder } from '@/utils/api';
 import { formatAmount } from '@/utils/amount';
-import { buyTypeText, durationText } from '../../shared/units';
+import { buyTypeText, durationText } from '@/features/commerce/units';
 import { regionNames } from '../dataOrderForm/useDataOrderForm';
 
 export type StatusStyle = 'unfinished' | 'success' | 'cancelled';

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataOrder, MemberOrder } from '@/utils/api';
-import { commerceFixture, openPages, toasts } from '../../shared/commerce.fixture';
+import type { Reply } from '@/kit/http/test';
+import { answer, bodiesOf, ok, refused, requestsOf } from '@/testing/replies';
+import { commerceFixture, openPages, toasts } from '@/testing/commerce.fixture';
 import { dataRow, memberRow, validUntil } from './rows';
 import { useOrderList, type OrderKind } from './useOrderList';
 
@@ -14,28 +16,28 @@ const dataOrder = (id: number, extra: Partial<DataOrder> = {}): DataOrder => ({
 });
 
 interface Script {
+  /** The pages there are; a page beyond them is answered with HTTP 500. */
   pages?: unknown[][];
   totalCount?: number;
-  byId?: unknown;
+  byId?: Reply;
   wechat?: boolean;
 }
 
+const LISTS = { member: 'QueryMemberList', data: 'QueryUserProductDataOrderForPageList' } as const;
+const BY_ID = { member: 'QueryMemberOrderById', data: 'QueryDataProductPayModelById' } as const;
+
 async function setup(kind: OrderKind, script: Script = {}) {
   const f = commerceFixture({ wechat: script.wechat });
-  const page = (request: { pageIndex: number }) => {
-    const rows = script.pages?.[request.pageIndex - 1];
-    return rows ? { code: 1, msg: '', data: rows, totalCount: script.totalCount ?? rows.length } : undefined;
-  };
-  const api = {
-    QueryMemberList: vi.fn(async (r: { pageIndex: number }) => page(r) as never),
-    QueryUserProductDataOrderForPageList: vi.fn(async (r: { pageIndex: number }) => page(r) as never),
-    QueryMemberOrderById: vi.fn(async (_id: unknown) => script.byId as never),
-    QueryDataProductPayModelById: vi.fn(async (_id: unknown) => script.byId as never),
-  };
+  answer(f.kit.http, LISTS[kind], (request) => {
+    const { pageIndex } = JSON.parse(String(request.body)) as { pageIndex: number };
+    const rows = script.pages?.[pageIndex - 1];
+    return rows ? ok(rows, { totalCount: script.totalCount ?? rows.length }) : { status: 500, body: '' };
+  });
+  answer(f.kit.http, BY_ID[kind], script.byId ?? 'no-answer');
   await openPages(f.kit, '/pages/user/user', '/pagesVoucherCenter/pages/orderList/orderList');
-  const list = useOrderList({ ...f, api }, kind);
+  const list = useOrderList(f, kind);
   await list.refresh();
-  return { ...f, api, list };
+  return { ...f, list, pagesAsked: () => bodiesOf(f.kit.http, LISTS[kind]), byIdAsked: () => requestsOf(f.kit.http, BY_ID[kind]) };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -71,19 +73,19 @@ describe('order rows', () => {
 describe('order lists', () => {
   it('appends the next page at the end while page × size < totalCount, and stops there', async () => {
     const first = Array.from({ length: 10 }, (_, i) => memberOrder(i + 1));
-    const { list, api } = await setup('member', { pages: [first, [memberOrder(11)]], totalCount: 11 });
+    const { list, pagesAsked } = await setup('member', { pages: [first, [memberOrder(11)]], totalCount: 11 });
     expect(list.list.value).toHaveLength(10);
     await list.more();
     expect(list.list.value.map((o) => o.id)).toEqual([...first.map((o) => o.id), 11]);
     await list.more();
-    expect(api.QueryMemberList).toHaveBeenCalledTimes(2);
+    expect(pagesAsked()).toHaveLength(2);
     expect(list.state.finished).toBe(true);
   });
 
   it('a next page that fails is asked for again at the next end, not skipped', async () => {
     const first = Array.from({ length: 10 }, (_, i) => memberOrder(i + 1));
     const script: Script = { pages: [first], totalCount: 11 };
-    const { list, api } = await setup('member', script);
+    const { list, pagesAsked } = await setup('member', script);
     await list.more();
     expect(list.list.value).toHaveLength(10);
     expect(list.state).toMatchObject({ appending: false, appendFailed: true, finished: false });
@@ -91,23 +93,23 @@ describe('order lists', () => {
     list.resume();
     await list.more();
     expect(list.state.appendFailed).toBe(false);
-    expect(api.QueryMemberList).toHaveBeenLastCalledWith({ pageIndex: 2, pageSize: 10 });
+    expect(pagesAsked().at(-1)).toEqual({ pageIndex: 2, pageSize: 10 });
     expect(list.list.value.map((o) => o.id)).toEqual([...first.map((o) => o.id), 11]);
   });
 
   it('with totalCount 10 and page size 10 the end loads nothing more', async () => {
-    const { list, api } = await setup('data', { pages: [Array.from({ length: 10 }, (_, i) => dataOrder(i + 1))], totalCount: 10 });
+    const { list, pagesAsked } = await setup('data', { pages: [Array.from({ length: 10 }, (_, i) => dataOrder(i + 1))], totalCount: 10 });
     await list.more();
-    expect(api.QueryUserProductDataOrderForPageList).toHaveBeenCalledTimes(1);
+    expect(pagesAsked()).toHaveLength(1);
   });
 
   it('pull-to-refresh starts again at page 1; a failed load keeps the list and stops the indicator', async () => {
     const script: Script = { pages: [[memberOrder(1)], [memberOrder(2)]], totalCount: 20 };
-    const { list, api } = await setup('member', script);
+    const { list, pagesAsked } = await setup('member', script);
     await list.more();
     script.pages = [];
     await list.refresh();
-    expect(api.QueryMemberList).toHaveBeenLastCalledWith({ pageIndex: 1, pageSize: 10 });
+    expect(pagesAsked().at(-1)).toEqual({ pageIndex: 1, pageSize: 10 });
     expect(list.list.value.map((o) => o.id)).toEqual([1, 2]);
     expect(list.state.loading).toBe(false);
   });
@@ -115,8 +117,8 @@ describe('order lists', () => {
 
 describe('paying again', () => {
   it.each([
-    ['member', { code: 1, msg: '', data: { transactionCode: 'TXM' } }, 'TXM'],
-    ['data', { code: 1, msg: '', data: { trandeCode: 'TXD' } }, 'TXD'],
+    ['member', ok({ transactionCode: 'TXM' }), 'TXM'],
+    ['data', ok({ trandeCode: 'TXD' }), 'TXD'],
   ] as const)('a %s order hands its transaction code over and relaunches to the result page', async (kind, byId, code) => {
     const { list, mp, kit } = await setup(kind, { pages: [[kind === 'member' ? memberOrder(7) : dataOrder(7)]], byId });
     await list.repay(list.list.value[0]);
@@ -126,24 +128,24 @@ describe('paying again', () => {
   });
 
   it.each([
-    ['member', { code: 1, msg: '', data: { orderId: 7 } }],
-    ['data', { code: 1, msg: '', data: null }],
+    ['member', ok({ orderId: 7 })],
+    ['data', ok(null)],
   ] as const)('a %s order without a transaction code turns "已放弃" and loses its button', async (kind, byId) => {
-    const { list, prompts, mp } = await setup(kind, { pages: [[kind === 'member' ? memberOrder(7) : dataOrder(7)]], byId });
+    const { list, kit, mp } = await setup(kind, { pages: [[kind === 'member' ? memberOrder(7) : dataOrder(7)]], byId });
     await list.repay(list.list.value[0]);
-    expect(toasts(prompts)).toEqual(['订单支付超时']);
+    expect(toasts(kit)).toEqual(['订单支付超时']);
     const row = kind === 'member' ? memberRow(list.list.value[0] as MemberOrder) : dataRow(list.list.value[0] as DataOrder);
     expect([row.status.text, row.repay]).toEqual(['已放弃', false]);
     expect(mp.AppWeChatPay).not.toHaveBeenCalled();
   });
 
   it('a failed call says so; a second tap while one runs is refused', async () => {
-    const { list, prompts, api } = await setup('member', { pages: [[memberOrder(7)]], byId: undefined });
+    const { list, kit, byIdAsked } = await setup('member', { pages: [[memberOrder(7)]], byId: refused('订单不存在') });
     const first = list.repay(list.list.value[0]);
     await list.repay(list.list.value[0]);
     await first;
-    expect(toasts(prompts)).toEqual(['操作频繁，请稍后再试', '重新支付失败']);
-    expect(api.QueryMemberOrderById).toHaveBeenCalledTimes(1);
+    expect(toasts(kit)).toEqual(['操作频繁，请稍后再试', '订单不存在', '重新支付失败']);
+    expect(byIdAsked()).toHaveLength(1);
     expect(list.state.chatPayLoading).toBe(false);
   });
 });

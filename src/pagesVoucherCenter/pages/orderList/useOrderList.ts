@@ -1,11 +1,10 @@
 // One tab of the purchase records: a paged list with pull-to-refresh, and paying a pending
 // order again through WeChat payment.
 import { reactive, shallowRef, type Ref } from 'vue';
-import type { Api, DataOrder, MemberOrder } from '@/utils/api';
+import type { Api, DataOrder, MemberOrder, Result } from '@/utils/api';
 import { hasNext } from '@/utils/paging';
 import type { Prompts } from '@/utils/prompts';
-import { settled } from '@/pagesPay/shared/reply';
-import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/pagesPay/shared/handOver';
+import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/features/commerce/handOver';
 
 export type OrderKind = 'member' | 'data';
 type OrderOf<K extends OrderKind> = K extends 'member' ? MemberOrder : DataOrder;
@@ -16,8 +15,6 @@ export interface OrderListDeps extends HandOverDeps {
 }
 
 export const PAGE_SIZE = 10;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) {
   const state = reactive({
@@ -35,18 +32,17 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
   // Rows are kept as received; a row that changes is replaced.
   const list = shallowRef<OrderOf<K>[]>([]);
 
-  const listCall = (request: { pageIndex: number; pageSize: number }): Promise<{ data: unknown; totalCount: unknown } | undefined> =>
-    kind === 'member' ? deps.api.QueryMemberList(request) : deps.api.QueryUserProductDataOrderForPageList(request);
+  const listCall = (request: { pageIndex: number; pageSize: number }): Promise<Result<{ data: OrderOf<K>[]; totalCount: number }>> =>
+    (kind === 'member' ? deps.api.QueryMemberList(request) : deps.api.QueryUserProductDataOrderForPageList(request)) as Promise<Result<{ data: OrderOf<K>[]; totalCount: number }>>;
 
   /** True when the page came; a failed load leaves the list as it was. */
   async function load(reset: boolean): Promise<boolean> {
     if (reset) state.loading = true;
-    const reply = await settled(listCall({ ...state.request }));
+    const reply = await listCall({ ...state.request });
     state.loading = false;
-    if (!reply || !Array.isArray(reply.data)) return false;
-    const rows = reply.data.filter(isRecord) as unknown as OrderOf<K>[];
-    list.value = reset ? rows : [...list.value, ...rows];
-    state.totalCount = Number(reply.totalCount) || 0;
+    if (!reply.ok) return false;
+    list.value = reset ? reply.data : [...list.value, ...reply.data];
+    state.totalCount = reply.totalCount;
     state.finished = !hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount);
     return true;
   }
@@ -79,28 +75,29 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     state.appendFailed = false;
   }
 
-  async function transactionOf(order: OrderOf<K>): Promise<{ code?: string } | undefined> {
+  /** The order's transaction code, '' when it can no longer be paid; undefined when the call failed. */
+  async function transactionOf(order: OrderOf<K>): Promise<string | undefined> {
     if (kind === 'member') {
       const reply = await deps.api.QueryMemberOrderById(order.id);
-      return reply && { code: reply.data?.transactionCode };
+      return reply.ok ? reply.data?.transactionCode ?? '' : undefined;
     }
     const reply = await deps.api.QueryDataProductPayModelById(order.id);
-    return reply && { code: reply.data ? reply.data.trandeCode : undefined };
+    return reply.ok ? reply.data?.trandeCode ?? '' : undefined;
   }
 
   async function repay(order: OrderOf<K>) {
     if (state.chatPayLoading) return deps.prompts.showToast('操作频繁，请稍后再试');
     state.chatPayLoading = true;
-    const answer = await settled(transactionOf(order));
+    const code = await transactionOf(order);
     state.chatPayLoading = false;
-    if (!answer) return deps.prompts.showToast('重新支付失败');
-    if (typeof answer.code !== 'string' || answer.code === '') {
+    if (code === undefined) return deps.prompts.showToast('重新支付失败');
+    if (code === '') {
       deps.prompts.showToast('订单支付超时');
       // Shown as abandoned from now on; the list is changed here only.
       list.value = list.value.map((o) => (o === order ? { ...o, payStatus: 9 } : o));
       return;
     }
-    await handOverPayment(deps, inAppHandOver(answer.code), { path: MEMBER_PAY_PAGE });
+    await handOverPayment(deps, inAppHandOver(code), { path: MEMBER_PAY_PAGE });
   }
 
   return { state, list, refresh, more, resume, repay };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppKit } from '@/testing/app';
+import type { Api } from '@/utils/api';
 import { encodeRecord } from '@/router/routes';
 import { createShare } from '@/components/share-sheet/share';
 import { FALLBACK_HEIGHT, pageData, useDetriment } from './useDetriment';
@@ -7,7 +8,7 @@ import { FALLBACK_HEIGHT, pageData, useDetriment } from './useDetriment';
 const PAGE = { name: '病虫草害', url: 'http://web.test/knowledge/index.html', extra: 1 };
 const SITE = 'http://share.test/';
 
-function detriment(windowHeight = 800, searchDetails = vi.fn(async (_body: { id: string | number; type: string }) => ({ code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '<b>x</b>' } }))) {
+function detriment(windowHeight = 800, searchDetails: Api['searchDetails'] = vi.fn(async (_body: { id: string | number; type: string | number }) => ({ ok: true as const, msg: '', data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '<b>x</b>' } }))) {
   const kit = createAppKit({ device: { windowHeight } });
   const prompts = { showLoading: vi.fn(), showToast: vi.fn() };
   const share = createShare({ kit, prompts, preview: { previewPicture: vi.fn() }, qrService: 'http://qr.test/create' });
@@ -119,9 +120,9 @@ describe('shared web page', () => {
   });
 
   it('a message for another item drops the details of the one before, even while its own load fails', async () => {
-    const searchDetails = vi.fn(async (body: { id: string | number; type: string }) => {
-      if (body.id === 'W3001') throw new Error('down');
-      return { code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '' } };
+    const searchDetails = vi.fn(async (body: { id: string | number; type: string | number }): ReturnType<Api['searchDetails']> => {
+      if (body.id === 'W3001') return { ok: false as const, reason: 'transport' as const, msg: '服务器错误,请稍后再试' };
+      return { ok: true as const, msg: '', data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '' } };
     });
     const { screen, view, kit } = detriment(800, searchDetails);
     screen.open(encodeRecord(PAGE));
@@ -140,7 +141,7 @@ describe('shared web page', () => {
     screen.open(encodeRecord(PAGE));
     view().post({ data: [{ id: 'P2002', type: 'pests' }] });
     view().post({ data: [{ id: 'D1001' }] });
-    answer({ code: 1, data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'x.png' } });
+    answer({ ok: true, msg: '', data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'x.png' } });
     await vi.waitFor(() => expect(searchDetails).toHaveBeenCalledTimes(1));
     await Promise.resolve();
     expect(screen.state.contentData.PestDistinct).toBe('');

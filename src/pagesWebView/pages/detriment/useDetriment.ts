@@ -5,12 +5,12 @@ import { reactive } from 'vue';
 import type { Kit } from '@/kit';
 import type { WebViewHandle } from '@/kit/webview/types';
 import { decodeRecord, routeUrl } from '@/router/routes';
-import type { Id } from '@/utils/api';
+import type { Api } from '@/utils/api';
 import type { Share, ShareItemName } from '@/components/share-sheet/share';
 
 export interface DetrimentDeps {
   kit: Pick<Kit, 'navigation' | 'webview' | 'timers' | 'device'>;
-  api: { searchDetails(body: { id: Id; type: string }): Promise<{ data?: unknown } | undefined> };
+  api: Pick<Api, 'searchDetails'>;
   share: Share;
   /** The tag by which the web service knows it runs inside the app. */
   hostTag: string;
@@ -74,15 +74,11 @@ export function useDetriment({ kit, api, share, hostTag, shareSite, pictureStore
     // Only the answer for the item on show is kept.
     const request = ++asked;
     if (!id || !type) return;
-    try {
-      const reply = await api.searchDetails({ id, type });
-      const data = reply?.data;
-      if (request !== asked || typeof data !== 'object' || data === null) return;
-      const r = data as Record<string, unknown>;
-      state.contentData = { PestDistinct: textOf(r.PestDistinct), Introduction: textOf(r.Introduction), DefaultImg: textOf(r.DefaultImg) };
-    } catch {
-      // The API client has shown its message; the item shares without its details.
-    }
+    const reply = await api.searchDetails({ id, type });
+    // A failed call leaves the item to share without its details (the client has shown its message).
+    if (request !== asked || !reply.ok) return;
+    const { PestDistinct, Introduction, DefaultImg } = reply.data;
+    state.contentData = { PestDistinct, Introduction, DefaultImg };
   }
 
   const setSheet = (open: boolean) => {

@@ -1,8 +1,9 @@
 // The farm-product panel: the region's markets, one at a time in a drop-down, with their
 // varieties.
 import { computed, shallowReactive, watch } from 'vue';
-import { settle, type PriceApi } from '../../api';
-import { isRecord, readNames, textOf, type Choice, type Region } from '../../records';
+import type { PriceApi } from '../../api';
+import type { PriceData } from '@/utils/api';
+import type { Choice, Region } from '../../records';
 import { CHECK_DELAY_MS, createSelectionCheck, type PanelTimers } from './selectionCheck';
 
 export interface AgriculturalDeps {
@@ -25,12 +26,9 @@ export function marketPair(market: Choice, variety: string): Choice[] {
   ];
 }
 
-export function readMarkets(data: unknown): Choice[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(isRecord)
-    .filter((m) => textOf(m.market) !== '')
-    .map((m, i) => ({ label: textOf(m.market), value: i + 1, children: readNames(m.breed) }));
+/** The markets of the decoded menu, numbered from 1, each with its varieties. */
+export function marketChoices(data: PriceData<'agriculturalUrlProductsMenuAll'>): Choice[] {
+  return data.map((m, i) => ({ label: m.market, value: i + 1, children: m.breed }));
 }
 
 export function useAgricultural({ api, timers }: AgriculturalDeps, props: AgriculturalProps, report: (pair: Choice[]) => void) {
@@ -70,9 +68,9 @@ export function useAgricultural({ api, timers }: AgriculturalDeps, props: Agricu
     const mine = ++latest;
     state.loading = true;
     check.loading();
-    const reply = await settle(api.agriculturalUrlProductsMenuAll(region.id));
-    if (mine !== latest || !reply) return;
-    state.markets = readMarkets(reply.data);
+    const reply = await api.agriculturalUrlProductsMenuAll(region.id);
+    if (mine !== latest || !reply.ok) return;
+    state.markets = marketChoices(reply.data);
     state.shown = 0;
     state.loading = false;
     check.arrived();

@@ -1,7 +1,7 @@
 // The region panel: the authorised regions of the data product as chips, by level.
 import { computed, shallowReactive, watch } from 'vue';
-import { settle, type PriceApi } from '../../api';
-import { authorisedRegions, readAuths, sameId, type DataProductCode, type Region, type RegionAuths } from '../../records';
+import type { PriceApi } from '../../api';
+import { authorisedRegions, sameId, type DataProductCode, type Region, type RegionAuths } from '../../records';
 import { CHECK_DELAY_MS, createSelectionCheck, type PanelTimers } from './selectionCheck';
 
 export interface AreaDeps {
@@ -36,9 +36,9 @@ export function useArea({ api, timers }: AreaDeps, props: AreaProps, report: (re
     const mine = ++latest;
     state.loading = true;
     check.loading();
-    const reply = await settle(api.QueryUserDataProductAuthsRegion(props.type));
+    const reply = await api.QueryUserDataProductAuthsRegion(props.type);
     if (mine !== latest) return;
-    state.record = readAuths(reply?.data) ?? null;
+    state.record = reply.ok ? reply.data : null;
     if (!state.record) return;
     state.loading = false;
     check.arrived();

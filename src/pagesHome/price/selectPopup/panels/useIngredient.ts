@@ -1,8 +1,8 @@
 // The category/ingredient panel: the region's category and ingredient names, one list at a
 // time, chosen in a drop-down.
 import { computed, shallowReactive, watch } from 'vue';
-import { settle, type PriceApi } from '../../api';
-import { ALL, ALL_PESTICIDES, INDEX_KINDS, numbered, readNames, recordOf, type Choice, type Region } from '../../records';
+import type { PriceApi } from '../../api';
+import { ALL, ALL_PESTICIDES, INDEX_KINDS, numbered, type Choice, type Region } from '../../records';
 import { CHECK_DELAY_MS, createSelectionCheck, type PanelTimers } from './selectionCheck';
 
 export type ListKind = 'category' | 'component';
@@ -45,10 +45,9 @@ export function useIngredient({ api, timers }: IngredientDeps, props: Ingredient
     const mine = ++latest;
     state.loading = true;
     check.loading();
-    const reply = await settle(api.agriculturalUrlIndexMenu(region.id));
-    if (mine !== latest || !reply) return;
-    const data = recordOf(reply.data);
-    state.menu = { category: numbered(readNames(data.category)), component: numbered(readNames(data.component)) };
+    const reply = await api.agriculturalUrlIndexMenu(region.id);
+    if (mine !== latest || !reply.ok) return;
+    state.menu = { category: numbered(reply.data.category), component: numbered(reply.data.component) };
     state.loading = false;
     check.arrived();
   }

@@ -1,7 +1,7 @@
 // The pesticide panel: the region's pesticide names, narrowed by searches.
 import { computed, shallowReactive, watch } from 'vue';
-import { settle, type PriceApi } from '../../api';
-import { ALL, numbered, readNames, type Choice, type Region } from '../../records';
+import type { PriceApi } from '../../api';
+import { ALL, numbered, type Choice, type Region } from '../../records';
 import { PESTICIDE_CHECK_DELAY_MS, createSelectionCheck, type PanelTimers } from './selectionCheck';
 
 export interface PesticideDeps {
@@ -39,9 +39,9 @@ export function usePesticide({ api, timers }: PesticideDeps, props: PesticidePro
     const mine = ++latest;
     state.loading = true;
     check.loading();
-    const reply = await settle(api.agriculturalUrlIndexMenuType(region.id));
-    if (mine !== latest || !reply) return;
-    state.list = numbered(readNames(reply.data), { disabled: true });
+    const reply = await api.agriculturalUrlIndexMenuType(region.id);
+    if (mine !== latest || !reply.ok) return;
+    state.list = numbered(reply.data, { disabled: true });
     state.loading = false;
     check.arrived();
   }

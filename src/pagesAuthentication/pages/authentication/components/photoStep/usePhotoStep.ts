@@ -2,6 +2,7 @@
 // is not empty shows it, turned when the picture stands upright. The shoot buttons open the
 // camera page after the microphone, storage and camera permissions; a discard clears a box on
 // this screen only.
+import type { Env } from '@/utils/env';
 import { computed, reactive, watch } from 'vue';
 import type { Kit } from '@/kit';
 import type { Store } from '@/store';
@@ -12,12 +13,13 @@ export interface PhotoStepDeps {
   kit: Pick<Kit, 'navigation' | 'files' | 'pictureSize'>;
   store: Pick<Store, 'state'> & { limits: Pick<Store['limits'], 'requestPermissions'> };
   preview: Pick<PicturePreview, 'previewPicture'>;
+  env: Pick<Env, 'ossUrl'>;
 }
 
 /** Asked in this order before the camera opens; the first refusal stops. */
 export const CAPTURE_PERMISSIONS = ['RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'CAMERA'] as const;
 
-export function usePhotoStep({ kit, store, preview }: PhotoStepDeps) {
+export function usePhotoStep({ kit, store, preview, env }: PhotoStepDeps) {
   const shown = reactive<Record<Side, string>>({ front: '', back: '' });
   const rotated = reactive<Record<Side, boolean>>({ front: false, back: false });
 
@@ -52,7 +54,7 @@ export function usePhotoStep({ kit, store, preview }: PhotoStepDeps) {
 
   async function example(): Promise<void> {
     if (!(await granted('READ_EXTERNAL_STORAGE'))) return;
-    preview.previewPicture([pictureUrl(prefix.value, 'sample')], ['保存相册'], '成功');
+    preview.previewPicture([pictureUrl(prefix.value, env, 'sample')], ['保存相册'], '成功');
   }
 
   return {
@@ -61,7 +63,7 @@ export function usePhotoStep({ kit, store, preview }: PhotoStepDeps) {
     /** Both boxes hold a photo: "开始认证" is offered. */
     complete: computed(() => Boolean(shown.front && shown.back)),
     picture: (side: Side) => (shown[side] ? kit.files.displayUrl(shown[side]) : ''),
-    fixed: (name: PictureName) => pictureUrl(prefix.value, name),
+    fixed: (name: PictureName) => pictureUrl(prefix.value, env, name),
     shoot,
     open,
     discard: (side: Side) => void (shown[side] = ''),

@@ -1,11 +1,11 @@
 // The forecast chart: the query's pesticide in its region, pack size and period, as two lines.
 import type { PriceApi } from '../../../../price/api';
 import type { ChartVariant } from '../../../../price/chartPanel';
-import { forecastOption, forecastRange, readValues } from '../../../../price/chartOptions';
+import type { PriceData } from '@/utils/api';
+import { forecastOption, forecastRange } from '../../../../price/chartOptions';
 import { axisDates } from '../../../../price/dates';
-import { recordOf, textOf } from '../../../../price/records';
 
-export function forecastChart(api: Pick<PriceApi, 'agriculturalUrlpriceTrend'>): ChartVariant {
+export function forecastChart(api: Pick<PriceApi, 'agriculturalUrlpriceTrend'>): ChartVariant<PriceData<'agriculturalUrlpriceTrend'>> {
   // The pack size of the latest query: the tooltip writes prices per that size.
   let unit = '';
   return {
@@ -24,13 +24,8 @@ export function forecastChart(api: Pick<PriceApi, 'agriculturalUrlpriceTrend'>):
       }, watch);
     },
     draw(reply) {
-      const data = recordOf(reply.data);
-      const y = recordOf(data.y);
-      const x = recordOf(data.x);
-      const lines = [
-        { name: textOf(y.name), data: readValues(y.data) },
-        { name: textOf(x.name), data: readValues(x.data) },
-      ];
+      const { x, y } = reply.data;
+      const lines = [{ name: y.name, data: y.data }, { name: x.name, data: x.data }];
       return forecastOption({ dates: axisDates(reply.time), lines, range: forecastRange(lines[0].data, lines[1].data) }, unit);
     },
   };

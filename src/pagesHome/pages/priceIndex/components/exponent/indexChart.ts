@@ -1,11 +1,11 @@
 // The index chart: one line of index values for the query's region and category or ingredient.
 import type { PriceApi } from '../../../../price/api';
 import type { ChartVariant } from '../../../../price/chartPanel';
-import { indexOption, readValues } from '../../../../price/chartOptions';
+import type { PriceData } from '@/utils/api';
+import { indexOption } from '../../../../price/chartOptions';
 import { axisDates } from '../../../../price/dates';
-import { recordOf, textOf } from '../../../../price/records';
 
-export function indexChart(api: Pick<PriceApi, 'agriculturalUrlPriceIndex'>): ChartVariant {
+export function indexChart(api: Pick<PriceApi, 'agriculturalUrlPriceIndex'>): ChartVariant<PriceData<'agriculturalUrlPriceIndex'>> {
   return {
     initial: () => indexOption({ dates: [], lines: [] }),
     request(query, watch) {
@@ -15,11 +15,7 @@ export function indexChart(api: Pick<PriceApi, 'agriculturalUrlPriceIndex'>): Ch
       return api.agriculturalUrlPriceIndex({ regionid: region.id, level: region.level, name }, watch);
     },
     draw(reply) {
-      const data = recordOf(reply.data);
-      return indexOption({
-        dates: axisDates(reply.time),
-        lines: [{ name: textOf(data.name), data: readValues(recordOf(data.x).data) }],
-      });
+      return indexOption({ dates: axisDates(reply.time), lines: [{ name: reply.data.name, data: reply.data.x.data }] });
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeApi, settleAll } from '@/testing/price.fixture';
-import { PRICE_FORECAST_URL, ratioColour, ratioText, readHotRows, useHotPesticide } from './useHotPesticide';
+import { PRICE_FORECAST_URL, ratioColour, ratioText, useHotPesticide } from './useHotPesticide';
 
 describe('hot pesticide list', () => {
   it.each([
@@ -13,12 +13,6 @@ describe('hot pesticide list', () => {
     expect(ratioColour(ratioText(ratio))).toBe(colour);
   });
 
-  it('reads rows and survives missing fields', () => {
-    expect(readHotRows([{ pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: 0.0123, data: { x: { data: [1, 2] } } }, { ratio: 0 }, 'junk'])).toEqual([
-      { pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: '1.23', prices: [1, 2] },
-      { pesticideName: '', totalContent: '', dosageForm: '', ratio: '0.00', prices: [] },
-    ]);
-  });
 
   function setup(answer: () => unknown) {
     const api = fakeApi({ agriculturalUrlPriceRecommend: answer });
@@ -27,6 +21,15 @@ describe('hot pesticide list', () => {
     const list = useHotPesticide({ api, navigation, collectors, pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' });
     return { api, navigation, collectors, list };
   }
+
+  it('reads rows and survives missing fields', async () => {
+    const { list } = setup(() => [{ pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: 0.0123, data: { x: { data: [1, 2] } } }, { ratio: 0 }, 'junk']);
+    await list.load();
+    expect(list.state.rows).toEqual([
+      { pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: '1.23', prices: [1, 2] },
+      { pesticideName: '', totalContent: '', dosageForm: '', ratio: '0.00', prices: [] },
+    ]);
+  });
 
   it('always asks for "农药"; a tap opens the forecast and then sends its event', async () => {
     const { api, navigation, collectors, list } = setup(() => [{ pesticideName: '吡虫啉', ratio: 0.01 }]);

@@ -5,9 +5,8 @@ import type { Navigation } from '@/kit/navigation/types';
 import { routeUrl } from '@/router/routes';
 import type { Collectors } from '@/utils/Collectors';
 import type { PageRouting } from '@/utils/pageRouting';
-import { settle, type PriceApi } from '../../../../price/api';
-import { readValues } from '../../../../price/chartOptions';
-import { isRecord, recordOf, textOf } from '../../../../price/records';
+import type { PriceApi } from '../../../../price/api';
+import type { PriceData } from '@/utils/api';
 
 export interface HotRow {
   pesticideName: string;
@@ -34,14 +33,14 @@ export function ratioText(ratio: unknown): string {
 /** Red-orange above zero, green otherwise. */
 export const ratioColour = (text: string) => (Number(text) > 0 ? RISE : FALL);
 
-export function readHotRows(data: unknown): HotRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((row) => ({
-    pesticideName: textOf(row.pesticideName),
-    totalContent: textOf(row.totalContent),
-    dosageForm: textOf(row.dosageForm),
+/** The cards of the decoded list. */
+export function hotRows(data: PriceData<'agriculturalUrlPriceRecommend'>): HotRow[] {
+  return data.map((row) => ({
+    pesticideName: row.pesticideName,
+    totalContent: row.totalContent,
+    dosageForm: row.dosageForm,
     ratio: ratioText(row.ratio),
-    prices: readValues(recordOf(recordOf(row.data).x).data),
+    prices: row.data.x.data,
   }));
 }
 
@@ -58,10 +57,10 @@ export function useHotPesticide(deps: HotPesticideDeps) {
   async function load() {
     state.loading = true;
     // The list is the same whatever the screen's query.
-    const reply = await settle(deps.api.agriculturalUrlPriceRecommend({ name: '农药' }));
+    const reply = await deps.api.agriculturalUrlPriceRecommend({ name: '农药' });
     // A failed load leaves the placeholder rows.
-    if (!reply) return;
-    state.rows = readHotRows(reply.data);
+    if (!reply.ok) return;
+    state.rows = hotRows(reply.data);
     state.loading = false;
   }
 

@@ -1,11 +1,11 @@
 // The market chart: one variety's price at one market of the query's region, in yuan per kilogram.
 import type { PriceApi } from '../../../../price/api';
 import type { ChartVariant } from '../../../../price/chartPanel';
-import { marketOption, marketRange, readValues } from '../../../../price/chartOptions';
+import type { PriceData } from '@/utils/api';
+import { marketOption, marketRange } from '../../../../price/chartOptions';
 import { axisDates } from '../../../../price/dates';
-import { recordOf, textOf } from '../../../../price/records';
 
-export function marketChart(api: Pick<PriceApi, 'agriculturalUrlPriceAgTrendAll'>): ChartVariant {
+export function marketChart(api: Pick<PriceApi, 'agriculturalUrlPriceAgTrendAll'>): ChartVariant<PriceData<'agriculturalUrlPriceAgTrendAll'>> {
   return {
     initial: () => marketOption({ dates: [], lines: [] }),
     // Loads only for a query with its market and variety.
@@ -16,9 +16,8 @@ export function marketChart(api: Pick<PriceApi, 'agriculturalUrlPriceAgTrendAll'
       return api.agriculturalUrlPriceAgTrendAll({ regionid: region.id, level: region.level, market: market.label, breed: breed.label }, watch);
     },
     draw(reply) {
-      const data = recordOf(reply.data);
-      const values = readValues(recordOf(data.x).data);
-      return marketOption({ dates: axisDates(reply.time), lines: [{ name: textOf(data.name), data: values }], range: marketRange(values) });
+      const values = reply.data.x.data;
+      return marketOption({ dates: axisDates(reply.time), lines: [{ name: reply.data.name, data: values }], range: marketRange(values) });
     },
   };
 }

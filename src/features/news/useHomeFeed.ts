@@ -6,7 +6,6 @@ import {
   INFORMATION_CATEGORIES,
   NEWS_CENTRE_URL,
   newsDetailUrl,
-  readInformationItems,
   type CategoryListBody,
   type InformationItem,
   type NewsApi,
@@ -35,28 +34,19 @@ export function useHomeFeed({ api, navigation }: HomeFeedDeps) {
   async function load(): Promise<void> {
     const request = ++latest;
     state.loading = true;
-    let items: InformationItem[] = [];
-    let total = 0;
-    try {
-      const reply = await api.GetCategoryList(
-        { ...state.body },
-        kept.watch((early) => {
-          if (request !== latest || !early) return;
-          state.list = readInformationItems(early.data);
-          state.total = typeof early.total === 'number' ? early.total : 0;
-          state.loading = false;
-        }),
-      );
-      if (reply) {
-        items = readInformationItems(reply.data);
-        total = typeof reply.total === 'number' ? reply.total : 0;
-      }
-    } catch {
-      // The API client has shown its message; a failed load shows the empty view.
-    }
+    const reply = await api.GetCategoryList(
+      { ...state.body },
+      kept.watch((early) => {
+        if (request !== latest || !early.ok) return;
+        state.list = early.data;
+        state.total = early.total;
+        state.loading = false;
+      }),
+    );
     if (request !== latest) return;
-    state.list = items;
-    state.total = total;
+    // A failed load shows the empty view (the client has shown its message).
+    state.list = reply.ok ? reply.data : [];
+    state.total = reply.ok ? reply.total : 0;
     state.loading = false;
   }
 

@@ -3,10 +3,10 @@
 // Information (controller TaveloInformation): four fixed categories, two regions, Chinese and
 // source-language text. InfoNews (controller InfoNews): named categories, picture fields that
 // hold a JSON array as text, HTML bodies.
-import type { KeptWatch } from '@/utils/keptReplies';
 import { routeUrl, encodeRecord } from '@/router/routes';
 import type { Id } from '@/utils/api/define';
-import type { InfoNewsItem, NewsCategory, NewsItem as InformationItem } from '@/utils/api/news';
+import type { Api } from '@/utils/api';
+import type { InfoNewsItem, NewsCategory } from '@/utils/api/news';
 
 /** The Information categories, in the order every list shows them. */
 export const INFORMATION_CATEGORIES = [
@@ -59,7 +59,14 @@ export interface NewsListBody {
 export const TAVELO_NEWS_CATEGORY = 'Tavelo资讯';
 
 /** An InfoNews item as the lists keep it: `image` read into its pictures. */
-export type InfoNewsRow = Omit<InfoNewsItem, 'image'> & { image: string[] };
+export interface InfoNewsRow {
+  id: Id;
+  title: string;
+  publication_date: string;
+  source: string;
+  image: string[];
+  [field: string]: unknown;
+}
 
 export interface JournalismDataBody {
   /** From 1. */
@@ -71,18 +78,8 @@ export interface JournalismDataBody {
   category: string;
 }
 
-/**
- * The operations the feeds call, as the API client offers them: the envelope on success,
- * undefined for the empty result, a rejection on failure. Reply fields are checked on arrival.
- */
-/** A category page as the feeds read it. */
-export type CategoryReply = { data?: unknown; total?: unknown } | undefined;
-
-export interface NewsApi {
-  /** `watch` learns of the kept page (keptReplies.ts). */
-  GetCategoryList(body: CategoryListBody, watch?: KeptWatch<CategoryReply>): Promise<CategoryReply>;
-  JournalismData(body: JournalismDataBody): Promise<{ data?: unknown } | undefined>;
-}
+/** The operations the feeds call: tagged results, their replies decoded at the door (utils/api/news.ts). */
+export type NewsApi = Pick<Api, 'GetCategoryList' | 'JournalismData'>;
 
 /**
  * The pictures of an InfoNews `image` field. The field should hold a JSON array of texts; some
@@ -123,34 +120,9 @@ function parseQuotedArray(text: string): string[] | undefined {
   return item.lastIndex >= inner.length ? items : undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const isId = (value: unknown): value is NewsId => typeof value === 'string' || typeof value === 'number';
-
-/** The items of an Information list reply; anything that is not an item with an id is left out. */
-export function readInformationItems(data: unknown): InformationItem[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).filter((item) => isId(item.id)).map((item) => ({
-    ...item,
-    id: item.id as NewsId,
-    title_zh: text(item.title_zh),
-    publication_date: text(item.publication_date),
-    source: text(item.source),
-    image: text(item.image),
-  }));
-}
-
-/** The items of an InfoNews list reply, each `image` read into its pictures. */
-export function readInfoNewsRows(data: unknown): InfoNewsRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).filter((item) => isId(item.id)).map((item) => ({
-    ...item,
-    id: item.id as NewsId,
-    title: text(item.title),
-    publication_date: text(item.publication_date),
-    source: text(item.source),
-    image: parseNewsImages(item.image),
-  }));
+/** The InfoNews items of a decoded list, each `image` read into its pictures. */
+export function infoNewsRows(items: readonly InfoNewsItem[]): InfoNewsRow[] {
+  return items.map((item) => ({ ...item, image: parseNewsImages(item.image) }));
 }
 
 export const NEWS_CENTRE_URL = routeUrl('pagesInformation/pages/informationCenter/informationCenter');

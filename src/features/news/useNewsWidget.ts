@@ -1,7 +1,7 @@
 // The news widget at the foot of the price screens: the platform's own InfoNews items.
 import { reactive } from 'vue';
 import type { Navigation } from '@/kit/navigation/types';
-import { OLDER_NEWS_LIST_URL, TAVELO_NEWS_CATEGORY, olderNewsDetailUrl, readInfoNewsRows, type InfoNewsRow, type NewsApi } from './news';
+import { OLDER_NEWS_LIST_URL, TAVELO_NEWS_CATEGORY, olderNewsDetailUrl, infoNewsRows, type InfoNewsRow, type NewsApi } from './news';
 
 export interface NewsWidgetDeps {
   api: Pick<NewsApi, 'JournalismData'>;
@@ -13,13 +13,9 @@ export function useNewsWidget({ api, navigation }: NewsWidgetDeps) {
 
   async function load(): Promise<void> {
     state.loading = true;
-    try {
-      const reply = await api.JournalismData({ pageIndex: 1, pageSize: 5, wordKey: '', category: TAVELO_NEWS_CATEGORY });
-      // The empty result is a failure: the list stays as it was.
-      if (reply) state.list = readInfoNewsRows(reply.data);
-    } catch {
-      // The API client has shown its message; the widget keeps what it showed.
-    }
+    const reply = await api.JournalismData({ pageIndex: 1, pageSize: 5, wordKey: '', category: TAVELO_NEWS_CATEGORY });
+    // A failed load keeps what the widget showed (the client has shown its message).
+    if (reply.ok) state.list = infoNewsRows(reply.data);
     state.loading = false;
   }
 

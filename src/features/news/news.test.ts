@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestKit } from '@/kit/test';
 import { ROUTE_TABLE } from '@/router/routes';
 import { dateLabel } from './dateLabel';
-import { newsDetailUrl, olderNewsDetailUrl, parseNewsImages, readInfoNewsRows, readInformationItems } from './news';
+import { decoding } from '@/testing/replies';
+import { infoNewsRows, newsDetailUrl, olderNewsDetailUrl, parseNewsImages } from './news';
 import { useHomeFeed } from './useHomeFeed';
 import { useNewsWidget } from './useNewsWidget';
 
@@ -24,14 +25,13 @@ describe('InfoNews picture fields', () => {
 });
 
 describe('reply readers', () => {
-  it('keep items with an id, fill missing texts and read InfoNews pictures', () => {
-    expect(readInformationItems([{ id: 7, title_zh: '标题' }, null, { title_zh: 'no id' }, 'x'])).toEqual([
-      { id: 7, title_zh: '标题', publication_date: '', source: '', image: '' },
-    ]);
-    expect(readInformationItems({ list: [] })).toEqual([]);
-    expect(readInfoNewsRows([{ id: 'a1', title: 'T', image: "['p.png']", source: 3 }])).toEqual([
-      { id: 'a1', title: 'T', publication_date: '', source: '3', image: ['p.png'] },
-    ]);
+  it('keep items with an id, fill missing texts and read InfoNews pictures', async () => {
+    const list = decoding('GetCategoryList', async () => ({ data: [{ id: 7, title_zh: '标题' }, null, { title_zh: 'no id' }, 'x'], total: 1 }));
+    expect(await list({ category: 'agricultural', page: 1, size: 5 })).toMatchObject({ ok: true, data: [{ id: 7, title_zh: '标题', publication_date: '', source: '', image: '' }] });
+    const notAList = decoding('GetCategoryList', async () => ({ data: { list: [] } }));
+    expect(await notAList({ category: 'agricultural', page: 1, size: 5 })).toMatchObject({ ok: false, reason: 'malformed' });
+    const older = await decoding('JournalismData', async () => ({ data: [{ id: 'a1', title: 'T', image: "['p.png']", source: 3 }] }))({ pageIndex: 1, pageSize: 5, wordKey: '', category: '' });
+    expect(older.ok && infoNewsRows(older.data)).toEqual([{ id: 'a1', title: 'T', publication_date: '', source: '3', image: ['p.png'] }]);
   });
 
   it('build the two detail addresses: the older one carries the id as JSON text', () => {
@@ -66,7 +66,7 @@ describe('home feed', () => {
       data: [{ id: body.category + '-1', title_zh: body.category }],
       total: 23,
     }));
-    const feed = useHomeFeed({ api: { GetCategoryList }, navigation: kit.navigation });
+    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', GetCategoryList) }, navigation: kit.navigation });
     await feed.load();
     expect(GetCategoryList).toHaveBeenLastCalledWith({ category: 'agricultural_policy', page: 1, size: 5 }, expect.anything());
     expect(feed.state).toMatchObject({ loading: false, total: 23, list: [{ id: 'agricultural_policy-1' }] });
@@ -86,7 +86,7 @@ describe('home feed', () => {
     const kit = kitWithRoutes();
     let calls = 0;
     const GetCategoryList = () => (calls++ === 0 ? Promise.resolve({ code: 1, data: [{ id: 1 }], total: 9 }) : reply());
-    const feed = useHomeFeed({ api: { GetCategoryList }, navigation: kit.navigation });
+    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', GetCategoryList) }, navigation: kit.navigation });
     await feed.load();
     await feed.load();
     expect(feed.state).toMatchObject({ list: [], total: 0, loading: false });
@@ -97,7 +97,7 @@ describe('home feed', () => {
     const answers: Record<string, (v: unknown) => void> = {};
     const GetCategoryList = (body: { category: string }) =>
       new Promise<{ data?: unknown; total?: unknown }>((resolve) => (answers[body.category] = resolve as (v: unknown) => void));
-    const feed = useHomeFeed({ api: { GetCategoryList }, navigation: kit.navigation });
+    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', GetCategoryList) }, navigation: kit.navigation });
     void feed.load();
     feed.changeTab(1);
     answers.agricultural({ code: 1, data: [{ id: 'new' }], total: 1 });
@@ -109,7 +109,7 @@ describe('home feed', () => {
 
   it('opens the centre and a detail, and keeps a failed picture on the placeholder', async () => {
     const kit = kitWithRoutes();
-    const feed = useHomeFeed({ api: { GetCategoryList: async () => ({ data: [{ id: 42, image: 'x.png' }], total: 1 }) }, navigation: kit.navigation });
+    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', async () => ({ data: [{ id: 42, image: 'x.png' }], total: 1 })) }, navigation: kit.navigation });
     await feed.load();
     feed.pictureFailed(feed.state.list[0]);
     expect(feed.state.list[0].image).toBe('');
@@ -128,7 +128,7 @@ describe('price-screen news widget', () => {
   it('loads five items of the platform news with their pictures read', async () => {
     const kit = kitWithRoutes();
     const JournalismData = vi.fn(async () => ({ code: 1, data: [{ id: 5, title: '新闻', image: '["a.png"]' }, { id: 6, image: 'bad' }] }));
-    const widget = useNewsWidget({ api: { JournalismData }, navigation: kit.navigation });
+    const widget = useNewsWidget({ api: { JournalismData: decoding('JournalismData', JournalismData) }, navigation: kit.navigation });
     await widget.load();
     expect(JournalismData).toHaveBeenCalledWith({ pageIndex: 1, pageSize: 5, wordKey: '', category: 'Tavelo资讯' });
     expect(widget.state.list.map((r) => r.image)).toEqual([['a.png'], []]);
@@ -143,7 +143,7 @@ describe('price-screen news widget', () => {
     const kit = kitWithRoutes();
     let calls = 0;
     const JournalismData = () => (calls++ === 0 ? Promise.resolve({ data: [{ id: 1 }] }) : reply());
-    const widget = useNewsWidget({ api: { JournalismData }, navigation: kit.navigation });
+    const widget = useNewsWidget({ api: { JournalismData: decoding('JournalismData', JournalismData) }, navigation: kit.navigation });
     await widget.load();
     await widget.load();
     expect(widget.state).toMatchObject({ loading: false, list: [{ id: 1 }] });

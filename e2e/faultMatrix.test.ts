@@ -1,0 +1,179 @@
+// A cut of the fault matrix: screens of each area, each kind of platform failure (HTTP 500, a
+// body that is not JSON, `data: null`, a missing list, wrong types, a refusal with a message, a
+// reset connection) on a request the screen makes when it opens or on its main action. Every
+// case ends in the screen's stated failure state: no uncaught error, no busy overlay left, no
+// "undefined", "NaN" or "null" on screen, and no success.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
+
+const MAIN = '/gateway/main/api';
+const HOME = 'pages/home/home';
+const PURCHASE = 'pagesVoucherCenter/pages/dataPurchase/dataPurchase';
+const MEMBER = 'pagesVoucherCenter/pages/member/member';
+const CASHIER = 'pagesPay/pages/weChatPay/weChatPay';
+const PRICE_INDEX = 'pagesHome/pages/priceIndex/priceIndex';
+const NEWS_CENTRE = 'pagesInformation/pages/informationCenter/informationCenter';
+const AGREEMENT = 'pagesUser/pages/agreement/agreement';
+const record = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+const cashierHash = `${CASHIER}?data=${record({ appid: '', transactionCode: 'TXMINI0001', appsource: '1' })}`;
+
+const { open, inApp, settled, toast, pageErrors, dev, screenshot } = useJourney({ reset: true });
+
+let page: Page | undefined;
+afterEach(() => {
+  if (page) expect(pageErrors(page)).toEqual([]);
+  page = undefined;
+});
+
+const top = (p: Page) => p.locator('.page-layer-top');
+const fault = (rule: object) => dev('/__dev/faults', { method: 'POST', body: JSON.stringify(rule) });
+
+/** What the farmer must never read: a value the code failed to have. */
+async function expectNoBrokenText(p: Page): Promise<void> {
+  const text = await p.locator('.page-host').innerText();
+  expect(text).not.toMatch(/\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/);
+}
+
+/** The one-button notice with `text`: seen, then closed with its button. */
+async function closeNotice(p: Page, text: string): Promise<void> {
+  const notice = p.locator('.van-dialog');
+  await notice.getByText(text).waitFor();
+  await expectNoBrokenText(p);
+  await notice.getByRole('button', { name: '确认' }).click();
+}
+
+/** Chooses one city region and asks for the order: the purchase screen's main action. */
+async function submitPurchase(p: Page): Promise<void> {
+  await settled(p, PURCHASE);
+  const screen = top(p);
+  await screen.getByRole('button', { name: '市级' }).click();
+  await screen.getByRole('button', { name: '石家庄市' }).click();
+  await screen.getByRole('button', { name: '去结算' }).click();
+}
+
+interface Case {
+  /** The start page (a relaunch: closing it leads to the home tab). */
+  hash: string;
+  rule: object;
+  /** The main action, after the screen has opened. */
+  act?: (p: Page) => Promise<void>;
+  /** The failure state the case ends in. */
+  ends: (p: Page) => Promise<void>;
+}
+
+const notice = (text = '抱歉！出错了') => async (p: Page) => {
+  await closeNotice(p, text);
+  await settled(p, HOME);
+};
+
+const CASES: [string, Case][] = [
+  ['commerce · purchase · HTTP 500 on the products', {
+    hash: PURCHASE, rule: { path: `${MAIN}/DataProductOrder/QueryDataProductList`, status: 500 }, ends: notice(),
+  }],
+  ['commerce · purchase · wrong types in the buy model (a record for the discount list)', {
+    hash: PURCHASE,
+    rule: {
+      path: `${MAIN}/DataProductOrder/QueryDataProductBuyModelById`,
+      body: { code: 1, msg: '', data: { countryDataLevel: { isDisable: false, memberDiscountList: { MB01: 9 }, buyPriceList: [] }, provinceDataLevel: {}, cityDataLevel: {} } },
+    },
+    ends: notice(),
+  }],
+  ['commerce · purchase · data null for the regions', {
+    hash: PURCHASE, rule: { path: `${MAIN}/TaveloData/GetRegion`, body: { code: 1, msg: '', data: null } }, ends: notice(),
+  }],
+  ['commerce · purchase · a reset connection on the bought regions', {
+    hash: PURCHASE,
+    rule: { path: `${MAIN}/TaveloData/QueryUserBuyDataProductRegion`, noAnswer: true },
+    ends: async (p) => {
+      await toast(p, '服务器错误,请稍后再试').waitFor();
+      await notice()(p);
+    },
+  }],
+  ['commerce · purchase · an order without its transaction code (the main action)', {
+    hash: PURCHASE,
+    rule: { path: `${MAIN}/DataProductOrder/SubmitDataProductBuyOrder`, body: { code: 1, msg: '', data: { orderAmount: 60 } } },
+    act: submitPurchase,
+    ends: notice(),
+  }],
+  ['commerce · membership · a refusal with a message', {
+    hash: MEMBER,
+    rule: { path: `${MAIN}/MemberLevel/QueryMemberListHasUpPrice`, body: { code: 2, msg: '会员服务维护中', data: null } },
+    ends: async (p) => {
+      await toast(p, '会员服务维护中').waitFor();
+      await settled(p, HOME);
+    },
+  }],
+  ['commerce · cashier · a body that is not JSON', {
+    hash: cashierHash,
+    rule: { path: '/pay/api/TransactionOrder/QueryTransactionMoreOrderModelByCode', body: '<html>502 Bad Gateway</html>' },
+    ends: notice(),
+  }],
+  ['prices · index · data null for the authorised regions', {
+    hash: PRICE_INDEX,
+    rule: { path: `${MAIN}/TaveloData/QueryUserDataProductAuthsRegion`, body: { code: 1, msg: '', data: null } },
+    ends: notice(),
+  }],
+  ['prices · index · a reset connection on the authorised regions', {
+    hash: PRICE_INDEX,
+    rule: { path: `${MAIN}/TaveloData/QueryUserDataProductAuthsRegion`, noAnswer: true },
+    ends: notice(),
+  }],
+  ['prices · index · wrong types in the chart (a text for the values, a number for the dates)', {
+    hash: PRICE_INDEX,
+    rule: { path: `${MAIN}/TaveloData/PriceIndex`, body: { code: 1, msg: '', data: { name: 7, x: { data: 'high' } }, update_time: 5, time: 3 } },
+    ends: async (p) => {
+      await settled(p, PRICE_INDEX);
+      await top(p).locator('.chart-card').first().waitFor();
+      // Not drawn as though it had come: no update date made up from a number.
+      expect(await top(p).locator('.chart-card').first().innerText()).not.toMatch(/19\d\d-/);
+    },
+  }],
+  ['prices · index · a missing list of hot pesticides', {
+    hash: PRICE_INDEX,
+    rule: { path: `${MAIN}/TaveloData/PriceRecommend`, body: { code: 1, msg: '', data: { rows: [] } } },
+    ends: async (p) => {
+      await settled(p, PRICE_INDEX);
+    },
+  }],
+  ['news · centre · a refusal with a message', {
+    hash: NEWS_CENTRE,
+    rule: { path: `${MAIN}/TaveloInformation/GetNewsList`, body: { code: 2, msg: '资讯服务维护中', data: null } },
+    ends: async (p) => {
+      await toast(p, '资讯服务维护中').waitFor();
+      await top(p).getByText('抱歉！获取资讯出错').waitFor();
+    },
+  }],
+  ['news · centre · a missing list', {
+    hash: NEWS_CENTRE,
+    rule: { path: `${MAIN}/TaveloInformation/GetNewsList`, body: { code: 1, msg: '', data: {} } },
+    ends: async (p) => {
+      await top(p).getByText('抱歉！暂无农业政策相关资讯').waitFor();
+    },
+  }],
+];
+
+describe('the fault matrix, a cut', () => {
+  it.each(CASES)('%s', async (name, c) => {
+    await fault(c.rule);
+    page = await open({ hash: c.hash, storage: { token: 'tok-farmer' } });
+    if (c.act) await c.act(page);
+    await c.ends(page);
+    await expectNoBrokenText(page);
+    expect(await page.locator('.busy:visible').count()).toBe(0);
+    await screenshot(page, `fault-${name.split(' · ').slice(0, 2).join('-')}-${CASES.findIndex(([n]) => n === name)}`);
+  });
+
+  it('account · agreement · a JSON answer for the document shows the title and no text', async () => {
+    await fault({ path: '/oss/agreement/*', body: { code: 2, msg: '文件不存在', data: null } });
+    page = await open({ hash: HOME, storage: { token: 'tok-farmer' } });
+    await settled(page, HOME);
+    const address = `/${AGREEMENT}?data=${record({ url: '/agreement/Tavelo用户协议V1.0.html', name: '用户协议' })}`;
+    await inApp(page, (t, url) => t.kit.navigation.navigateTo(url), address);
+    await settled(page, AGREEMENT);
+    await top(page).getByText('用户协议').first().waitFor();
+    const text = await top(page).innerText();
+    expect(text).not.toContain('code');
+    await expectNoBrokenText(page);
+  });
+});

@@ -1,0 +1,86 @@
+// Sign-in, registration, password, profile, company, phone-binding, account-deletion and
+// identity operations, and the upload credentials.
+import { filled, record, v, reply } from './schema';
+export interface LoginBody {
+  loginName: string;
+  passWord: string;
+  /** Always the empty text. */
+  vertifyCode: string;
+  platformCode: string;
+  /** The device id. */
+  deviceAppNo: string;
+}
+
+/** `data` of a login: the new login token. */
+export interface LoginData {
+  licenseKey: string;
+}
+
+/** One login platform of a user name. */
+export interface LoginPlatform {
+  platformName: string;
+  platformCode: string;
+}
+
+export interface TemporaryTokenBody {
+  deviceAppNo: string;
+  deviceAppToken: string;
+}
+
+export type TemporaryTokenData = LoginData;
+
+/** A mobile number, a verification code and a password. */
+export interface PhoneCodePassword {
+  phone: string;
+  code: string;
+  pwd: string;
+}
+
+export interface PasswordChange {
+  oldPwd: string;
+  newPwd: string;
+}
+
+export interface RegionItem {
+  text: string;
+  value: string;
+}
+
+export interface CompanyRecord {
+  mainBody: string;
+  area: RegionItem[];
+  contactPerson: string;
+  phone: string;
+  address: string;
+  /** The codes of the chosen levels joined by "/". */
+  regionCode: string;
+  /** The names of the chosen levels joined by "/". */
+  regionName: string;
+}
+
+export interface PhoneCode {
+  phone: string;
+  code: string;
+}
+
+export interface IdentityRecord {
+  userName: string;
+  sex: string;
+  patent: string;
+  date: string;
+  address: string;
+  idCard: string;
+  /** Local paths of the two photos. */
+  frontUrl: string;
+  backUrl: string;
+  /** Object keys of the uploaded photos. */
+  idCardImg: string;
+  idCardImgBack: string;
+}
+
+/** Temporary object-storage credentials. */
+const uploadAuths = record({ token: filled, accessKeyID: filled, accessKeySecret: filled });
+export type UploadAuths = v.InferOutput<typeof uploadAuths>;
+
+// The readers of the operations, by name.
+export const UpLoadFileAuths = reply(uploadAuths);
