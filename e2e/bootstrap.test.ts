@@ -3,21 +3,10 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PLATFORM_URL, useJourney } from './harness';
+import { ACCOUNT, BOOTSTRAP, PLATFORM_URL, useJourney } from './harness';
 
 const { open, requests, dev, inApp, pageErrors, screenshot, waitForRoute } = useJourney({ reset: true });
 
-const BOOTSTRAP = [
-  'POST /gateway/main/api/Config/FilePathPrefix',
-  'GET /oss/versions/wgtList.json',
-  'GET /oss/taveloApp/BannerList.json',
-  'GET /oss/versions/taveloAppVersion.json',
-];
-const ACCOUNT = [
-  'POST /gateway/auth/api/UserLogin/GetCurrentUser',
-  'POST /gateway/auth/api/UserLogin/TokenPlatformAuth',
-  'POST /gateway/main/api/UserExtend/QueryUserExtendDTO',
-];
 const MEMBERSHIP = 'POST /gateway/main/api/MemberLevel/QueryUserMemberByUserId';
 const WATCHED = new Set([...BOOTSTRAP, ...ACCOUNT, MEMBERSHIP]);
 

@@ -31,6 +31,20 @@ export const APP_URL = `${PLATFORM_URL}/`;
 /** The phone the journeys run on. */
 export const PHONE = { width: 390, height: 844 } as const;
 
+/** The start-up's requests, in the order it makes them, as the platform's log names them. */
+export const BOOTSTRAP = [
+  'POST /gateway/main/api/Config/FilePathPrefix',
+  'GET /oss/versions/wgtList.json',
+  'GET /oss/taveloApp/BannerList.json',
+  'GET /oss/versions/taveloAppVersion.json',
+];
+/** What a signed-in start-up asks next, in order. */
+export const ACCOUNT = [
+  'POST /gateway/auth/api/UserLogin/GetCurrentUser',
+  'POST /gateway/auth/api/UserLogin/TokenPlatformAuth',
+  'POST /gateway/main/api/UserExtend/QueryUserExtendDTO',
+];
+
 const SCREENSHOTS = resolve('e2e/screenshots');
 
 /** CHROMIUM_PATH, else a chromium found on PATH, else the Debian package's place. */

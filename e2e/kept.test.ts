@@ -4,7 +4,7 @@
 // was kept for the account; a start-up that failed offers "重试" and fills the tab in.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useJourney } from './harness';
+import { ACCOUNT, BOOTSTRAP, useJourney } from './harness';
 
 const { open, requests, dev, inApp, pageErrors, screenshot } = useJourney({ reset: true });
 
@@ -17,17 +17,6 @@ afterEach(() => {
 const top = (p: Page) => p.locator('.page-layer-top');
 const q = (value: string) => encodeURIComponent(JSON.stringify(value));
 
-const BOOTSTRAP = [
-  'POST /gateway/main/api/Config/FilePathPrefix',
-  'GET /oss/versions/wgtList.json',
-  'GET /oss/taveloApp/BannerList.json',
-  'GET /oss/versions/taveloAppVersion.json',
-];
-const ACCOUNT = [
-  'POST /gateway/auth/api/UserLogin/GetCurrentUser',
-  'POST /gateway/auth/api/UserLogin/TokenPlatformAuth',
-  'POST /gateway/main/api/UserExtend/QueryUserExtendDTO',
-];
 const START = new Set([...BOOTSTRAP, ...ACCOUNT]);
 const MEMBERSHIP = 'POST /gateway/main/api/MemberLevel/QueryUserMemberByUserId';
 

@@ -1,18 +1,11 @@
 // What the verification page and its steps share: the card record, the fixed pictures and
 // the camera page's address.
+import type { CardFields } from '@/utils/api/replies/account';
 import type { Env } from '@/utils/env';
 import { staticPicture } from '@/utils/pictures';
 import { routeUrl } from '@/router/routes';
 
-/** The card's fields as the form shows them. */
-export interface CardFields {
-  userName: string;
-  sex: string;
-  patent: string;
-  date: string;
-  address: string;
-  idCard: string;
-}
+export type { CardFields };
 
 /** The recognised card: its fields and the local paths of the two photos. */
 export interface CardInfo extends CardFields {

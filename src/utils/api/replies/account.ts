@@ -63,13 +63,17 @@ export interface PhoneCode {
   code: string;
 }
 
-export interface IdentityRecord {
+/** An ID card's fields, as recognised and as the verification form shows them. */
+export interface CardFields {
   userName: string;
   sex: string;
   patent: string;
   date: string;
   address: string;
   idCard: string;
+}
+
+export interface IdentityRecord extends CardFields {
   /** Local paths of the two photos. */
   frontUrl: string;
   backUrl: string;
