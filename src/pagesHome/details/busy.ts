@@ -17,12 +17,3 @@ export function createBusy() {
   }
   return { state, during };
 }
-
-/** A reply, or undefined for the empty result and for a failure (the client has shown its message). */
-export async function settle<T>(call: Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return (await call) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}

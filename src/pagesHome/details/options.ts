@@ -38,17 +38,6 @@ function shown(value: unknown): number {
 export const detailTooltip = (unit: string) => (params: TooltipParam[]) =>
   escape(params[0]?.axisValue) + params.map((p) => `<br/> ${p.marker}${escape(p.seriesName)} : ${shown(p.value)}${unit}`).join('');
 
-/** A reply's list of values: numbers stay, anything else is an empty value. */
-export function readValues(list: unknown): (number | null)[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((v) => (v === null || v === '' || typeof v === 'boolean' || !Number.isFinite(Number(v)) ? null : Number(v)));
-}
-
-/** A reply's axis labels, as texts. */
-export function readLabels(list: unknown): string[] {
-  return Array.isArray(list) ? list.map((t) => (typeof t === 'string' || typeof t === 'number' ? String(t) : '')) : [];
-}
-
 export function detailOption(chart: DetailChart, look: DetailLook): ChartOption {
   return {
     title: { show: false },

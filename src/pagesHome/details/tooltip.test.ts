@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailOption, detailTooltip, readValues } from './options';
+import { detailOption, detailTooltip } from './options';
 import { tooltipPosition } from './tooltip';
 
 const place = (x: number, y: number, w: number, h: number) =>
@@ -24,9 +24,9 @@ describe('detail chart tooltip', () => {
     expect(text).toBe('2026-01<br/> <i></i>出厂价 : 4.68元<br/> <b></b>&lt;零售价&gt; : 0元');
   });
 
-  it('draws every line without symbols, values that are not numbers left empty', () => {
+  it('draws every line without symbols, gaps left empty', () => {
     const option = detailOption(
-      { labels: ['a', 'b'], lines: [{ name: 'x', data: readValues([1, 'bad', '2.5', null]) }] },
+      { labels: ['a', 'b'], lines: [{ name: 'x', data: [1, null, 2.5, null] }] },
       { unit: '元/公斤', grid: { left: 75, top: 7, right: 20, bottom: 30 }, colors: ['#9fe080'] },
     );
     expect(option.series).toEqual([{ type: 'line', name: 'x', data: [1, null, 2.5, null], showSymbol: false, symbol: 'none' }]);

@@ -2,7 +2,7 @@
 // operations of the detail and ranking screens.
 import { decoded, json, none, query, type DataOf, type Id } from './define';
 import { importLater } from '@/kit/later';
-import type { DataProductCode, HotSearch, NameNode, ProductParticulars, RankingRow, RegionPriceBody, Series } from './replies/price';
+import type { DataProductCode, RegionPriceBody } from './replies/price';
 
 export type * from './replies/price';
 
@@ -21,17 +21,17 @@ export const priceEndpoints = {
     QueryUserDataProductAuthsRegion: query('main', (code: DataProductCode) => `/api/TaveloData/QueryUserDataProductAuthsRegion?OutProductCode=${code}`),
     QueryUserBuyDataProductRegion: query('main', (code: string) => `/api/TaveloData/QueryUserBuyDataProductRegion?OutProductCode=${code}`),
     GetRegion: json<{ product: string }, unknown>('main', '/api/TaveloData/GetRegion'),
+    nationwideData: none('main', '/api/DataProduct/GetRegion'),
+    nationwideList: json<{ city: string; category: string }, unknown>('main', '/api/DataProduct/EnterpriseRanking'),
+    pesticidesList: none('main', '/api/DataProduct/GetItemsPesticide'),
+    pesticidesTop: none('main', '/api/DataProduct/HotSearch'),
+    trendData: json<{ guidgode: string; date_type: number }, unknown>('main', '/api/DataProduct/PesticidePrice'),
+    cropCompany: none('main', '/api/DataProduct/GetItemsAgricultural'),
+    cropData: json<{ province: string; market: string }, unknown>('main', '/api/DataProduct/GetItemsAgriculturalLevel2'),
+    cropPriceData: json<{ province: string; market: string; breed: string }, unknown>('main', '/api/DataProduct/AgriculturalPrice'),
+    representativeList: none('main', '/api/DataProduct/Representative'),
+    exponentData: json<{ name: string }, unknown>('main', '/api/DataProduct/PriceIndex'),
   }),
-  nationwideData: none<NameNode[]>('main', '/api/DataProduct/GetRegion'),
-  nationwideList: json<{ city: string; category: string }, RankingRow[]>('main', '/api/DataProduct/EnterpriseRanking'),
-  pesticidesList: none<NameNode[]>('main', '/api/DataProduct/GetItemsPesticide'),
-  pesticidesTop: none<HotSearch[]>('main', '/api/DataProduct/HotSearch'),
-  trendData: json<{ guidgode: string; date_type: number }, { x: Series; y: Series }, { time: string[]; other: ProductParticulars }>('main', '/api/DataProduct/PesticidePrice'),
-  cropCompany: none<NameNode[]>('main', '/api/DataProduct/GetItemsAgricultural'),
-  cropData: json<{ province: string; market: string }, string[]>('main', '/api/DataProduct/GetItemsAgriculturalLevel2'),
-  cropPriceData: json<{ province: string; market: string; breed: string }, { time: string[]; x: { data: number[] } }>('main', '/api/DataProduct/AgriculturalPrice'),
-  representativeList: none<NameNode[]>('main', '/api/DataProduct/Representative'),
-  exponentData: json<{ name: string }, { name: string; x: { data: number[] } }, { time: string[] }>('main', '/api/DataProduct/PriceIndex'),
 };
 
 /** The decoded `data` of a price operation. */

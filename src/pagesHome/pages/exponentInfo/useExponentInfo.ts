@@ -3,11 +3,9 @@ import { shallowReactive } from 'vue';
 import type { ChartOption } from '@/kit/chart/types';
 import type { Navigation } from '@/kit/navigation/types';
 import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
-import type { Api, NameNode } from '@/utils/api';
-import { isRecord } from '@/utils/isRecord';
+import type { Api, IndexReply, NameNode } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { createBusy, settle } from '../../details/busy';
-import { readNodes } from '../../details/nodes';
+import { createBusy } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { idOf } from '../../details/query';
 import { EXPONENT_LOOK, exponentOption } from './exponentChart';
@@ -25,20 +23,19 @@ export function useExponentInfo(deps: ExponentInfoDeps, query: PageQuery<'pagesH
     /** The node tapped last in the picker. */
     tempClasses: '',
     cityList: [] as NameNode[],
-    listAll: {} as Record<string, unknown>,
+    listAll: {} as Partial<IndexReply>,
     option: null as ChartOption | null,
   });
   let latest = 0;
 
   async function exponentData(name: string) {
     const mine = ++latest;
-    const reply = await busy.during(settle(deps.api.exponentData({ name })));
-    if (mine !== latest || !isRecord(reply)) return;
-    const option = exponentOption(reply, EXPONENT_LOOK);
-    // A reply without dates or series is a failure too: the chart keeps what it shows.
-    if (!option) return deps.prompts.showToast(UNREADABLE_REPLY);
+    const reply = await busy.during(deps.api.exponentData({ name }));
+    if (mine !== latest) return;
+    // A failure keeps the chart shown; a reply without dates or series is said here, the others by the client.
+    if (!reply.ok) return void (reply.reason === 'malformed' && deps.prompts.showToast(UNREADABLE_REPLY));
     state.listAll = reply;
-    state.option = option;
+    state.option = exponentOption(reply, EXPONENT_LOOK);
   }
 
   function load() {
@@ -49,8 +46,8 @@ export function useExponentInfo(deps: ExponentInfoDeps, query: PageQuery<'pagesH
   }
 
   async function built() {
-    const tree = await busy.during(settle(deps.api.representativeList()));
-    state.cityList = readNodes(tree?.data);
+    const tree = await busy.during(deps.api.representativeList());
+    state.cityList = tree.ok ? tree.data : [];
   }
 
   function nodeTap(node: NameNode) {

@@ -4,15 +4,13 @@ import { shallowReactive } from 'vue';
 import type { ChartOption } from '@/kit/chart/types';
 import type { Navigation } from '@/kit/navigation/types';
 import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
-import type { Api, HotSearch, NameNode, ProductParticulars } from '@/utils/api';
-import { isRecord } from '@/utils/isRecord';
+import type { Api, ForecastReply, HotSearch, NameNode, ProductParticulars } from '@/utils/api';
 import type { PicturePreview } from '@/utils/preview';
 import type { Prompts } from '@/utils/prompts';
-import { createBusy, settle } from '../../details/busy';
-import { readNodes } from '../../details/nodes';
+import { createBusy } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
-import { idOf, textField } from '../../details/query';
-import { FORECAST_LOOK, forecastOption, particulars } from './forecastChart';
+import { idOf } from '../../details/query';
+import { FORECAST_LOOK, forecastOption } from './forecastChart';
 
 /** The periods: one year, three years, all. */
 export const yearList = [
@@ -32,16 +30,6 @@ export interface ForecastInfoDeps {
   picture: (img: string | undefined) => string;
 }
 
-function readHotSearches(data: unknown): HotSearch[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((entry) => ({
-    guidgode: textField(entry, 'guidgode'),
-    img: textField(entry, 'img'),
-    name: textField(entry, 'name'),
-    number: textField(entry, 'number'),
-  }));
-}
-
 export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesHome/pages/forecastInfo/forecastInfo'>) {
   const busy = createBusy();
   const state = shallowReactive({
@@ -49,7 +37,7 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
     date_type: 1 as DateType,
     cityList: [] as NameNode[],
     /** The last forecast reply. */
-    listAll: {} as Record<string, unknown>,
+    listAll: {} as Partial<ForecastReply>,
     other: null as ProductParticulars | null,
     pesticidesTopData: [] as HotSearch[],
     option: null as ChartOption | null,
@@ -58,15 +46,14 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
 
   async function trendData(guidgode: string, dateType: DateType) {
     const mine = ++latest;
-    const reply = await busy.during(settle(deps.api.trendData({ guidgode, date_type: dateType })));
-    // Only the answer to the latest pick is shown; a failure keeps what is shown.
-    if (mine !== latest || !isRecord(reply)) return;
-    const option = forecastOption(reply, FORECAST_LOOK);
-    // A reply without labels or series is a failure too: what is shown stays.
-    if (!option) return deps.prompts.showToast(UNREADABLE_REPLY);
+    const reply = await busy.during(deps.api.trendData({ guidgode, date_type: dateType }));
+    // Only the answer to the latest pick is shown; a failure keeps what is shown (the client
+    // has said why, and a reply without labels or series is said here).
+    if (mine !== latest) return;
+    if (!reply.ok) return void (reply.reason === 'malformed' && deps.prompts.showToast(UNREADABLE_REPLY));
     state.listAll = reply;
-    state.other = particulars(reply);
-    state.option = option;
+    state.other = reply.other;
+    state.option = forecastOption(reply, FORECAST_LOOK);
   }
 
   /** On load: the product of the page link, if any, with the one-year period. */
@@ -79,10 +66,10 @@ export function useForecastInfo(deps: ForecastInfoDeps, query: PageQuery<'pagesH
 
   /** Once built: the product tree, then the hot searches. */
   async function built() {
-    const tree = await busy.during(settle(deps.api.pesticidesList()));
-    state.cityList = readNodes(tree?.data);
-    const hot = await busy.during(settle(deps.api.pesticidesTop()));
-    state.pesticidesTopData = readHotSearches(hot?.data);
+    const tree = await busy.during(deps.api.pesticidesList());
+    state.cityList = tree.ok ? tree.data : [];
+    const hot = await busy.during(deps.api.pesticidesTop());
+    state.pesticidesTopData = hot.ok ? hot.data : [];
   }
 
   function pickProduct(path: NameNode[]) {

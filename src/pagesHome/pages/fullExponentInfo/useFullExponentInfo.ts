@@ -3,8 +3,6 @@ import type { ChartOption } from '@/kit/chart/types';
 import type { PageQuery } from '@/router/routes';
 import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { isRecord } from '@/utils/isRecord';
-import { settle } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery, textField } from '../../details/query';
 import { FULL_EXPONENT_LOOK, exponentOption } from '../exponentInfo/exponentChart';
@@ -18,10 +16,9 @@ export function fullExponentLoad(
   if (!record) return undefined;
   const name = textField(record, 'name');
   return async () => {
-    const reply = await settle(api.exponentData({ name }));
-    if (!isRecord(reply)) return undefined;
-    const option = exponentOption(reply, FULL_EXPONENT_LOOK);
-    if (!option) prompts.showToast(UNREADABLE_REPLY);
-    return option;
+    const reply = await api.exponentData({ name });
+    if (reply.ok) return exponentOption(reply, FULL_EXPONENT_LOOK);
+    if (reply.reason === 'malformed') prompts.showToast(UNREADABLE_REPLY);
+    return undefined;
   };
 }

@@ -3,8 +3,6 @@ import type { ChartOption } from '@/kit/chart/types';
 import type { PageQuery } from '@/router/routes';
 import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { isRecord } from '@/utils/isRecord';
-import { settle } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery, textField } from '../../details/query';
 import { FULL_FORECAST_LOOK, forecastOption } from '../forecastInfo/forecastChart';
@@ -19,10 +17,9 @@ export function fullForecastLoad(
   if (!record) return undefined;
   const body = { guidgode: textField(record, 'id'), date_type: Number(record.year) || 1 };
   return async () => {
-    const reply = await settle(api.trendData(body));
-    if (!isRecord(reply)) return undefined;
-    const option = forecastOption(reply, FULL_FORECAST_LOOK);
-    if (!option) prompts.showToast(UNREADABLE_REPLY);
-    return option;
+    const reply = await api.trendData(body);
+    if (reply.ok) return forecastOption(reply, FULL_FORECAST_LOOK);
+    if (reply.reason === 'malformed') prompts.showToast(UNREADABLE_REPLY);
+    return undefined;
   };
 }

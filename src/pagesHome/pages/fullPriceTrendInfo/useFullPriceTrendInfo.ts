@@ -3,7 +3,6 @@ import type { ChartOption } from '@/kit/chart/types';
 import type { PageQuery } from '@/router/routes';
 import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { settle } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery } from '../../details/query';
 import { FULL_TREND_LOOK, readTrendQuery, trendOption } from '../priceTrendInfo/trendChart';
@@ -17,10 +16,9 @@ export function fullPriceTrendLoad(
   if (!record) return undefined;
   const body = readTrendQuery(record);
   return async () => {
-    const reply = await settle(api.cropPriceData(body));
-    if (!reply) return undefined;
-    const option = trendOption(reply.data, body.breed, FULL_TREND_LOOK);
-    if (!option) prompts.showToast(UNREADABLE_REPLY);
-    return option;
+    const reply = await api.cropPriceData(body);
+    if (reply.ok) return trendOption(reply.data, body.breed, FULL_TREND_LOOK);
+    if (reply.reason === 'malformed') prompts.showToast(UNREADABLE_REPLY);
+    return undefined;
   };
 }

@@ -3,12 +3,9 @@
 import { shallowReactive } from 'vue';
 import type { Api, NameNode, RankingRow } from '@/utils/api';
 import type { LocationRecord } from '@/store';
-import { isRecord } from '@/utils/isRecord';
 import type { Prompts } from '@/utils/prompts';
-import { createBusy, settle } from '../../details/busy';
-import { readNodes } from '../../details/nodes';
+import { createBusy } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
-import { textField } from '../../details/query';
 
 export const typeList: NameNode[] = [{ name: '杀虫剂' }, { name: '杀菌剂' }, { name: '除草剂' }, { name: '植物生长调节剂' }];
 
@@ -23,10 +20,6 @@ export interface MarketInfoDeps {
 
 /** The first three places carry a medal; the places after them their number. */
 export const MEDALS = 3;
-
-function readRows(data: unknown[]): RankingRow[] {
-  return data.filter(isRecord).map((row) => ({ img: textField(row, 'img'), name: textField(row, 'name') }));
-}
 
 export function useMarketInfo(deps: MarketInfoDeps) {
   const busy = createBusy();
@@ -43,11 +36,12 @@ export function useMarketInfo(deps: MarketInfoDeps) {
 
   async function nationwideList(city: string, category: string) {
     const mine = ++latest;
-    const reply = await busy.during(settle(deps.api.nationwideList({ city, category })));
-    // A failed load keeps the previous ranking; so does a reply without a list of rows.
-    if (mine !== latest || !reply) return;
-    if (!Array.isArray(reply.data)) return deps.prompts.showToast(UNREADABLE_REPLY);
-    state.list = readRows(reply.data);
+    const reply = await busy.during(deps.api.nationwideList({ city, category }));
+    // A failed load keeps the previous ranking (the client has said why); so does a reply
+    // without a list of rows, said here.
+    if (mine !== latest) return;
+    if (!reply.ok) return void (reply.reason === 'malformed' && deps.prompts.showToast(UNREADABLE_REPLY));
+    state.list = reply.data;
   }
 
   /** The start, and every new location afterwards: that city's tree and ranking. */
@@ -62,8 +56,8 @@ export function useMarketInfo(deps: MarketInfoDeps) {
     }
     state.locating = false;
     state.city = location.city;
-    const tree = await busy.during(settle(deps.api.nationwideData()));
-    state.cityList = readNodes(tree?.data);
+    const tree = await busy.during(deps.api.nationwideData());
+    state.cityList = tree.ok ? tree.data : [];
     await nationwideList(state.city, state.category);
   }
 

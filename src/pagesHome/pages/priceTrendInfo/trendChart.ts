@@ -1,7 +1,7 @@
 // The price chart of one crop at one market, in yuan per kilogram.
 import type { ChartOption } from '@/kit/chart/types';
-import { isRecord } from '@/utils/isRecord';
-import { detailOption, readLabels, readValues, type DetailLook } from '../../details/options';
+import type { PriceData } from '@/utils/api';
+import { detailOption, type DetailLook } from '../../details/options';
 import { textField } from '../../details/query';
 
 export const TREND_LOOK: DetailLook = { unit: '元/公斤', grid: { left: 75, top: 7, right: 20, bottom: 30 }, colors: ['#9fe080'] };
@@ -18,13 +18,7 @@ export function readTrendQuery(record: Record<string, unknown>): TrendQuery {
   return { province: textField(record, 'province'), market: textField(record, 'market'), breed: textField(record, 'breed') };
 }
 
-/**
- * The chart of a price reply (its labels sit inside `data`), its line named by the crop;
- * undefined when the reply has no list of labels.
- */
-export function trendOption(data: unknown, crop: string, look: DetailLook): ChartOption | undefined {
-  if (!isRecord(data) || !Array.isArray(data.time)) return undefined;
-  const record = data;
-  const x = isRecord(record.x) ? record.x : {};
-  return detailOption({ labels: readLabels(record.time), lines: [{ name: crop, data: readValues(x.data) }] }, look);
+/** The chart of a price reply (its labels sit inside `data`), its line named by the crop. */
+export function trendOption(data: PriceData<'cropPriceData'>, crop: string, look: DetailLook): ChartOption {
+  return detailOption({ labels: data.time, lines: [{ name: crop, data: data.x.data }] }, look);
 }

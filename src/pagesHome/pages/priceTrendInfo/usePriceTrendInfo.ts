@@ -5,8 +5,7 @@ import type { Navigation } from '@/kit/navigation/types';
 import { encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Api, NameNode } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { createBusy, settle } from '../../details/busy';
-import { leaves, readNodes } from '../../details/nodes';
+import { createBusy } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery } from '../../details/query';
 import { TREND_LOOK, readTrendQuery, trendOption } from './trendChart';
@@ -32,21 +31,21 @@ export function usePriceTrendInfo(deps: PriceTrendInfoDeps, query: PageQuery<'pa
 
   async function cropPriceData(province: string, market: string, breed: string) {
     const mine = ++latestPrices;
-    const reply = await busy.during(settle(deps.api.cropPriceData({ province, market, breed })));
-    if (mine !== latestPrices || !reply) return;
-    const option = trendOption(reply.data, breed, TREND_LOOK);
-    // A reply without labels is a failure too: the chart keeps what it shows.
-    if (!option) return deps.prompts.showToast(UNREADABLE_REPLY);
-    state.option = option;
+    const reply = await busy.during(deps.api.cropPriceData({ province, market, breed }));
+    if (mine !== latestPrices) return;
+    // A failure keeps the chart shown; a reply without labels is said here, the others by the client.
+    if (!reply.ok) return void (reply.reason === 'malformed' && deps.prompts.showToast(UNREADABLE_REPLY));
+    state.option = trendOption(reply.data, breed, TREND_LOOK);
   }
 
   async function cropData() {
     const mine = ++latestCrops;
     // Without a market the request carries neither field.
     const [province, market] = state.company;
-    const reply = await busy.during(settle(deps.api.cropData({ province, market } as { province: string; market: string })));
+    const reply = await busy.during(deps.api.cropData({ province, market } as { province: string; market: string }));
     if (mine !== latestCrops) return;
-    state.cropList = leaves(reply?.data);
+    // A failed list leaves the picker without options.
+    state.cropList = reply.ok ? reply.data.map((name) => ({ name })) : [];
   }
 
   /** On load: the market and crop of the page link, if any. */
@@ -61,8 +60,8 @@ export function usePriceTrendInfo(deps: PriceTrendInfoDeps, query: PageQuery<'pa
 
   /** Once built: the market tree, then the crops of the current market. */
   async function built() {
-    const tree = await busy.during(settle(deps.api.cropCompany()));
-    state.cityList = readNodes(tree?.data);
+    const tree = await busy.during(deps.api.cropCompany());
+    state.cityList = tree.ok ? tree.data : [];
     await cropData();
   }
 

@@ -1,6 +1,7 @@
 // Price data: regions and authorisations, the price screens and the older data-product
 // operations of the detail and ranking screens.
 import type { Id } from '../define';
+import { isRecord } from '../../isRecord';
 import { entries, id, record, v, reply } from './schema';
 /** A count the platform may send as text; anything else reads as 0. */
 const count = v.optional(v.pipe(v.unknown(), v.transform((value) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0))), 0);
@@ -52,7 +53,7 @@ export interface NameNode {
 /** A chart line. */
 export interface Series {
   name: string;
-  data: number[];
+  data: (number | null)[];
 }
 
 /** Price replies carry the update date and the axis dates beside `data`. */
@@ -75,24 +76,51 @@ export interface HotPesticide {
   data: { x: { data: number[] } };
 }
 
-export interface HotSearch {
-  guidgode: string;
-  img: string;
-  name: string;
-  number: string;
-}
+/** A text field of a data-product record: text, or a number written out; anything else is empty. */
+const shown = v.fallback(label, '');
 
-export interface ProductParticulars {
-  img: string;
-  name: string;
-  number: string;
-  specifications: string;
-}
+/**
+ * A node of a data-product tree: a name (text or number, not empty) and its children when
+ * there are some; a node whose name is missing is left out, children that are no list make a leaf.
+ */
+const node: v.GenericSchema<unknown, NameNode> = v.lazy(() =>
+  v.pipe(
+    record({ name: v.pipe(label, v.minLength(1)), children: v.fallback(v.optional(entries(node), []), []) }),
+    v.transform(({ name, children }): NameNode => (children.length ? { name, children } : { name })),
+  ),
+);
+/** A tree of the older data-product operations; the reply must hold a list. */
+const tree = entries(node);
 
-export interface RankingRow {
-  img: string;
-  name: string;
-}
+/** Chart values of the detail charts: a number or numeric text each; anything else is a gap (null). */
+const points = v.fallback(
+  v.optional(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((list) => list.map((n) => (n === null || n === '' || typeof n === 'boolean' || !Number.isFinite(Number(n)) ? null : Number(n)))),
+    ),
+    [],
+  ),
+  [],
+);
+/** Axis labels, shown as they come: text or a number written out; anything else is an empty label. */
+const labels = v.pipe(
+  v.array(v.unknown()),
+  v.transform((list) => list.map((t) => (typeof t === 'string' || typeof t === 'number' ? String(t) : ''))),
+);
+/** A record that may be missing or something else: read as empty. */
+const loose = <E extends v.ObjectEntries>(fields: E) => v.pipe(v.unknown(), v.transform((value) => (isRecord(value) ? value : {})), record(fields));
+/** A series of a forecast: its name and prices. */
+const series = loose({ name: shown, data: points });
+
+const hotSearch = record({ guidgode: shown, img: shown, name: shown, number: shown });
+export type HotSearch = v.InferOutput<typeof hotSearch>;
+
+const productParticulars = record({ img: shown, name: shown, number: shown, specifications: shown });
+export type ProductParticulars = v.InferOutput<typeof productParticulars>;
+
+const rankingRow = record({ img: shown, name: shown });
+export type RankingRow = v.InferOutput<typeof rankingRow>;
 
 /** The data product codes. */
 export type DataProductCode = 'index' | 'trend' | 'agri';
@@ -111,3 +139,25 @@ export const agriculturalUrlPriceAgTrendAll = reply(record({ name: label, x: rec
 export const QueryUserDataProductAuthsRegion = reply(regionAuths);
 export const QueryUserBuyDataProductRegion = reply(boughtRegions);
 export const GetRegion = reply(entries(region));
+
+// The older data-product operations of the detail and ranking screens. A chart reply must carry
+// its list of labels and its series record; the lines inside them are read as tolerantly as shown.
+export const nationwideData = reply(tree);
+export const nationwideList = reply(entries(rankingRow));
+export const pesticidesList = reply(tree);
+export const pesticidesTop = reply(entries(hotSearch));
+export const trendData = reply(record({ x: series, y: series }), {
+  time: labels,
+  /** The product's particulars; null when the reply has none. */
+  other: v.fallback(v.optional(v.nullable(productParticulars), null), null),
+});
+export const cropCompany = reply(tree);
+export const cropData = reply(v.pipe(v.array(v.unknown()), v.transform((list) => list.flatMap((n) => (typeof n === 'string' || typeof n === 'number') && n !== '' ? [String(n)] : []))));
+export const cropPriceData = reply(record({ time: labels, x: loose({ data: points }) }));
+export const representativeList = reply(tree);
+export const exponentData = reply(record({ name: shown, x: loose({ data: points }) }), { time: labels });
+
+/** A forecast reply: the labels, the two series and the product's particulars. */
+export type ForecastReply = NonNullable<ReturnType<typeof trendData>>;
+/** A retail index reply: the dates and the one series. */
+export type IndexReply = NonNullable<ReturnType<typeof exponentData>>;
