@@ -18,7 +18,7 @@ export interface FullScreenDeps {
   navigation: Pick<Navigation, 'navigateBack'>;
   /**
    * The screen's load, or undefined when its query asks for nothing. Resolves with the
-   * chart to draw, or undefined when the load failed (the client has shown its message).
+   * chart to draw, or undefined when the load failed (the failure has been said); never rejects.
    */
   load: (() => Promise<ChartOption | undefined>) | undefined;
 }
@@ -62,12 +62,7 @@ export function createFullScreen({ orientation, timers, navigation, load }: Full
     const run = load;
     state.loading = true;
     later(LOAD_DELAY_MS, async () => {
-      let option: ChartOption | undefined;
-      try {
-        option = await run();
-      } catch {
-        option = undefined;
-      }
+      const option = await run();
       state.loading = false;
       if (option && !gone) state.option = option;
     });

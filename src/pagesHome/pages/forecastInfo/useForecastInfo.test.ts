@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeRecord } from '@/router/routes';
+import { decoding } from '@/testing/replies';
 import { useForecastInfo } from './useForecastInfo';
 
 const PLACEHOLDER = 'http://files/placeholder.png';
@@ -13,10 +14,15 @@ const REPLY = {
 };
 
 function setup(id: string | undefined) {
+  const answers = {
+    pesticidesList: vi.fn(async (): Promise<unknown> => ({ code: 1, msg: '', data: [{ name: '杀虫剂', children: [{ name: '吡虫啉', children: [{ name: 'PD1' }] }] }] })),
+    pesticidesTop: vi.fn(async (): Promise<unknown> => ({ code: 1, msg: '', data: [{ guidgode: 'PD2', img: '', name: '乳油', number: 'PD2' }, 'junk'] })),
+    trendData: vi.fn(async (): Promise<unknown> => REPLY),
+  };
   const api = {
-    pesticidesList: vi.fn(async () => ({ code: 1, msg: '', data: [{ name: '杀虫剂', children: [{ name: '吡虫啉', children: [{ name: 'PD1' }] }] }] })),
-    pesticidesTop: vi.fn(async () => ({ code: 1, msg: '', data: [{ guidgode: 'PD2', img: '', name: '乳油', number: 'PD2' }, 'junk'] })),
-    trendData: vi.fn(async () => REPLY),
+    pesticidesList: decoding('pesticidesList', answers.pesticidesList),
+    pesticidesTop: decoding('pesticidesTop', answers.pesticidesTop),
+    trendData: decoding('trendData', answers.trendData),
   };
   const navigateTo = vi.fn(async () => ({ ok: true as const }));
   const previewPicture = vi.fn();
@@ -24,12 +30,47 @@ function setup(id: string | undefined) {
   const picture = (img: string | undefined) => (img ? `http://files/erp/${img}` : PLACEHOLDER);
   const screen = useForecastInfo({ api, navigation: { navigateTo }, preview: { previewPicture }, prompts, picture } as never, { id });
   screen.load();
-  return { screen, api, navigateTo, previewPicture, prompts };
+  return { screen, api: answers, navigateTo, previewPicture, prompts };
 }
 
 const fullScreenRecord = (navigateTo: ReturnType<typeof vi.fn>) => decodeRecord(String(navigateTo.mock.calls[0][0]).split('data=')[1]);
 
 describe('forecast detail', () => {
+  it('reads odd entries as shown: gaps for values that are no numbers, empty labels, no particulars', async () => {
+    const { screen, api } = setup(undefined);
+    api.trendData.mockResolvedValueOnce({ code: 1, data: { x: { name: 7, data: [1, 'x', true, '2.5', null] }, y: null }, time: ['2026-11', { m: 12 }, 3], other: 'none' });
+    screen.pickHotSearch({ guidgode: 'PD3', img: '', name: '', number: '' });
+    await flushPromises();
+    expect(screen.state.option?.xAxis.data).toEqual(['2026-11', '', '3']);
+    expect(screen.state.option?.series.map((s) => [s.name, s.data])).toEqual([['7', [1, null, null, 2.5, null]], ['', []]]);
+    expect(screen.state.other).toBeNull();
+    expect(screen.productPicture()).toBe(PLACEHOLDER);
+  });
+
+  it('the tree and the hot searches: nameless nodes and entries that are no records left out, numbers written as text', async () => {
+    const { screen, api } = setup(undefined);
+    api.pesticidesList.mockResolvedValueOnce({ code: 1, data: [{ name: '杀虫剂', children: [{ name: 3 }, { title: 'x' }, null] }, { name: '', children: [] }, { name: '除草剂', children: 'none' }] });
+    api.pesticidesTop.mockResolvedValueOnce({ code: 1, data: [{ guidgode: 9, img: null, name: '乳油' }, 'junk', null] });
+    await screen.built();
+    expect(screen.state.cityList).toEqual([{ name: '杀虫剂', children: [{ name: '3' }] }, { name: '除草剂' }]);
+    expect(screen.state.pesticidesTopData).toEqual([{ guidgode: '9', img: '', name: '乳油', number: '' }]);
+  });
+
+  it.each([
+    ['no list', { code: 1, data: { rows: [] } }],
+    ['no data', { code: 1 }],
+    ['a refusal', { code: 2, msg: '暂无数据' }],
+  ])('a tree and hot searches answered with %s leave the picker and the row empty, said by nobody here', async (_, reply) => {
+    const { screen, api, prompts } = setup(undefined);
+    api.pesticidesList.mockResolvedValueOnce(reply);
+    api.pesticidesTop.mockResolvedValueOnce(reply);
+    await screen.built();
+    expect(screen.state.cityList).toEqual([]);
+    expect(screen.state.pesticidesTopData).toEqual([]);
+    expect(prompts.showToast).not.toHaveBeenCalled();
+    expect(screen.busy.loading).toBe(false);
+  });
+
   it('without a product: "全屏展示" hands over an empty identifier, the picture previews the placeholder', () => {
     const { screen, api, navigateTo, previewPicture } = setup(encodeURIComponent('{}'));
     expect(api.trendData).not.toHaveBeenCalled();
@@ -75,7 +116,10 @@ describe('forecast detail', () => {
 
   it.each([
     ['without labels', { ...REPLY, time: undefined }],
+    ['with labels that are no list', { ...REPLY, time: '2026-11' }],
     ['without series', { ...REPLY, data: 'none' }],
+    ['with series in a list', { ...REPLY, data: [REPLY.data.x, REPLY.data.y] }],
+    ['without data', { code: 1, msg: '', time: REPLY.time }],
   ])('a reply %s is a failure: the chart and particulars stay, and the failure is said', async (_, reply) => {
     const { screen, api, prompts } = setup(encodeURIComponent('"PD1"'));
     await flushPromises();

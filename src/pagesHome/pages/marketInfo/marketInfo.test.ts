@@ -9,9 +9,9 @@ import marketInfo from './marketInfo.vue';
 const ROUTE = 'pagesHome/pages/marketInfo/marketInfo';
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ img: i === 1 ? '' : `http://files/c${i}.svg`, name: `公司${i + 1}` }));
 
-function setup(ranking: unknown[], located = true, app = createTestApp({ os: 'android' })) {
+function setup(ranking: unknown[], located = true, app = createTestApp({ os: 'android' }), tree: unknown = [{ name: '山东省', children: [{ name: '济南市' }] }]) {
   const base = app.tavelo.env.baseUrl + '/api/DataProduct/';
-  app.kit.http.on(base + 'GetRegion', ok([{ name: '山东省', children: [{ name: '济南市' }] }]));
+  app.kit.http.on(base + 'GetRegion', ok(tree));
   app.kit.http.on(base + 'EnterpriseRanking', ok(ranking));
   if (located) app.tavelo.store.circumCountyChang({ ...place, city: '郑州市' });
   return mountScreen(marketInfo, ROUTE, {}, app);
@@ -41,6 +41,7 @@ describe('company ranking screen', () => {
   it.each([
     ['refused', { code: 2, msg: '暂无数据' }, '暂无数据'],
     ['without a list of rows', { code: 1, msg: '', data: { rows: [] } }, '服务器错误,请稍后再试'],
+    ['without data', { code: 1, msg: '' }, '服务器错误,请稍后再试'],
   ])('another category from the picker: a ranking %s keeps the rows shown and says why', async (_, body, message) => {
     const { wrapper, app } = setup(rows(4));
     await flushPromises();
@@ -53,6 +54,17 @@ describe('company ranking screen', () => {
     expect(bodyOf(sent(app, 'EnterpriseRanking')[1])).toEqual({ city: '郑州市', category: '杀菌剂' });
     expect(app.kit.ui.lastToast()?.title).toBe(message);
     expect(wrapper.findAll('.ranking-name')).toHaveLength(4);
+    expect(wrapper.find('.busy').exists()).toBe(false);
+  });
+
+  it('a tree that is no list leaves the city picker empty and the ranking still loads; rows that are no records are left out', async () => {
+    const { wrapper, app } = setup([{ img: null, name: 7 }, null, 'junk', { name: '公司2' }], true, undefined, { name: '山东省' });
+    await flushPromises();
+    expect(wrapper.findAll('.ranking-name').map((n) => n.text())).toEqual(['7', '公司2']);
+    expect(wrapper.findAll('.ranking-picture')[0].attributes('src')).toBe(app.tavelo.env.messagePlaceholderUrl);
+    await wrapper.findAll('.cascade-field')[0].trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.van-cascader__option')).toHaveLength(0);
     expect(wrapper.find('.busy').exists()).toBe(false);
   });
 

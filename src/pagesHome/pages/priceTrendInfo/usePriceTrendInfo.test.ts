@@ -1,21 +1,27 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeRecord } from '@/router/routes';
+import { decoding } from '@/testing/replies';
 import { usePriceTrendInfo } from './usePriceTrendInfo';
 
 const QUERY = encodeURIComponent(JSON.stringify({ province: '山东省', market: '寿光农产品物流园', breed: '番茄' }));
 
 function setup() {
-  const api = {
+  const answers = {
     cropCompany: vi.fn(async () => ({ code: 1, msg: '', data: [] })),
-    cropData: vi.fn(async () => ({ code: 1, msg: '', data: ['白菜'] })),
-    cropPriceData: vi.fn(async () => ({ code: 1, msg: '', data: { time: ['2026-12-01'], x: { data: [2] } } })),
+    cropData: vi.fn(async (): Promise<unknown> => ({ code: 1, msg: '', data: ['白菜'] })),
+    cropPriceData: vi.fn(async (): Promise<unknown> => ({ code: 1, msg: '', data: { time: ['2026-12-01'], x: { data: [2] } } })),
+  };
+  const api = {
+    cropCompany: decoding('cropCompany', answers.cropCompany),
+    cropData: decoding('cropData', answers.cropData),
+    cropPriceData: decoding('cropPriceData', answers.cropPriceData),
   };
   const navigateTo = vi.fn(async () => ({ ok: true as const }));
   const prompts = { showToast: vi.fn() };
   const screen = usePriceTrendInfo({ api, navigation: { navigateTo }, prompts } as never, { data: QUERY });
   screen.load();
-  return { screen, api, navigateTo, prompts };
+  return { screen, api: answers, navigateTo, prompts };
 }
 
 describe('price trend detail', () => {
@@ -28,6 +34,25 @@ describe('price trend detail', () => {
     await flushPromises();
     expect(api.cropData).toHaveBeenLastCalledWith({ province: '北京市', market: '北京新发地农产品批发市场' });
     expect(screen.state.cropList).toEqual([{ name: '白菜' }]);
+  });
+
+  it('crops: names that are numbers are written, empty ones left out; a list that is no list leaves no options', async () => {
+    const { screen, api } = setup();
+    api.cropData.mockResolvedValueOnce({ code: 1, msg: '', data: ['白菜', 12, '', null, { name: 'x' }] });
+    await screen.built();
+    expect(screen.state.cropList).toEqual([{ name: '白菜' }, { name: '12' }]);
+    api.cropData.mockResolvedValueOnce({ code: 1, msg: '', data: '白菜' });
+    screen.pickMarket([{ name: '北京市' }, { name: '新发地' }]);
+    await flushPromises();
+    expect(screen.state.cropList).toEqual([]);
+  });
+
+  it('prices without values draw an empty line named by the crop', async () => {
+    const { screen, api } = setup();
+    api.cropPriceData.mockResolvedValueOnce({ code: 1, data: { time: ['2026-12-01'], x: null } });
+    screen.pickCrop([{ name: '番茄' }]);
+    await flushPromises();
+    expect(screen.state.option?.series[0]).toMatchObject({ name: '番茄', data: [] });
   });
 
   it('a path without a market changes nothing', () => {
@@ -60,12 +85,17 @@ describe('price trend detail', () => {
     expect(screen.busy.loading).toBe(false);
   });
 
-  it('a price reply without its labels keeps the chart shown and says so', async () => {
+  it.each([
+    ['no data', { code: 1, msg: '', data: null }],
+    ['no labels', { code: 1, data: { x: { data: [1] } } }],
+    ['labels that are no list', { code: 1, data: { time: '2026-12-01', x: { data: [1] } } }],
+    ['data in a list', { code: 1, data: [{ time: ['2026-12-01'], x: { data: [1] } }] }],
+  ])('a price reply with %s keeps the chart shown and says so', async (_, reply) => {
     const { screen, api, prompts } = setup();
     await flushPromises();
     const shown = screen.state.option;
     expect(shown?.series[0].data).toEqual([2]);
-    api.cropPriceData.mockResolvedValueOnce({ code: 1, msg: '', data: null } as never);
+    api.cropPriceData.mockResolvedValueOnce(reply);
     screen.pickCrop([{ name: '白菜' }]);
     await flushPromises();
     expect(screen.state.option).toBe(shown);
