@@ -15,6 +15,10 @@ const CASHIER = 'pagesPay/pages/weChatPay/weChatPay';
 const PRICE_INDEX = 'pagesHome/pages/priceIndex/priceIndex';
 const NEWS_CENTRE = 'pagesInformation/pages/informationCenter/informationCenter';
 const AGREEMENT = 'pagesUser/pages/agreement/agreement';
+const FORECAST_INFO = 'pagesHome/pages/forecastInfo/forecastInfo';
+const TREND_INFO = 'pagesHome/pages/priceTrendInfo/priceTrendInfo';
+const EXPONENT_INFO = 'pagesHome/pages/exponentInfo/exponentInfo';
+const RANKING = 'pagesHome/pages/marketInfo/marketInfo';
 const record = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 const cashierHash = `${CASHIER}?data=${record({ appid: '', transactionCode: 'TXMINI0001', appsource: '1' })}`;
 
@@ -134,6 +138,39 @@ const CASES: [string, Case][] = [
     rule: { path: `${MAIN}/TaveloData/PriceRecommend`, body: { code: 1, msg: '', data: { rows: [] } } },
     ends: async (p) => {
       await settled(p, PRICE_INDEX);
+    },
+  }],
+  ['prices · forecast detail · wrong types in the forecast (a number for the labels, a list for the series)', {
+    hash: `${FORECAST_INFO}?id=${record('PD20080123')}`,
+    rule: { path: `${MAIN}/DataProduct/PesticidePrice`, body: { code: 1, msg: '', data: [{ name: null }], time: 3, other: { name: null } } },
+    ends: async (p) => {
+      await toast(p, '服务器错误,请稍后再试').waitFor();
+      await top(p).locator('.busy').waitFor({ state: 'detached' });
+      expect(await top(p).locator('.particulars-line').allInnerTexts()).toEqual(['名字：', 'PD号：', '规格：']);
+    },
+  }],
+  ['prices · price trend detail · data null for the prices', {
+    hash: `${TREND_INFO}?data=${record({ province: '山东省', market: '寿光农产品物流园', breed: '番茄' })}`,
+    rule: { path: `${MAIN}/DataProduct/AgriculturalPrice`, body: { code: 1, msg: '', data: null } },
+    ends: async (p) => {
+      await toast(p, '服务器错误,请稍后再试').waitFor();
+      await top(p).locator('.busy').waitFor({ state: 'detached' });
+    },
+  }],
+  ['prices · retail index detail · a text for the dates', {
+    hash: `${EXPONENT_INFO}?id=${record('吡虫啉')}`,
+    rule: { path: `${MAIN}/DataProduct/PriceIndex`, body: { code: 1, msg: '', data: { name: '吡虫啉', x: { data: [1] } }, time: '2026-12-01' } },
+    ends: async (p) => {
+      await toast(p, '服务器错误,请稍后再试').waitFor();
+      await top(p).locator('.busy').waitFor({ state: 'detached' });
+    },
+  }],
+  ['prices · ranking · a missing list of rows', {
+    hash: RANKING,
+    rule: { path: `${MAIN}/DataProduct/EnterpriseRanking`, body: { code: 1, msg: '', data: { rows: [] } } },
+    ends: async (p) => {
+      await toast(p, '服务器错误,请稍后再试').waitFor();
+      await top(p).getByText('当前省市暂无服务请重新筛查').waitFor();
     },
   }],
   ['news · centre · a refusal with a message', {
