@@ -50,12 +50,6 @@ export interface NameNode {
   children?: NameNode[];
 }
 
-/** A chart line. */
-export interface Series {
-  name: string;
-  data: (number | null)[];
-}
-
 /** Price replies carry the update date and the axis dates beside `data`. */
 export interface PriceDates {
   update_time: string;
