@@ -8,6 +8,7 @@ import type { Api, Reply } from '@/utils/api';
 import { createKeys } from '@/utils/keys';
 import { createPrompts } from '@/utils/prompts';
 import { createAppKit } from './app';
+import { decoding } from './replies';
 
 /** A successful reply. */
 export const ok = <T, Extra extends object = object>(data: T, extra = {} as Extra): Reply<T, Extra> => ({ code: 1, msg: '', data, ...extra });
@@ -28,10 +29,10 @@ export function signinFixture(options: TestKitOptions = {}) {
   const api = {
     identifier: answering<'identifier'>(ok([])),
     login: answering<'login'>(ok({ licenseKey: 'tk-new' }, { dataExtend: 'dev-new' })),
-    register: answering<'register'>(ok(null)),
-    registerCode: answering<'registerCode'>(ok(null)),
-    SendRetrieveCode: answering<'SendRetrieveCode'>(ok(null)),
-    RetrievePassWord: answering<'RetrievePassWord'>(ok(null)),
+    register: vi.fn(decoding('register', () => ok(null))),
+    registerCode: vi.fn(decoding('registerCode', () => ok(null))),
+    SendRetrieveCode: vi.fn(decoding('SendRetrieveCode', () => ok(null))),
+    RetrievePassWord: vi.fn(decoding('RetrievePassWord', () => ok(null))),
   };
   const store = {
     state: reactive({ userInfo: { filePathPrefix: 'http://files.test/oss/' } as { filePathPrefix?: unknown } }),

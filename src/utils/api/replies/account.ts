@@ -1,6 +1,6 @@
 // Sign-in, registration, password, profile, company, phone-binding, account-deletion and
 // identity operations, and the upload credentials.
-import { filled, record, v, reply } from './schema';
+import { filled, record, text, v, reply } from './schema';
 export interface LoginBody {
   loginName: string;
   passWord: string;
@@ -86,5 +86,23 @@ export interface IdentityRecord extends CardFields {
 const uploadAuths = record({ token: filled, accessKeyID: filled, accessKeySecret: filled });
 export type UploadAuths = v.InferOutput<typeof uploadAuths>;
 
+/** The data of an operation of which only success or failure is read. */
+const anything = v.optional(v.unknown());
+
+/** The bound login phone; a missing or null record reads as none bound. */
+const phoneIdentifier = v.optional(v.nullable(record({ identifier: text }), null), null);
+
 // The readers of the operations, by name.
 export const UpLoadFileAuths = reply(uploadAuths);
+export const register = reply(anything);
+export const registerCode = reply(anything);
+export const SendRetrieveCode = reply(anything);
+export const RetrievePassWord = reply(anything);
+export const SaveUserExtentRequest = reply(anything);
+export const ChangeUserPassWord = reply(anything);
+export const AddOrganizationData = reply(anything);
+export const UserPhoneIdentifier = reply(phoneIdentifier);
+export const SendPhoneLoginAddCode = reply(anything);
+export const UserPhoneLoginAdd = reply(anything);
+export const SendValidateCode = reply(anything);
+export const RemoveUserAuths = reply(anything);
