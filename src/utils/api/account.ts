@@ -25,11 +25,11 @@ export const accountEndpoints = {
     UserPhoneLoginAdd: json<PhoneCode, unknown>('auth', '/api/UserLogin/UserPhoneLoginAdd'),
     SendValidateCode: none('auth', '/api/UserLogin/SendValidateCode'),
     RemoveUserAuths: json<string, unknown>('auth', '/api/UserLogin/RemoveUserAuths', (code) => ({ code })),
+    LogOut: none('auth', '/api/UserLogin/LogOut'),
   }),
   login: json<LoginBody, LoginData, { dataExtend: string }>('auth', '/api/UserLogin/UserLoginAPP'),
   identifier: query<string, LoginPlatform[]>('auth', (name) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
   /** The device-token re-login; its answer carries a new login token. */
   temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
-  LogOut: none<unknown>('auth', '/api/UserLogin/LogOut'),
   UpdateUserIdCardIdentity: json<IdentityRecord, unknown>('main', '/api/UserExtend/UpdateUserIdCardIdentity'),
 };

@@ -106,3 +106,4 @@ export const SendPhoneLoginAddCode = reply(anything);
 export const UserPhoneLoginAdd = reply(anything);
 export const SendValidateCode = reply(anything);
 export const RemoveUserAuths = reply(anything);
+export const LogOut = reply(anything);
