@@ -3,7 +3,7 @@
 import { decoded, json, none, query } from './define';
 import type { UserRecord } from './bootstrap';
 import { importLater } from '@/kit/later';
-import type { CompanyRecord, IdentityRecord, LoginBody, LoginData, LoginPlatform, PasswordChange, PhoneCode, PhoneCodePassword, TemporaryTokenBody, TemporaryTokenData } from './replies/account';
+import type { CompanyRecord, IdentityRecord, LoginBody, PasswordChange, PhoneCode, PhoneCodePassword, TemporaryTokenBody, TemporaryTokenData } from './replies/account';
 
 export type * from './replies/account';
 
@@ -26,9 +26,9 @@ export const accountEndpoints = {
     SendValidateCode: none('auth', '/api/UserLogin/SendValidateCode'),
     RemoveUserAuths: json<string, unknown>('auth', '/api/UserLogin/RemoveUserAuths', (code) => ({ code })),
     LogOut: none('auth', '/api/UserLogin/LogOut'),
+    login: json<LoginBody, unknown>('auth', '/api/UserLogin/UserLoginAPP'),
+    identifier: query('auth', (name: string) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
   }),
-  login: json<LoginBody, LoginData, { dataExtend: string }>('auth', '/api/UserLogin/UserLoginAPP'),
-  identifier: query<string, LoginPlatform[]>('auth', (name) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
   /** The device-token re-login; its answer carries a new login token. */
   temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
   UpdateUserIdCardIdentity: json<IdentityRecord, unknown>('main', '/api/UserExtend/UpdateUserIdCardIdentity'),

@@ -1,6 +1,6 @@
 // Sign-in, registration, password, profile, company, phone-binding, account-deletion and
 // identity operations, and the upload credentials.
-import { filled, record, text, v, reply } from './schema';
+import { entries, filled, record, text, v, reply } from './schema';
 export interface LoginBody {
   loginName: string;
   passWord: string;
@@ -11,23 +11,30 @@ export interface LoginBody {
   deviceAppNo: string;
 }
 
-/** `data` of a login: the new login token. */
-export interface LoginData {
-  licenseKey: string;
-}
 
-/** One login platform of a user name. */
-export interface LoginPlatform {
-  platformName: string;
-  platformCode: string;
-}
+/** One login platform of a user name; a numeric code is read as text. */
+const loginPlatform = record({
+  platformName: text,
+  platformCode: v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''),
+});
+export type LoginPlatform = v.InferOutput<typeof loginPlatform>;
+
+/** The platforms of a user name: a reply without a list has none; entries that are not platforms are skipped. */
+const loginPlatforms = v.optional(v.union([entries(loginPlatform), v.pipe(v.unknown(), v.transform((): LoginPlatform[] => []))]), []);
+
+/** A login gives a new login token, and the device token beside `data` when the platform sends one. */
+const loginToken = record({ licenseKey: filled });
+const deviceToken = { dataExtend: v.optional(v.pipe(v.unknown(), v.transform((value) => (typeof value === 'string' ? value : ''))), '') };
 
 export interface TemporaryTokenBody {
   deviceAppNo: string;
   deviceAppToken: string;
 }
 
-export type TemporaryTokenData = LoginData;
+/** `data` of the device-token re-login: the new login token. */
+export interface TemporaryTokenData {
+  licenseKey: string;
+}
 
 /** A mobile number, a verification code and a password. */
 export interface PhoneCodePassword {
@@ -107,3 +114,5 @@ export const UserPhoneLoginAdd = reply(anything);
 export const SendValidateCode = reply(anything);
 export const RemoveUserAuths = reply(anything);
 export const LogOut = reply(anything);
+export const login = reply(loginToken, deviceToken);
+export const identifier = reply(loginPlatforms);
