@@ -26,10 +26,10 @@ export const accountEndpoints = {
     SendValidateCode: none('auth', '/api/UserLogin/SendValidateCode'),
     RemoveUserAuths: json<string, unknown>('auth', '/api/UserLogin/RemoveUserAuths', (code) => ({ code })),
     LogOut: none('auth', '/api/UserLogin/LogOut'),
+    UpdateUserIdCardIdentity: json<IdentityRecord, unknown>('main', '/api/UserExtend/UpdateUserIdCardIdentity'),
     login: json<LoginBody, unknown>('auth', '/api/UserLogin/UserLoginAPP'),
     identifier: query('auth', (name: string) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
   }),
   /** The device-token re-login; its answer carries a new login token. */
   temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
-  UpdateUserIdCardIdentity: json<IdentityRecord, unknown>('main', '/api/UserExtend/UpdateUserIdCardIdentity'),
 };

@@ -114,5 +114,6 @@ export const UserPhoneLoginAdd = reply(anything);
 export const SendValidateCode = reply(anything);
 export const RemoveUserAuths = reply(anything);
 export const LogOut = reply(anything);
+export const UpdateUserIdCardIdentity = reply(anything);
 export const login = reply(loginToken, deviceToken);
 export const identifier = reply(loginPlatforms);
