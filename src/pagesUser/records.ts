@@ -1,28 +1,9 @@
-// What the user-centre screens share: the reply shape they read and the routes they open.
+// What the user-centre screens share: the success toast, the routes they open, the busy text.
 import { encodeRecord, routeUrl } from '@/router/routes';
-import type { Envelope } from '@/utils/api';
-
-/** What the screens read of a reply: its message and its data. */
-export type ScreenReply = Partial<Pick<Envelope, 'msg' | 'data'>>;
-
-/** A platform operation: the envelope, undefined for the empty result; rejects on failure. */
-export type Operation<Arg> = (arg: Arg) => Promise<ScreenReply | undefined>;
-
-/** Runs the call; the envelope on success, undefined for the empty result or a failure (the client has reported it). */
-export async function attempt<T extends ScreenReply>(call: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await call();
-  } catch {
-    return undefined;
-  }
-}
-
-const messageOf = (reply: ScreenReply): string => (typeof reply.msg === 'string' ? reply.msg : '');
 
 /** Shows the reply's message as a toast; a reply without one shows none (not an empty box). */
-export function toastMessage(prompts: { showToast(title?: string): void }, reply: ScreenReply): void {
-  const msg = messageOf(reply);
-  if (msg) prompts.showToast(msg);
+export function toastMessage(prompts: { showToast(title?: string): void }, reply: { msg: string }): void {
+  if (reply.msg) prompts.showToast(reply.msg);
 }
 
 /** The record the field editor opens with. */

@@ -8,30 +8,31 @@ import type { Api, Reply } from '@/utils/api';
 import { createKeys } from '@/utils/keys';
 import { createPrompts } from '@/utils/prompts';
 import { createAppKit } from './app';
+import { decoding } from './replies';
 
 /** A successful reply. */
 export const ok = <T, Extra extends object = object>(data: T, extra = {} as Extra): Reply<T, Extra> => ({ code: 1, msg: '', data, ...extra });
 
-/** A successful reply whose fields break the operation's type, as a faulty platform may send it. */
-export const garbled = (data: unknown, extra: Record<string, unknown> = {}): never => ok(data, extra) as never;
-
 type SigninApi = Pick<Api, keyof SigninDeps['api']>;
 
-/** A scripted operation that answers `reply` until a test tells it otherwise. */
-const answering = <Name extends keyof SigninApi>(reply: Awaited<ReturnType<SigninApi[Name]>>) =>
-  vi.fn<SigninApi[Name]>((() => Promise.resolve(reply)) as SigninApi[Name]);
+/**
+ * The operation answering `reply`, read by its own decoder: an envelope, undefined for the
+ * empty result, or a function giving either (a rejection is a call without answer).
+ */
+export const answering = <Name extends keyof SigninApi>(name: Name, reply: unknown): SigninApi[Name] =>
+  decoding(name, () => (typeof reply === 'function' ? reply() : reply)) as SigninApi[Name];
 
 export function signinFixture(options: TestKitOptions = {}) {
   const kit = createAppKit(options);
   const keys = createKeys(kit.storage);
   const prompts = createPrompts(kit, kit.ui, keys);
   const api = {
-    identifier: answering<'identifier'>(ok([])),
-    login: answering<'login'>(ok({ licenseKey: 'tk-new' }, { dataExtend: 'dev-new' })),
-    register: answering<'register'>(ok(null)),
-    registerCode: answering<'registerCode'>(ok(null)),
-    SendRetrieveCode: answering<'SendRetrieveCode'>(ok(null)),
-    RetrievePassWord: answering<'RetrievePassWord'>(ok(null)),
+    identifier: vi.fn(answering('identifier', ok([]))),
+    login: vi.fn(answering('login', ok({ licenseKey: 'tk-new' }, { dataExtend: 'dev-new' }))),
+    register: vi.fn(answering('register', ok(null))),
+    registerCode: vi.fn(answering('registerCode', ok(null))),
+    SendRetrieveCode: vi.fn(answering('SendRetrieveCode', ok(null))),
+    RetrievePassWord: vi.fn(answering('RetrievePassWord', ok(null))),
   };
   const store = {
     state: reactive({ userInfo: { filePathPrefix: 'http://files.test/oss/' } as { filePathPrefix?: unknown } }),

@@ -2,16 +2,14 @@
 // (both tokens, the user record, the membership record, the started mini-programs).
 // The user tab runs it in its tab form, which echoes the server's message; the sign-out
 // page runs it in its page form.
+import type { Api } from './api';
 import type { Keys } from './keys';
 import type { Prompts } from './prompts';
 
 export interface SignOutDeps {
   keys: Pick<Keys, 'removeToken' | 'removeTemporaryTokenKey' | 'getStartAppid' | 'setStartAppid'>;
   prompts: Pick<Prompts, 'showToast'>;
-  api: {
-    /** Resolves with the envelope, undefined for the empty result; rejects on failure. */
-    LogOut(): Promise<{ msg?: unknown } | undefined>;
-  };
+  api: Pick<Api, 'LogOut'>;
   store: {
     loginUser(userInfo: Record<string, unknown>): void;
     userLogin(): Promise<true>;
@@ -28,18 +26,13 @@ export type SignOut = (form: SignOutForm) => Promise<boolean>;
 export function createSignOut(deps: SignOutDeps): SignOut {
   const { keys, store } = deps;
   return async (form) => {
-    let reply;
-    try {
-      reply = await deps.api.LogOut();
-    } catch {
-      // The API client has reported the failure; the login stays in place.
-      return false;
-    }
-    if (reply === undefined) return false;
+    const reply = await deps.api.LogOut();
+    // The API client has reported a failure; the login stays in place.
+    if (!reply.ok) return false;
 
     keys.removeToken();
     keys.removeTemporaryTokenKey();
-    if (form === 'tab' && typeof reply.msg === 'string' && reply.msg) deps.prompts.showToast(reply.msg);
+    if (form === 'tab' && reply.msg) deps.prompts.showToast(reply.msg);
     store.loginUser({});
     // Without a token the reloads fetch only the file-server part and clear the membership.
     void store.userLogin();

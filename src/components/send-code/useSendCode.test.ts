@@ -3,9 +3,10 @@ import { effectScope, ref } from 'vue';
 import { createTestKit } from '@/kit/test';
 import { createKeys } from '@/utils/keys';
 import { createPrompts } from '@/utils/prompts';
+import { decoding } from '@/testing/replies';
 import { isMobile, useSendCode } from './useSendCode';
 
-function setup(phone: string, request: () => Promise<unknown> = async () => ({ code: 1, msg: '', data: null })) {
+function setup(phone: string, request: () => Promise<{ ok: boolean }> = decoding('SendValidateCode', () => ({ data: null }))) {
   const kit = createTestKit();
   const prompts = createPrompts(kit, kit.ui, createKeys(kit.storage));
   const loading = ref(false);
@@ -66,8 +67,9 @@ describe('send-code control', () => {
   });
 
   it.each([
-    ['a rejected request', () => Promise.reject(new Error('refused'))],
-    ['the empty result', () => Promise.resolve(undefined)],
+    ['a refusal', decoding('SendValidateCode', () => ({ code: 2, msg: '发送过于频繁', data: null }))],
+    ['no answer', decoding('SendValidateCode', () => Promise.reject(new Error('refused')))],
+    ['the empty result', decoding('SendValidateCode', () => undefined)],
   ])('after %s the control keeps its text and accepts taps', async (_, request) => {
     const { control, sent, loading } = setup('13812345678', request);
     await control.send();
@@ -77,12 +79,12 @@ describe('send-code control', () => {
   });
 
   it('a second tap while the request runs is refused with a toast', async () => {
-    let finish: (v: unknown) => void = () => {};
-    const { kit, control, sent } = setup('13812345678', () => new Promise((r) => (finish = r)));
+    let finish: (reply: unknown) => void = () => {};
+    const { kit, control, sent } = setup('13812345678', decoding('SendValidateCode', () => new Promise((r) => (finish = r))));
     const first = control.send();
     await control.send();
     expect(kit.ui.lastToast()?.title).toBe('操作频繁，请稍后再试');
-    finish({ code: 1 });
+    finish({ data: null });
     await first;
     expect(sent).toHaveBeenCalledTimes(1);
   });

@@ -21,8 +21,8 @@ export interface SendCodeDeps {
 export interface SendCodeOptions {
   /** The number the code goes to (checked before any request). */
   phone: () => string;
-  /** The screen's code request: resolves with the envelope, undefined for the empty result, rejects on failure. */
-  request: () => Promise<unknown>;
+  /** The screen's code request; the client has shown why one did not succeed. */
+  request: () => Promise<{ ok: boolean }>;
   /** The screen's busy flag, set while the request runs. */
   loading: Ref<boolean>;
 }
@@ -69,16 +69,10 @@ export function useSendCode(deps: SendCodeDeps, options: SendCodeOptions): SendC
       return;
     }
     options.loading.value = true;
-    let reply: unknown;
-    try {
-      reply = await options.request();
-    } catch {
-      // The API client has already shown its message; the control stays as it was.
-      return;
-    } finally {
-      options.loading.value = false;
-    }
-    if (reply === undefined) return;
+    const reply = await options.request();
+    options.loading.value = false;
+    // A code that was not sent leaves the control as it was.
+    if (!reply.ok) return;
     deps.prompts.showToast('验证码发送成功');
     count(COUNT_SECONDS);
   }

@@ -3,7 +3,7 @@
 import { decoded, json, none, query } from './define';
 import type { UserRecord } from './bootstrap';
 import { importLater } from '@/kit/later';
-import type { CompanyRecord, IdentityRecord, LoginBody, LoginData, LoginPlatform, PasswordChange, PhoneCode, PhoneCodePassword, TemporaryTokenBody, TemporaryTokenData } from './replies/account';
+import type { CompanyRecord, IdentityRecord, LoginBody, PasswordChange, PhoneCode, PhoneCodePassword, TemporaryTokenBody, TemporaryTokenData } from './replies/account';
 
 export type * from './replies/account';
 
@@ -13,24 +13,23 @@ const replies = importLater(() => import('./replies/account'));
 export const accountEndpoints = {
   ...decoded(replies, {
     UpLoadFileAuths: none('main', '/api/FileUpload/UpLoadFileAuths'),
+    register: json<PhoneCodePassword, unknown>('main', '/api/RegistUser/UserRegistApp'),
+    registerCode: json<string, unknown>('main', '/api/RegistUser/SendRegistCode', (phone) => ({ phone })),
+    SendRetrieveCode: json<string, unknown>('auth', '/api/UserLogin/SendRetrieveCode', (phone) => ({ phone })),
+    RetrievePassWord: json<PhoneCodePassword, unknown>('auth', '/api/UserLogin/RetrievePassWord'),
+    SaveUserExtentRequest: json<UserRecord, unknown>('main', '/api/UserExtend/SaveUserExtentRequest'),
+    ChangeUserPassWord: json<PasswordChange, unknown>('auth', '/api/UserLogin/ChangeUserPassWord'),
+    AddOrganizationData: json<CompanyRecord, unknown>('main', '/api/Organization/AddOrganizationData'),
+    UserPhoneIdentifier: none('auth', '/api/UserLogin/UserPhoneIdentifier'),
+    SendPhoneLoginAddCode: json<string, unknown>('auth', '/api/UserLogin/SendPhoneLoginAddCode', (phone) => ({ phone })),
+    UserPhoneLoginAdd: json<PhoneCode, unknown>('auth', '/api/UserLogin/UserPhoneLoginAdd'),
+    SendValidateCode: none('auth', '/api/UserLogin/SendValidateCode'),
+    RemoveUserAuths: json<string, unknown>('auth', '/api/UserLogin/RemoveUserAuths', (code) => ({ code })),
+    LogOut: none('auth', '/api/UserLogin/LogOut'),
+    UpdateUserIdCardIdentity: json<IdentityRecord, unknown>('main', '/api/UserExtend/UpdateUserIdCardIdentity'),
+    login: json<LoginBody, unknown>('auth', '/api/UserLogin/UserLoginAPP'),
+    identifier: query('auth', (name: string) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
   }),
-  login: json<LoginBody, LoginData, { dataExtend: string }>('auth', '/api/UserLogin/UserLoginAPP'),
-  identifier: query<string, LoginPlatform[]>('auth', (name) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
-  register: json<PhoneCodePassword, unknown>('main', '/api/RegistUser/UserRegistApp'),
-  registerCode: json<string, unknown>('main', '/api/RegistUser/SendRegistCode', (phone) => ({ phone })),
-  SendRetrieveCode: json<string, unknown>('auth', '/api/UserLogin/SendRetrieveCode', (phone) => ({ phone })),
-  RetrievePassWord: json<PhoneCodePassword, unknown>('auth', '/api/UserLogin/RetrievePassWord'),
   /** The device-token re-login; its answer carries a new login token. */
   temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
-  LogOut: none<unknown>('auth', '/api/UserLogin/LogOut'),
-  SaveUserExtentRequest: json<UserRecord, unknown>('main', '/api/UserExtend/SaveUserExtentRequest'),
-  ChangeUserPassWord: json<PasswordChange, unknown>('auth', '/api/UserLogin/ChangeUserPassWord'),
-  AddOrganizationData: json<CompanyRecord, unknown>('main', '/api/Organization/AddOrganizationData'),
-  /** `data.identifier`: the bound login phone, or empty. */
-  UserPhoneIdentifier: none<{ identifier: string }>('auth', '/api/UserLogin/UserPhoneIdentifier'),
-  SendPhoneLoginAddCode: json<string, unknown>('auth', '/api/UserLogin/SendPhoneLoginAddCode', (phone) => ({ phone })),
-  UserPhoneLoginAdd: json<PhoneCode, unknown>('auth', '/api/UserLogin/UserPhoneLoginAdd'),
-  SendValidateCode: none<unknown>('auth', '/api/UserLogin/SendValidateCode'),
-  RemoveUserAuths: json<string, unknown>('auth', '/api/UserLogin/RemoveUserAuths', (code) => ({ code })),
-  UpdateUserIdCardIdentity: json<IdentityRecord, unknown>('main', '/api/UserExtend/UpdateUserIdCardIdentity'),
 };

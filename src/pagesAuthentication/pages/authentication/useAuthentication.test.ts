@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createTestApp } from '@/testing/app';
+import { answer, ok, refused } from '@/testing/replies';
 import { UploadFailed } from '@/utils/upload';
 import { encodeRecord, HOME_TAB, routeUrl, SIGN_IN_PAGE } from '@/router/routes';
 import type { CardFields } from './records';
@@ -24,11 +25,12 @@ function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 
     if (options.uploads === 'fail-second' && uploaded === 2) throw new UploadFailed();
     return `taveloApp/${folder}/${name}`;
   });
-  const UpdateUserIdCardIdentity = vi.fn(async () => (options.identity === 'fail' ? Promise.reject(new Error('请上传身份证照片')) : { code: 1, msg: '提交成功' }));
+  answer(kit.http, 'UpdateUserIdCardIdentity', options.identity === 'fail' ? refused('请上传身份证照片') : ok(null, { msg: '提交成功' }));
+  const UpdateUserIdCardIdentity = vi.spyOn(tavelo.api, 'UpdateUserIdCardIdentity');
   const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
   const mp = { sendMPEvent: vi.fn(async () => undefined), showMP: vi.fn(async () => undefined) };
   const page = useAuthentication(
-    { ...tavelo, api: { UpdateUserIdCardIdentity } as never, OssUploading, mp },
+    { ...tavelo, api: tavelo.api, OssUploading, mp },
     { id: options.appid === undefined ? undefined : encodeRecord(options.appid) },
   );
   return { kit, tavelo, page, OssUploading, UpdateUserIdCardIdentity, userLogin, mp };
@@ -104,10 +106,11 @@ describe('the submission', () => {
     expect(tavelo.store.state.authenticationUrl).toEqual({ front: 'front.png', back: 'back.png' });
   });
 
-  it('a refused submission stays on the form and clears the photos', async () => {
-    const { page, tavelo, userLogin } = openPage({ identity: 'fail' });
+  it('a refused submission shows the server\'s message, stays on the form and clears the photos', async () => {
+    const { page, kit, tavelo, userLogin } = openPage({ identity: 'fail' });
     await page.start('front.png', 'back.png');
     await page.submit(FIELDS);
+    expect(kit.ui.lastToast()?.title).toBe('请上传身份证照片');
     expect([page.active.value, page.submitting.value]).toEqual([1, false]);
     expect(userLogin).not.toHaveBeenCalled();
     expect(tavelo.store.state.authenticationUrl).toEqual({ front: '', back: '' });

@@ -85,15 +85,11 @@ export function useAuthentication(deps: AuthenticationDeps, query: PageQuery<'pa
       prompts.showToast(error instanceof Error ? error.message : String(error), 'error');
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await deps.api.UpdateUserIdCardIdentity({ ...trimmed(form), frontUrl, backUrl, idCardImg, idCardImgBack });
-    } catch {
-      reply = undefined; // the API client has shown the server's message
-    }
+    const reply = await deps.api.UpdateUserIdCardIdentity({ ...trimmed(form), frontUrl, backUrl, idCardImg, idCardImgBack });
     submitting.value = false;
     clearPhotos();
-    if (!reply) return;
+    // The API client has shown the server's message of a refusal.
+    if (!reply.ok) return;
     active.value = 2;
     prompts.showToast(SUCCESS_TEXT);
     void store.userLogin();

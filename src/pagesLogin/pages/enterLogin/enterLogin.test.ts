@@ -8,7 +8,7 @@ import { builtProfile } from '@/settings';
 import { PAGE } from '@/shell/page';
 import { TAVELO } from '@/tavelo';
 import EnterLogin from './enterLogin.vue';
-import { ok, signinFixture } from '@/testing/signin.fixture';
+import { answering, ok, signinFixture } from '@/testing/signin.fixture';
 
 function open(query: Record<string, string> = {}) {
   const f = signinFixture();
@@ -23,10 +23,10 @@ afterEach(() => void vi.useRealTimers());
 describe('sign-in page as drawn', () => {
   it('leaving the user name looks up the platforms; several show "请选择登录平台"; messages stand beneath the fields', async () => {
     const t = open();
-    t.api.identifier.mockResolvedValue(ok([
+    t.api.identifier.mockImplementation(answering('identifier', ok([
       { platformName: 'Tavelo农户端', platformCode: 'P_TAVELO_APP' },
       { platformName: '绿禾农资合作社', platformCode: 'P_STAFF_ORG' },
-    ]));
+    ])));
     const name = t.wrapper.find('input[name="username"]');
     await name.setValue('lvhe zhangwei');
     expect((name.element as HTMLInputElement).value).toBe('lvhezhangwei');

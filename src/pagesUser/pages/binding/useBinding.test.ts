@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
+import { decoding } from '@/testing/replies';
 import { useBinding } from './useBinding';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -8,9 +9,9 @@ afterEach(() => void vi.useRealTimers());
 function setup(identifier: unknown = '') {
   const app = createTestApp({ storage: { token: 'tok-1' } });
   const api = {
-    UserPhoneIdentifier: vi.fn(async () => ({ code: 1, msg: '', data: { identifier } })),
-    SendPhoneLoginAddCode: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-    UserPhoneLoginAdd: vi.fn(async () => ({ code: 1, msg: '绑定成功', data: null })),
+    UserPhoneIdentifier: vi.fn(decoding('UserPhoneIdentifier', () => ({ data: { identifier } }))),
+    SendPhoneLoginAddCode: vi.fn(decoding('SendPhoneLoginAddCode', () => ({ data: null }))),
+    UserPhoneLoginAdd: vi.fn(decoding('UserPhoneLoginAdd', () => ({ msg: '绑定成功', data: null }))),
   };
   return { ...app, api, binding: useBinding({ ...app.tavelo, api }) };
 }
@@ -52,9 +53,21 @@ describe('phone binding', () => {
 
   it('a failed identifier call leaves the unbound form', async () => {
     const { api, binding } = setup();
-    api.UserPhoneIdentifier.mockRejectedValue(new Error('HTTP 500'));
+    api.UserPhoneIdentifier.mockImplementation(decoding('UserPhoneIdentifier', () => { throw new Error('HTTP 500'); }));
     await binding.show();
     expect(binding.state.value).toBe(false);
     expect(binding.phone.value).toBe('');
+  });
+
+  it.each([
+    ['a list for the record', ['13700137003']],
+    ['a number for the phone', { identifier: 13700137003 }],
+    ['a text for the record', '13700137003'],
+  ])('a reply with %s is a failed call: a show keeps what the page showed', async (_, data) => {
+    const { api, binding } = setup('13700137003');
+    await binding.show();
+    api.UserPhoneIdentifier.mockImplementation(decoding('UserPhoneIdentifier', () => ({ data })));
+    await binding.show();
+    expect([binding.state.value, binding.phone.value]).toEqual([true, '13700137003']);
   });
 });

@@ -3,15 +3,15 @@
 import { ref } from 'vue';
 import type { Kit } from '@/kit';
 import { routeUrl } from '@/router/routes';
-import type { PhoneCode } from '@/utils/api';
+import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
 import { useSendCode } from '@/components/send-code/useSendCode';
-import { attempt, BUSY_TEXT, LEAVE_DELAY_MS, type Operation } from '../../records';
+import { BUSY_TEXT, LEAVE_DELAY_MS } from '../../records';
 
 export interface BindingDeps {
   kit: Pick<Kit, 'navigation' | 'timers'>;
   prompts: Pick<Prompts, 'showToast'>;
-  api: { UserPhoneIdentifier: Operation<void>; SendPhoneLoginAddCode: Operation<string>; UserPhoneLoginAdd: Operation<PhoneCode> };
+  api: Pick<Api, 'UserPhoneIdentifier' | 'SendPhoneLoginAddCode' | 'UserPhoneLoginAdd'>;
 }
 
 export function useBinding({ kit, prompts, api }: BindingDeps) {
@@ -24,10 +24,9 @@ export function useBinding({ kit, prompts, api }: BindingDeps) {
   /** Every show fetches the bound state anew. */
   async function show(): Promise<void> {
     loading.value = false;
-    const reply = await attempt(() => api.UserPhoneIdentifier());
-    if (!reply) return;
-    const data = reply.data as { identifier?: unknown } | null | undefined;
-    const identifier = typeof data?.identifier === 'string' ? data.identifier : '';
+    const reply = await api.UserPhoneIdentifier();
+    if (!reply.ok) return;
+    const identifier = reply.data?.identifier ?? '';
     phone.value = identifier;
     state.value = identifier !== '';
   }
@@ -43,9 +42,9 @@ export function useBinding({ kit, prompts, api }: BindingDeps) {
       return;
     }
     loading.value = true;
-    const reply = await attempt(() => api.UserPhoneLoginAdd({ phone: phone.value, code: code.value }));
+    const reply = await api.UserPhoneLoginAdd({ phone: phone.value, code: code.value });
     loading.value = false;
-    if (!reply) return;
+    if (!reply.ok) return;
     prompts.showToast('绑定登录手机号成功');
     kit.timers.setTimeout(() => void kit.navigation.reLaunch(routeUrl('pages/user/user')), LEAVE_DELAY_MS);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
+import { decoding } from '@/testing/replies';
 import { companyBody, useCompanyForm, validate, type CompanyFields } from './useCompanyForm';
 
 const OSS = 'http://oss.test/oss/';
@@ -43,7 +44,7 @@ describe('company form page', () => {
     const app = createTestApp({ storage: { token: 'tok-1' } });
     app.kit.http.on(OSS + 'taveloApp/area.json', { status: 200, body: [{ label: '河南省', value: '410000', children: [] }] });
     app.tavelo.store.loginUser({ filePathPrefix: OSS });
-    const api = { AddOrganizationData: vi.fn(async () => ({ code: 1, msg: '成功', data: null })) };
+    const api = { AddOrganizationData: vi.fn(decoding('AddOrganizationData', () => ({ msg: '成功', data: null }))) };
     const page = useCompanyForm({ ...app.tavelo, api });
     return { ...app, api, page };
   }
@@ -108,7 +109,7 @@ describe('company form page', () => {
     const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
     Object.assign(page.form, { mainBody: '田园农资', contactPerson: '张三', phone: '13912340000' });
     page.pickArea(STREET);
-    api.AddOrganizationData.mockRejectedValueOnce(new Error('HTTP 500'));
+    api.AddOrganizationData.mockImplementationOnce(decoding('AddOrganizationData', () => { throw new Error('HTTP 500'); }));
     await page.save();
     expect(userLogin).not.toHaveBeenCalled();
     await onTopOfHome(kit);
@@ -128,7 +129,7 @@ describe('company form page', () => {
     expect(kit.navigation.current()?.route).toBe('pages/home/home');
 
     await kit.navigation.navigateTo('/pagesUser/pages/companyForm/companyForm');
-    api.AddOrganizationData.mockRejectedValue(new Error('HTTP 500'));
+    api.AddOrganizationData.mockImplementation(decoding('AddOrganizationData', () => { throw new Error('HTTP 500'); }));
     const toasts = kit.ui.toasts.length;
     await page.save();
     await vi.runAllTimersAsync();

@@ -4,17 +4,17 @@
 import { reactive, ref, watch } from 'vue';
 import type { Kit } from '@/kit';
 import type { State } from '@/store/state';
-import type { CompanyRecord, RegionItem } from '@/utils/api';
+import type { Api, CompanyRecord, RegionItem } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
 import { isRecord } from '@/utils/isRecord';
 import { REQUEST_TIMEOUT_MS } from '@/utils/request';
 import { isMobile } from '@/components/send-code/useSendCode';
-import { attempt, BUSY_TEXT, LEAVE_DELAY_MS, type Operation } from '../../records';
+import { BUSY_TEXT, LEAVE_DELAY_MS } from '../../records';
 
 export interface CompanyFormDeps {
   kit: Pick<Kit, 'navigation' | 'timers' | 'http'>;
   prompts: Pick<Prompts, 'showToast'>;
-  api: { AddOrganizationData: Operation<CompanyRecord> };
+  api: Pick<Api, 'AddOrganizationData'>;
   store: { state: Pick<State, 'userInfo'>; userLogin(): Promise<true> };
 }
 
@@ -109,9 +109,9 @@ export function useCompanyForm({ kit, prompts, api, store }: CompanyFormDeps) {
     errors.value = validate(form);
     if (Object.keys(errors.value).length) return;
     loading.value = true;
-    const reply = await attempt(() => api.AddOrganizationData(companyBody(form)));
+    const reply = await api.AddOrganizationData(companyBody(form));
     loading.value = false;
-    if (!reply) {
+    if (!reply.ok) {
       void kit.navigation.navigateBack();
       return;
     }

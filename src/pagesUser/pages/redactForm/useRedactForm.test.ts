@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeRecord } from '@/router/routes';
 import { createTestApp } from '@/testing/app';
+import { decoding } from '@/testing/replies';
 import type { FieldRecord } from '../../records';
 import { passwordRule, useRedactForm } from './useRedactForm';
 
@@ -11,8 +12,8 @@ function setup(record: FieldRecord) {
   const { tavelo, kit } = app;
   tavelo.store.loginUser({ filePathPrefix: 'http://oss.test/', user: { ...USER } });
   const api = {
-    SaveUserExtentRequest: vi.fn(async () => ({ code: 1, msg: '保存成功', data: null })),
-    ChangeUserPassWord: vi.fn(async () => ({ code: 1, msg: '修改密码成功', data: null })),
+    SaveUserExtentRequest: vi.fn(decoding('SaveUserExtentRequest', () => ({ msg: '保存成功', data: null }))),
+    ChangeUserPassWord: vi.fn(decoding('ChangeUserPassWord', () => ({ msg: '修改密码成功', data: null }))),
   };
   const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
   const form = useRedactForm({ ...tavelo, api, store: tavelo.store }, { data: encodeRecord(record) });
@@ -52,7 +53,7 @@ describe('field editor, field mode', () => {
     const { kit, api, form } = setup({ name: '名字', value: '老李', fields: 'nickName' });
     await kit.navigation.reLaunch('/pagesUser/pages/userInfo/userInfo');
     await kit.navigation.navigateTo('/pagesUser/pages/redactForm/redactForm');
-    api.SaveUserExtentRequest.mockResolvedValue({ code: 1, data: null } as never);
+    api.SaveUserExtentRequest.mockImplementation(decoding('SaveUserExtentRequest', () => ({ code: 1, data: null, msg: undefined })));
     await form.save();
     await vi.advanceTimersByTimeAsync(500);
     expect(kit.ui.toasts).toEqual([]);
@@ -61,7 +62,7 @@ describe('field editor, field mode', () => {
 
   it('a failed save keeps the editor open with its value', async () => {
     const { api, form } = setup({ name: '名字', value: '新名', fields: 'nickName' });
-    api.SaveUserExtentRequest.mockRejectedValue(new Error('HTTP 500'));
+    api.SaveUserExtentRequest.mockImplementation(decoding('SaveUserExtentRequest', () => { throw new Error('HTTP 500'); }));
     await form.save();
     expect(form.loading.value).toBe(false);
     expect(form.value.value).toBe('新名');

@@ -4,14 +4,14 @@ import { computed, ref, toRaw } from 'vue';
 import type { Kit } from '@/kit';
 import { decodeRecord, encodeRecord, routeUrl, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
-import type { PasswordChange, UserRecord } from '@/utils/api';
+import type { Api, UserRecord } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
-import { attempt, BUSY_TEXT, LEAVE_DELAY_MS, toastMessage, type FieldRecord, type Operation } from '../../records';
+import { BUSY_TEXT, LEAVE_DELAY_MS, toastMessage, type FieldRecord } from '../../records';
 
 export interface RedactFormDeps {
   kit: Pick<Kit, 'navigation' | 'timers'>;
   prompts: Pick<Prompts, 'showToast'>;
-  api: { SaveUserExtentRequest: Operation<UserRecord>; ChangeUserPassWord: Operation<PasswordChange> };
+  api: Pick<Api, 'SaveUserExtentRequest' | 'ChangeUserPassWord'>;
   store: Pick<Store, 'state' | 'userLogin'>;
 }
 
@@ -45,8 +45,8 @@ export function useRedactForm(deps: RedactFormDeps, query: PageQuery<'pagesUser/
       return;
     }
     loading.value = true;
-    const reply = await attempt(() => deps.api.SaveUserExtentRequest({ ...toRaw(user.value), [fields]: value.value }));
-    if (!reply) {
+    const reply = await deps.api.SaveUserExtentRequest({ ...toRaw(user.value), [fields]: value.value });
+    if (!reply.ok) {
       loading.value = false;
       return;
     }
@@ -66,9 +66,9 @@ export function useRedactForm(deps: RedactFormDeps, query: PageQuery<'pagesUser/
       return;
     }
     loading.value = true;
-    const reply = await attempt(() => deps.api.ChangeUserPassWord({ oldPwd: oldPwd.value, newPwd: newPwd.value }));
+    const reply = await deps.api.ChangeUserPassWord({ oldPwd: oldPwd.value, newPwd: newPwd.value });
     loading.value = false;
-    if (!reply) return;
+    if (!reply.ok) return;
     prompts.showToast('修改密码成功');
     later(() => void kit.navigation.redirectTo(routeUrl('pagesLogin/pages/login/login')));
   }

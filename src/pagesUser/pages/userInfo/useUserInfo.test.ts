@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeRecord, encodeRecord } from '@/router/routes';
 import { createTestApp } from '@/testing/app';
-import { answer, refused, requestsOf } from '@/testing/replies';
+import { answer, decoding, refused, requestsOf } from '@/testing/replies';
 import { UploadFailed } from '@/utils/upload';
 import { useUserInfo } from './useUserInfo';
 
@@ -12,7 +12,7 @@ function setup(query: { id?: string } = {}, user: Record<string, unknown> = USER
   const app = createTestApp({ storage: { token: 'tok-1' } });
   const { tavelo } = app;
   tavelo.store.loginUser({ filePathPrefix: OSS, user: { ...user } });
-  const api = { SaveUserExtentRequest: vi.fn(async () => ({ code: 1, msg: '保存成功', data: null })) };
+  const api = { SaveUserExtentRequest: vi.fn(decoding('SaveUserExtentRequest', () => ({ msg: '保存成功', data: null }))) };
   const OssUploading = vi.fn(async (_path: string, name: string) => `taveloApp/user/${name}`);
   const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
   const mp = { sendMPEvent: vi.fn(async () => undefined), showMP: vi.fn(async () => 'shown') };
@@ -44,7 +44,7 @@ describe('picture change', () => {
   it('uploads the pick named by the time, saves the whole record with the key, reloads and toasts', async () => {
     const { kit, tavelo, api, OssUploading, userLogin, profile } = setup();
     let onshowDuringSave: boolean | undefined;
-    api.SaveUserExtentRequest.mockImplementation(async () => ((onshowDuringSave = tavelo.store.state.isOnshow), { code: 1, msg: '保存成功', data: null }));
+    api.SaveUserExtentRequest.mockImplementation(decoding('SaveUserExtentRequest', () => ((onshowDuringSave = tavelo.store.state.isOnshow), { msg: '保存成功', data: null })));
     await profile.changePicture('avatar');
     expect(kit.picker.calls).toEqual([{ count: 1, sizeType: ['original'], sourceType: ['album'] }]);
     const name = OssUploading.mock.calls[0]![1];
@@ -85,7 +85,7 @@ describe('picture change', () => {
     const { kit, tavelo, api, OssUploading, userLogin, profile } = setup();
     if (failure === 'cancel') kit.picker.next = { ok: false, cancelled: true, message: 'chooseImage:fail cancel' };
     if (failure === 'upload') OssUploading.mockRejectedValue(new UploadFailed());
-    if (failure === 'save') api.SaveUserExtentRequest.mockResolvedValue(undefined as never);
+    if (failure === 'save') api.SaveUserExtentRequest.mockImplementation(decoding('SaveUserExtentRequest', () => undefined));
     await profile.changePicture('avatar');
     expect(profile.loading.value).toBe(false);
     expect(tavelo.store.state.isOnshow).toBe(false);

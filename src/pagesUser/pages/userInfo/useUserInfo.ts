@@ -4,18 +4,18 @@ import { computed, reactive, ref, toRaw } from 'vue';
 import type { Kit } from '@/kit';
 import { decodeRecord, type PageQuery } from '@/router/routes';
 import type { Store } from '@/store';
-import type { UserRecord } from '@/utils/api';
+import type { Api, UserRecord } from '@/utils/api';
 import type { Env } from '@/utils/env';
 import type { Prompts } from '@/utils/prompts';
 import type { OssUploading } from '@/utils/upload';
 import { UploadFailed } from '@/utils/uploadFailed';
-import { attempt, BUSY_TEXT, toastMessage, redactFormUrl, type FieldRecord, type Operation } from '../../records';
+import { BUSY_TEXT, toastMessage, redactFormUrl, type FieldRecord } from '../../records';
 
 export interface UserInfoDeps {
   kit: Pick<Kit, 'navigation' | 'picker' | 'timers'>;
   prompts: Pick<Prompts, 'showToast'>;
   env: Pick<Env, 'backgroundUrl' | 'tacitlyUrl'>;
-  api: { SaveUserExtentRequest: Operation<UserRecord> };
+  api: Pick<Api, 'SaveUserExtentRequest'>;
   store: Pick<Store, 'state' | 'userLogin' | 'changeIsOnshow'> & { limits: Pick<Store['limits'], 'requestPermissions'> };
   mp: { sendMPEvent(appid: string, event: string, data: Record<string, unknown>): Promise<void>; showMP(appid: string): Promise<unknown> };
   OssUploading: OssUploading;
@@ -89,8 +89,8 @@ export function useUserInfo(deps: UserInfoDeps, query: PageQuery<'pagesUser/page
         if (!(error instanceof UploadFailed && error.shown)) prompts.showToast(error instanceof Error ? error.message : String(error), 'error');
         return;
       }
-      const reply = await attempt(() => deps.api.SaveUserExtentRequest({ ...toRaw(user.value), [field]: key }));
-      if (!reply) return;
+      const reply = await deps.api.SaveUserExtentRequest({ ...toRaw(user.value), [field]: key });
+      if (!reply.ok) return;
       await store.userLogin();
       store.changeIsOnshow(true);
       toastMessage(prompts, reply);

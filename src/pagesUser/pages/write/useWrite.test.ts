@@ -1,6 +1,7 @@
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
+import { decoding } from '@/testing/replies';
 import { useWrite } from './useWrite';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -10,8 +11,8 @@ function setup(loginName = '13800138001') {
   const app = createTestApp({ storage: { token: 'tok-1', temporaryTokenKey: 'dev-1' } });
   app.tavelo.store.loginUser({ user: { userId: 1, loginName } });
   const api = {
-    SendValidateCode: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-    RemoveUserAuths: vi.fn(async () => ({ code: 1, msg: '账号注销成功', data: null })),
+    SendValidateCode: vi.fn(decoding('SendValidateCode', () => ({ data: null }))),
+    RemoveUserAuths: vi.fn(decoding('RemoveUserAuths', () => ({ msg: '账号注销成功', data: null }))),
   };
   const write = useWrite({ ...app.tavelo, api });
   write.show();
@@ -52,7 +53,7 @@ describe('account deletion', () => {
     write.hasCheck.value = true;
     await write.confirm();
     write.code.value = '123456';
-    api.RemoveUserAuths.mockResolvedValue(undefined as never);
+    api.RemoveUserAuths.mockImplementation(decoding('RemoveUserAuths', () => undefined));
     await write.confirm();
     expect(write.type.value).toBe(2);
     expect(write.code.value).toBe('123456');

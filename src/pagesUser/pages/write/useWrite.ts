@@ -4,14 +4,15 @@ import { ref, watch } from 'vue';
 import type { Kit } from '@/kit';
 import { SIGN_IN_PAGE } from '@/router/routes';
 import type { State } from '@/store/state';
+import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
 import { useSendCode } from '@/components/send-code/useSendCode';
-import { attempt, BUSY_TEXT, LEAVE_DELAY_MS, type Operation } from '../../records';
+import { BUSY_TEXT, LEAVE_DELAY_MS } from '../../records';
 
 export interface WriteDeps {
   kit: Pick<Kit, 'navigation' | 'timers'>;
   prompts: Pick<Prompts, 'showToast'>;
-  api: { SendValidateCode: Operation<void>; RemoveUserAuths: Operation<string> };
+  api: Pick<Api, 'SendValidateCode' | 'RemoveUserAuths'>;
   store: { state: Pick<State, 'userInfo'> };
 }
 
@@ -41,9 +42,9 @@ export function useWrite({ kit, prompts, api, store }: WriteDeps) {
       return;
     }
     loading.value = true;
-    const reply = await attempt(() => api.RemoveUserAuths(code.value));
+    const reply = await api.RemoveUserAuths(code.value);
     loading.value = false;
-    if (!reply) return;
+    if (!reply.ok) return;
     prompts.showToast('账号注销成功');
     kit.timers.setTimeout(() => void kit.navigation.reLaunch(SIGN_IN_PAGE), LEAVE_DELAY_MS);
   }

@@ -1,6 +1,6 @@
 // Sign-in, registration, password, profile, company, phone-binding, account-deletion and
 // identity operations, and the upload credentials.
-import { filled, record, v, reply } from './schema';
+import { entries, filled, record, text, v, reply } from './schema';
 export interface LoginBody {
   loginName: string;
   passWord: string;
@@ -11,23 +11,30 @@ export interface LoginBody {
   deviceAppNo: string;
 }
 
-/** `data` of a login: the new login token. */
-export interface LoginData {
-  licenseKey: string;
-}
 
-/** One login platform of a user name. */
-export interface LoginPlatform {
-  platformName: string;
-  platformCode: string;
-}
+/** One login platform of a user name; a numeric code is read as text. */
+const loginPlatform = record({
+  platformName: text,
+  platformCode: v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), ''),
+});
+export type LoginPlatform = v.InferOutput<typeof loginPlatform>;
+
+/** The platforms of a user name: a reply without a list has none; entries that are not platforms are skipped. */
+const loginPlatforms = v.optional(v.union([entries(loginPlatform), v.pipe(v.unknown(), v.transform((): LoginPlatform[] => []))]), []);
+
+/** A login gives a new login token, and the device token beside `data` when the platform sends one. */
+const loginToken = record({ licenseKey: filled });
+const deviceToken = { dataExtend: v.optional(v.pipe(v.unknown(), v.transform((value) => (typeof value === 'string' ? value : ''))), '') };
 
 export interface TemporaryTokenBody {
   deviceAppNo: string;
   deviceAppToken: string;
 }
 
-export type TemporaryTokenData = LoginData;
+/** `data` of the device-token re-login: the new login token. */
+export interface TemporaryTokenData {
+  licenseKey: string;
+}
 
 /** A mobile number, a verification code and a password. */
 export interface PhoneCodePassword {
@@ -86,5 +93,27 @@ export interface IdentityRecord extends CardFields {
 const uploadAuths = record({ token: filled, accessKeyID: filled, accessKeySecret: filled });
 export type UploadAuths = v.InferOutput<typeof uploadAuths>;
 
+/** The data of an operation of which only success or failure is read. */
+const anything = v.optional(v.unknown());
+
+/** The bound login phone; a missing or null record reads as none bound. */
+const phoneIdentifier = v.optional(v.nullable(record({ identifier: text }), null), null);
+
 // The readers of the operations, by name.
 export const UpLoadFileAuths = reply(uploadAuths);
+export const register = reply(anything);
+export const registerCode = reply(anything);
+export const SendRetrieveCode = reply(anything);
+export const RetrievePassWord = reply(anything);
+export const SaveUserExtentRequest = reply(anything);
+export const ChangeUserPassWord = reply(anything);
+export const AddOrganizationData = reply(anything);
+export const UserPhoneIdentifier = reply(phoneIdentifier);
+export const SendPhoneLoginAddCode = reply(anything);
+export const UserPhoneLoginAdd = reply(anything);
+export const SendValidateCode = reply(anything);
+export const RemoveUserAuths = reply(anything);
+export const LogOut = reply(anything);
+export const UpdateUserIdCardIdentity = reply(anything);
+export const login = reply(loginToken, deviceToken);
+export const identifier = reply(loginPlatforms);

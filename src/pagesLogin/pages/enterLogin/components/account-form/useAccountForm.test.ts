@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { signinFixture } from '@/testing/signin.fixture';
+import { decoding } from '@/testing/replies';
 import { isPassword, useAccountForm, type AccountFormKind } from './useAccountForm';
 
 function setup(kind: AccountFormKind) {
@@ -55,7 +56,7 @@ describe.each(['register', 'forget'] as const)('%s form', (kind) => {
 
   it('a failed request keeps the values and the form', async () => {
     const t = setup(kind);
-    request(kind, t).mockRejectedValue(new Error('验证码错误'));
+    request(kind, t).mockImplementation(decoding(kind === 'register' ? 'register' : 'RetrievePassWord', () => ({ code: 2, msg: '验证码错误', data: null })));
     Object.assign(t.form.form, { username: '13812345678', code: '000000', password: 'pass-1' });
     t.form.agreement.toggle();
     await t.form.submit();

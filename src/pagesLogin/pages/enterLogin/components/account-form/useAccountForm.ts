@@ -50,15 +50,9 @@ export function useAccountForm(kind: AccountFormKind, deps: SigninDeps, changeTy
     }
     loading.value = true;
     const record = { phone: form.username, code: form.code, pwd: form.password };
-    let reply;
-    try {
-      reply = kind === 'register' ? await api.register(record) : await api.RetrievePassWord(record);
-    } catch {
-      return;
-    } finally {
-      loading.value = false;
-    }
-    if (!reply) return;
+    const reply = kind === 'register' ? await api.register(record) : await api.RetrievePassWord(record);
+    loading.value = false;
+    if (!reply.ok) return;
     prompts.showToast(kind === 'register' ? '注册成功' : '重置成功', 'success');
     changeType(1);
   }

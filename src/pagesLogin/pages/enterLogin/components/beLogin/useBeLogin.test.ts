@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { garbled, ok, signinFixture, type SigninFixture } from '@/testing/signin.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { answering, ok, signinFixture, type SigninFixture } from '@/testing/signin.fixture';
 import { useBeLogin } from './useBeLogin';
 
 const ONE = [{ platformName: 'Tavelo', platformCode: 'P_TAVELO' }];
@@ -7,7 +7,7 @@ const TWO = [...ONE, { platformName: 'Quillmere', platformCode: 'P_QUILL' }];
 
 function setup(platforms: unknown = ONE, storage: Record<string, unknown> = {}) {
   const f = signinFixture({ storage });
-  f.api.identifier.mockResolvedValue(garbled(platforms));
+  f.api.identifier.mockImplementation(answering('identifier', ok(platforms)));
   return { ...f, form: useBeLogin(f.deps) };
 }
 
@@ -65,13 +65,21 @@ describe('platform lookup on leaving the user name', () => {
     expect(t.api.login).not.toHaveBeenCalled();
   });
 
+  it('entries that are not platforms are skipped; a numeric code is sent as text', async () => {
+    const t = setup([null, 'Tavelo', { platformName: 'Tavelo', platformCode: 7 }]);
+    await fill(t);
+    expect(t.form.platformName.value).toBe('Tavelo');
+    await t.form.login();
+    expect(t.api.login.mock.calls[0][0]).toMatchObject({ platformCode: '7' });
+  });
+
   it('a new lookup drops the previous choice, and the same single platform is chosen again', async () => {
     const t = setup(TWO);
     await fill(t);
     t.form.pick(t.form.platformList.value[0]);
-    t.api.identifier.mockResolvedValue(ok(ONE));
+    t.api.identifier.mockImplementation(answering('identifier', ok(ONE)));
     let during: unknown;
-    t.api.identifier.mockImplementationOnce(async () => ((during = { ...t.form.form.platformCode }), ok(ONE)));
+    t.api.identifier.mockImplementationOnce((name) => ((during = { ...t.form.form.platformCode }), answering('identifier', ok(ONE))(name)));
     await t.form.lookup();
     expect(during).toEqual({});
     expect(t.form.platformName.value).toBe('Tavelo');
@@ -82,7 +90,7 @@ describe('platform lookup on leaving the user name', () => {
     await t.form.lookup();
     expect(t.api.identifier).not.toHaveBeenCalled();
     t.form.form.username = 'farmer';
-    t.api.identifier.mockRejectedValue(new Error('down'));
+    t.api.identifier.mockImplementation(answering('identifier', () => Promise.reject(new Error('down'))));
     await t.form.lookup();
     expect([t.form.loading.value, t.form.form.username, t.form.platformList.value]).toEqual([false, 'farmer', []]);
   });
@@ -147,8 +155,7 @@ describe('login', () => {
     let reloaded: (v: true) => void = () => {};
     t.store.userLogin.mockImplementation(() => new Promise((r) => (reloaded = r)));
     const done = t.form.login();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(t.store.userLogin).toHaveBeenCalled());
     expect(t.kit.navigation.current()).toBeUndefined();
     reloaded(true);
     await done;
@@ -181,14 +188,19 @@ describe('login', () => {
   });
 
   it.each([
-    ['a rejected login', (t: ReturnType<typeof setup>) => t.api.login.mockRejectedValue(new Error('refused'))],
-    ['the empty result', (t: ReturnType<typeof setup>) => t.api.login.mockResolvedValue(undefined)],
-    ['a success without a token', (t: ReturnType<typeof setup>) => t.api.login.mockResolvedValue(garbled({}))],
-  ])('%s keeps the form and stores nothing', async (_, script) => {
+    ['no answer', () => Promise.reject(new Error('refused')), ''],
+    ['a refusal', { code: 2, msg: '密码错误', data: null }, ''],
+    ['the empty result', undefined, ''],
+    ['a success without a token', ok({}), '抱歉！出错了'],
+    ['a success with an empty token', ok({ licenseKey: '' }), '抱歉！出错了'],
+    ['a success with a list for the record', ok([{ licenseKey: 'tk-new' }]), '抱歉！出错了'],
+    ['a success without data', ok(null), '抱歉！出错了'],
+  ])('%s keeps the form and stores nothing', async (_, reply, toast) => {
     const t = setup(ONE, { token: '' });
     await fill(t);
-    script(t);
+    t.api.login.mockImplementation(answering('login', reply));
     await t.form.login();
+    expect(t.kit.ui.toasts.filter((shown) => shown.title === '抱歉！出错了').length).toBe(toast ? 1 : 0);
     expect([t.form.loading.value, t.form.form.username, t.form.form.password]).toEqual([false, '13812345678', 'abc123']);
     expect(t.keys.getToken()).toBe('');
     expect(t.store.userLogin).not.toHaveBeenCalled();
@@ -199,7 +211,7 @@ describe('login', () => {
     const t = setup(ONE);
     await fill(t);
     let answer: (v: unknown) => void = () => {};
-    t.api.login.mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    t.api.login.mockImplementation(answering('login', () => new Promise((r) => (answer = r))));
     const first = t.form.login();
     await t.form.login();
     expect(t.kit.ui.lastToast()?.title).toBe('操作频繁，请稍后再试');

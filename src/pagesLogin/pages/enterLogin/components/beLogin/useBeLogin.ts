@@ -3,18 +3,12 @@
 // waits for a login.
 import { computed, reactive, ref } from 'vue';
 import { HOME_TAB } from '@/router/routes';
-import type { LoginPlatform, Reply } from '@/utils/api';
+import type { LoginPlatform } from '@/utils/api';
 import type { SigninDeps } from '../../deps';
 import { useAgreement } from '../agreement/useAgreement';
 
 const NOT_REGISTERED = '账号未注册';
 const CHOOSE_PLATFORM = '请选择登录平台';
-
-function platformsOf(reply: Pick<Reply, 'data'>): LoginPlatform[] {
-  const list = reply.data;
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is LoginPlatform => typeof item === 'object' && item !== null);
-}
 
 /** The login-platform code of a choice, or the empty text when none is chosen. */
 function codeOf(choice: Partial<LoginPlatform> | null): string {
@@ -47,16 +41,10 @@ export function useBeLogin(deps: SigninDeps) {
     loading.value = true;
     platformList.value = [];
     form.platformCode = {};
-    let reply;
-    try {
-      reply = await api.identifier(form.username);
-    } catch {
-      return;
-    } finally {
-      loading.value = false;
-    }
-    if (!reply) return;
-    const list = platformsOf(reply);
+    const reply = await api.identifier(form.username);
+    loading.value = false;
+    if (!reply.ok) return;
+    const list = reply.data;
     if (list.length === 0) {
       prompts.showToast(NOT_REGISTERED);
       return;
@@ -112,30 +100,23 @@ export function useBeLogin(deps: SigninDeps) {
       return;
     }
     loading.value = true;
-    let reply;
-    try {
-      reply = await api.login({
-        loginName: form.username,
-        passWord: form.password,
-        vertifyCode: '',
-        platformCode: codeOf(form.platformCode),
-        deviceAppNo: kit.device.info().deviceId,
-      });
-    } catch {
-      return;
-    } finally {
-      loading.value = false;
-    }
-    if (!reply) return;
-    const token = (reply.data as { licenseKey?: unknown } | null | undefined)?.licenseKey;
-    if (typeof token !== 'string' || !token) {
+    const reply = await api.login({
+      loginName: form.username,
+      passWord: form.password,
+      vertifyCode: '',
+      platformCode: codeOf(form.platformCode),
+      deviceAppNo: kit.device.info().deviceId,
+    });
+    loading.value = false;
+    if (!reply.ok) {
       // A success without a login token signs nobody in.
-      prompts.showToast('抱歉！出错了');
+      if (reply.reason === 'malformed') prompts.showToast('抱歉！出错了');
       return;
     }
+    const token = reply.data.licenseKey;
     prompts.showToast('登录成功', 'success');
     keys.setToken(token);
-    if (typeof reply.dataExtend === 'string' && reply.dataExtend) keys.setTemporaryTokenKey(reply.dataExtend);
+    if (reply.dataExtend) keys.setTemporaryTokenKey(reply.dataExtend);
     else keys.removeTemporaryTokenKey();
 
     await store.userLogin();
