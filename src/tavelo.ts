@@ -13,7 +13,8 @@ import { createFileServer, type FileServer } from './utils/files';
 import { createElderMode, type ElderMode } from './utils/elderMode';
 import { createKeys, type Keys } from './utils/keys';
 import { createKeptReplies, type KeptReplies } from './utils/keptReplies';
-import { createLocation, type Location } from './utils/location';
+import type { Location } from './utils/location';
+import { locationLater } from './utils/locationLater';
 import { createMiniPrograms, type MiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import type { Service } from './utils/api/reply';
@@ -115,17 +116,20 @@ export function createTavelo(kit: Kit, profile: Profile): Tavelo {
   });
   const preview = createPicturePreview(kit, ui);
   const pageRouting = createPageRouting(kit.navigation);
-  const location = createLocation({
-    requestPermissions: store.limits.requestPermissions,
-    android: kit.permissions,
-    position: kit.position,
-    http: kit.http,
-    prompts,
-    timers: kit.timers,
-    osName: () => kit.device.info().osName,
-    geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
-    circumCountyChang: store.circumCountyChang,
-  });
+  const locationCode = importLater(() => import('./utils/location'), (m) =>
+    m.createLocation({
+      requestPermissions: store.limits.requestPermissions,
+      android: kit.permissions,
+      position: kit.position,
+      http: kit.http,
+      prompts,
+      timers: kit.timers,
+      osName: () => kit.device.info().osName,
+      geocoder: { url: profile.geocoder.url, key: env.TiandituKey },
+      circumCountyChang: store.circumCountyChang,
+    }),
+  );
+  const location = locationLater(locationCode, store.circumCountyChang);
   const OssUploading = lazyUpload(importLater(() => import('./utils/upload')), { kit, api, keys, env, prompts });
   return { kit, profile, ui, keys, elderMode: createElderMode(keys), prompts, preview, pageRouting, env, service, renewal, api, files, kept, collectors, store, mp, location, OssUploading, ...handlers };
 }

@@ -21,7 +21,7 @@ import { createWebPictureSizes } from './pictureSize/web';
 import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
-import { createSmsInbox, type SmsInbox } from './simdevice/sms';
+import type { SmsInbox } from './simdevice/sms';
 import type { DeviceProfile } from './simdevice/types';
 import { createWebStorage } from './storage/web';
 import { createTimers } from './timers/index';
@@ -33,7 +33,7 @@ export interface WebKit extends Kit {
   /** The simulated phone: its profile, its banners and its screen element. */
   sim: SimDevice;
   /** The phone's text messages: the codes the platform sends, shown as notifications. */
-  sms: SmsInbox;
+  sms: Deferred<SmsInbox>;
   /** Fetches every deferred facility (dialogs, container, WeChat surface, overlay, camera, ...) ahead of its first use. */
   warmUp(): void;
 }
@@ -116,7 +116,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
   };
   return {
     sim,
-    sms: createSmsInbox(options.platform),
+    sms: importLater(() => import('./simdevice/sms'), (m) => m.createSmsInbox(options.platform)),
     warmUp() {
       for (const facility of Object.values(deferredFacilities)) facility.warm();
     },

@@ -6,19 +6,10 @@ import type { Coordinates, Position } from '@/kit/position/types';
 import type { Timers } from '@/kit/timers/types';
 import type { LocationRecord } from '@/store';
 import { isRecord } from './isRecord';
+import { place, placeCopy } from './place';
 import type { Prompts } from './prompts';
 
-/** The default region. */
-export const place: LocationRecord = {
-  province: '北京',
-  province_code: '86-11',
-  city: '北京市',
-  city_code: '86-1101',
-  addressList: [
-    { text: '北京', value: '86-11' },
-    { text: '北京市', value: '86-1101' },
-  ],
-};
+export { place };
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 export const GRANTED = '已获取的权限';
@@ -167,10 +158,11 @@ export function createLocation(deps: LocationDeps) {
     } catch {
       record = place;
     }
-    deps.circumCountyChang(record === place ? { ...place, addressList: place.addressList.map((item) => ({ ...item })) } : record);
+    deps.circumCountyChang(record === place ? placeCopy() : record);
   }
 
   return { orientation, checkOpenGPSServiceByAndroid, addchangeoverApi, refusals: () => num };
 }
 
 export type Location = ReturnType<typeof createLocation>;
+

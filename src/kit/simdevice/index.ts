@@ -2,6 +2,8 @@
 // apps, launch arguments, a position) is kept here, visible and changeable, so a person
 // can try every path and a browser test can script it through the address.
 import { reactive, shallowReactive, watch, type InjectionKey } from 'vue';
+import type { Deferred } from '../later';
+import type { SmsInbox } from './sms';
 import type { DeviceProfile } from './types';
 import { completeProfile, overrideFor, readOverride, searchWith } from './profile';
 
@@ -83,3 +85,6 @@ export function keepInAddress(sim: SimDevice, bar: AddressBar): () => void {
     { deep: true, flush: 'sync' },
   );
 }
+
+/** The phone's text messages, provided to the phone frame by main.ts; their code comes after the start. */
+export const SMS_INBOX: InjectionKey<Deferred<SmsInbox>> = Symbol('sms-inbox');

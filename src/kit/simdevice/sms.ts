@@ -2,7 +2,7 @@
 // arrive as notifications at the top of the phone's screen, as on a real phone. The inbox
 // reads the platform's development SMS endpoint, so a person trying the app never needs to
 // look the codes up by hand.
-import { reactive, type InjectionKey } from 'vue';
+import { reactive } from 'vue';
 
 /** A verification code as the platform's SMS endpoint lists it. */
 interface SentCode {
@@ -115,6 +115,3 @@ export function createSmsInbox(platform: string, options: SmsInboxOptions = {}):
     dismiss,
   };
 }
-
-/** The inbox, provided to the phone frame by main.ts. */
-export const SMS_INBOX: InjectionKey<SmsInbox> = Symbol('sms-inbox');
