@@ -24,7 +24,7 @@ describe('replies kept on the phone', () => {
   it.each([
     ['a refusal with a message', { body: { code: 2, msg: '今日免费次数已用完' } }],
     ['an HTTP 404', { status: 404, body: 'missing' }],
-  ])('does not stand in for %s: the Part failure holds', async (_, answer) => {
+  ])('does not stand in for %s: the failure holds as it is', async (_, answer) => {
     const app = createTestApp({ storage: { token: 'tok-farmer' } });
     app.kit.http.on(CHART, { body: { code: 1, msg: '', data: { name: 'a', x: { data: [1] } } } });
     await app.tavelo.api.agriculturalUrlPriceIndex(BODY);
