@@ -311,6 +311,22 @@ export async function dropCode(target: Page | BrowserContext, pattern: string): 
   return dropped;
 }
 
+/**
+ * Picks the company form's region by walking the cascade down its first branch (the pick completes
+ * at the last level, where the picker closes); resolves with the region as the field shows it.
+ */
+export async function pickFirstArea(page: Page): Promise<string> {
+  const area = page.locator('.page-layer-top input[placeholder="请选择省市区县(街)"]');
+  await area.click();
+  const cascader = page.locator('.van-cascader');
+  await cascader.waitFor();
+  for (let level = 0; !(await area.inputValue()); level++) {
+    await cascader.locator('.van-tab__panel').nth(level).locator('.van-cascader__option').first().click();
+  }
+  await cascader.waitFor({ state: 'hidden' });
+  return area.inputValue();
+}
+
 /** Saves what the page shows as e2e/screenshots/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOTS, { recursive: true });

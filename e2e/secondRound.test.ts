@@ -3,7 +3,7 @@
 // company details at its first sign-in.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PHONE, PLATFORM_URL, useJourney } from './harness';
+import { PHONE, PLATFORM_URL, pickFirstArea, useJourney } from './harness';
 
 const USER_TAB = 'pages/user/user';
 const HOME_TAB = 'pages/home/home';
@@ -110,14 +110,7 @@ describe('a new account asked for its company details at its first sign-in', () 
     await settled(page, COMPANY);
     const form = top(page);
     await form.locator('input[placeholder="请输入公司名称"]').fill('周口新禾农场');
-    const area = form.locator('input[placeholder="请选择省市区县(街)"]');
-    await area.click();
-    const cascader = page.locator('.van-cascader');
-    await cascader.waitFor();
-    for (let level = 0; !(await area.inputValue()); level++) {
-      await cascader.locator('.van-tab__panel').nth(level).locator('.van-cascader__option').first().click();
-    }
-    await cascader.waitFor({ state: 'hidden' });
+    await pickFirstArea(page);
     await form.locator('input[placeholder="请输入联系人"]').fill('赵四');
     await form.locator('input[placeholder="请输入联系电话"]').fill('13600136004');
     await form.getByRole('button', { name: '保存' }).click();

@@ -4,7 +4,7 @@
 // account deleted for good.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PLATFORM_URL, useJourney, type OpenOptions, type PlatformRequest } from './harness';
+import { PLATFORM_URL, pickFirstArea, type OpenOptions, type PlatformRequest, useJourney } from './harness';
 
 const { open, settled, still, toast, requests, inApp, dev, screenshot, pageErrors } = useJourney({ reset: true });
 
@@ -176,16 +176,7 @@ describe('account', () => {
     await settled(page, 'pagesUser/pages/companyForm/companyForm');
     const form = top(page);
     await form.locator('input[placeholder="请输入公司名称"]').fill('田园农资合作社');
-    const area = form.locator('input[placeholder="请选择省市区县(街)"]');
-    await area.click();
-    // Walk the cascade down its first branch; the pick completes at the street, the last level.
-    const cascader = page.locator('.van-cascader');
-    await cascader.waitFor();
-    for (let level = 0; !(await area.inputValue()); level++) {
-      await cascader.locator('.van-tab__panel').nth(level).locator('.van-cascader__option').first().click();
-    }
-    expect((await area.inputValue()).split('/')).toHaveLength(4);
-    await cascader.waitFor({ state: 'hidden' });
+    expect((await pickFirstArea(page)).split('/')).toHaveLength(4);
     await form.locator('input[placeholder="请输入联系人"]').fill('张三');
     await form.locator('input[placeholder="请输入联系电话"]').fill('13912340000');
     await screenshot(page, 'user-company-form');
