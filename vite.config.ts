@@ -183,7 +183,12 @@ export default defineConfig({
     }),
   ],
   base: './',
-  define: { __TAVELO_PROFILE__: JSON.stringify(profile) },
+  define: {
+    __TAVELO_PROFILE__: JSON.stringify(profile),
+    __VUE_OPTIONS_API__: "false",
+    __VUE_PROD_DEVTOOLS__: "false",
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: "false",
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
