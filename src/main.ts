@@ -56,13 +56,15 @@ function whenStyled(then: () => void): void {
   }
 }
 setTimeout(() => {
-  // The launch first: its start-up reads the data kept on the phone while the view mounts
-  // (nothing it starts shows anything before its first reply).
+  // The launch first: its start-up reads the data kept on the phone, which the start page has
+  // read already, and commits it before the next task; so the view, mounted in a task of its
+  // own, draws kept data in its first render (nothing the launch starts shows anything else
+  // before its first reply).
   tavelo.launch();
   tavelo.show();
   kit.lifecycle.onShow(() => tavelo.show());
   kit.lifecycle.onHide(() => tavelo.hide());
-  whenStyled(() => app.mount('#app'));
+  setTimeout(() => whenStyled(() => app.mount('#app')), 0);
 }, 0);
 
 // What the first page does not need comes once the home tab has its first data (the

@@ -25,9 +25,39 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((r) => server.close(r)));
 
-function page(storage: Record<string, string>) {
+/**
+ * A worker as the browser makes one from a script's text: the text runs with nothing of this
+ * module in reach (only the globals), and its messages arrive in later tasks, as copies.
+ */
+function inWorker(): Pick<EarlyWindow, 'Worker' | 'Blob' | 'URL'> {
+  const scripts = new Map<string, string>();
+  class FakeBlob {
+    constructor(readonly parts: string[]) {}
+  }
+  class FakeWorker {
+    onmessage: ((event: MessageEvent) => void) | null = null;
+    constructor(url: string) {
+      const post = (data: unknown) => setTimeout(() => this.onmessage?.({ data: structuredClone(data) } as MessageEvent));
+      new Function('postMessage', 'self', scripts.get(url)!)(post, globalThis);
+    }
+  }
+  return {
+    Worker: FakeWorker as unknown as EarlyWindow['Worker'],
+    Blob: FakeBlob as unknown as typeof Blob,
+    URL: {
+      createObjectURL: (blob) => {
+        const url = `blob:${scripts.size}`;
+        scripts.set(url, (blob as unknown as FakeBlob).parts.join(''));
+        return url;
+      },
+    },
+  };
+}
+
+function page(storage: Record<string, string>, where: 'page' | 'worker' = 'page') {
   const links: { rel: string; href: string; fetchPriority: string }[] = [];
   const w: EarlyWindow = {
+    ...(where === 'worker' ? inWorker() : {}),
     fetch,
     localStorage: { getItem: (key) => storage[key] ?? null, setItem: (key, value) => void (storage[key] = value) },
     document: {
@@ -59,11 +89,11 @@ const settle = async (w: EarlyWindow, count: number) => {
 };
 
 describe('requests started by the start page', () => {
-  it('runs the chain in order with the stored headers, starts the first banner, and hands each reply over once', async () => {
+  it.each(['page', 'worker'] as const)('runs the chain in order with the stored headers, starts the first banner, and hands each reply over once (%s)', async (where) => {
     seen = [];
     first = { status: 200, body: JSON.stringify({ code: 1, msg: '', data: `${origin}/` }) };
     const storage: Record<string, string> = { token: '"tok-1"', versions: '"2.0.3"' };
-    const { w, links } = page(storage);
+    const { w, links } = page(storage, where);
     startEarly(w, chain());
     await settle(w, 4);
 
@@ -82,7 +112,7 @@ describe('requests started by the start page', () => {
     expect(seen).toHaveLength(5);
 
     // The next start fetches that picture at once, before any reply, and only once.
-    const next = page({ ...storage });
+    const next = page({ ...storage }, where);
     startEarly(next.w, chain());
     expect(next.links).toEqual([{ rel: 'preload', href: `${origin}/files/b1.png`, fetchPriority: 'high' }]);
     await settle(next.w, 4);

@@ -36,12 +36,37 @@ export interface EarlyRequest {
   reply: Promise<EarlyReply>;
 }
 
+/**
+ * What the chain tells the page: the end of request `done` (by its number) and, in the same
+ * message, the request it goes on with (`next`: number, address) and the first banner's
+ * picture once the banner list is in. The next request is told with the reply that leads to
+ * it, so that it is on the list before the app can ask for it.
+ */
+export interface ChainMessage {
+  done?: [number, EarlyReply];
+  next?: [number, string];
+  picture?: string;
+  /** The kept values read from the phone's database, by key. */
+  kept?: Record<string, unknown>;
+}
+
+/** What the chain is given: the chain, the first request's headers, the kept keys to read. */
+interface ChainSetup {
+  chain: EarlyChain;
+  headers: Record<string, string>;
+  keptKeys?: string[];
+}
+
 /** The part of the page `startEarly` uses; in a unit test, a stand-in. */
 export interface EarlyWindow {
   fetch: typeof fetch;
   localStorage: Pick<Storage, 'getItem' | 'setItem'>;
   document: { createElement(tag: 'link'): HTMLLinkElement; head: { appendChild(node: HTMLLinkElement): unknown } };
   indexedDB?: Pick<IDBFactory, 'open'>;
+  /** Where there is none (or it cannot start), the chain runs on the page itself. */
+  Worker?: new (url: string) => Pick<Worker, 'onmessage'>;
+  Blob?: typeof Blob;
+  URL?: Pick<typeof URL, 'createObjectURL'>;
   __taveloEarly?: EarlyRequest[];
   __taveloEarlyKept?: Promise<Record<string, unknown>>;
 }
@@ -50,38 +75,95 @@ export interface EarlyWindow {
  * Runs the chain and leaves its requests in `w.__taveloEarly`. The first request carries the
  * fixed headers and, from storage, the values the app itself would send (stored as JSON text);
  * the chain goes on only after a successful envelope (`code` 1) whose `data` is a text, and
- * past a GET only when it got an answer, as the app's own start-up does. Written without
- * imports or outer names: the build writes its source into the start page.
+ * past a GET only when it got an answer, as the app's own start-up does. The requests run in
+ * a worker of their own: on a slow phone the page is busy with the entry script and the first
+ * render just when the replies come, and a chain on the page would wait for that work before
+ * each next request. Written without imports or outer names: the build writes its source into
+ * the start page, and the chain's source into the worker.
  */
 export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
   const list: EarlyRequest[] = (w.__taveloEarly = []);
-  const send = (method: string, url: string, headers: Record<string, string>): Promise<EarlyReply> => {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, chain.timeout);
-    const reply = w
-      .fetch(url, { method, headers, signal: controller.signal })
-      .then(async (response) => {
-        const text = await response.text();
-        const answer: Record<string, string> = {};
-        response.headers.forEach((value, name) => (answer[name] = value));
-        return { status: response.status, headers: answer, text };
-      })
-      .catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error), timedOut }))
-      .finally(() => clearTimeout(timer));
-    list.push({ method, url, headers, reply });
-    return reply;
-  };
-  const json = (text: string): unknown => {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
+  const waiting: ((reply: EarlyReply) => void)[] = [];
+  const add = (i: number, method: string, url: string, headers: Record<string, string>) =>
+    list.push({ method, url, headers, reply: new Promise<EarlyReply>((resolve) => (waiting[i] = resolve)) });
+
+  /** The chain itself: request 0 is the first, request i > 0 the GET of `then[i - 1]`. */
+  function runChain(fetchIn: typeof fetch, idb: Pick<IDBFactory, 'open'> | undefined, post: (message: ChainMessage) => void, setup: ChainSetup): void {
+    const { chain: c, headers: first, keptKeys } = setup;
+    const kept = c.kept;
+    // Without a database here the kept values are read later, by the kept-data facility.
+    if (kept && keptKeys && !idb) post({ kept: {} });
+    if (kept && keptKeys && idb) {
+      const found: Record<string, unknown> = {};
+      const done = () => post({ kept: found });
+      const opening = idb.open(kept.db);
+      // As the kept-data facility makes its database: one store of entries.
+      opening.onupgradeneeded = () => opening.result.createObjectStore(kept.store);
+      opening.onerror = done;
+      opening.onsuccess = () => {
+        try {
+          const store = opening.result.transaction(kept.store, 'readonly').objectStore(kept.store);
+          let left = keptKeys.length;
+          if (!left) done();
+          for (const key of keptKeys) {
+            const read = store.get(key);
+            read.onsuccess = () => {
+              if (read.result !== undefined) found[key] = read.result;
+              if (--left === 0) done();
+            };
+            read.onerror = () => void (--left === 0 && done());
+          }
+        } catch {
+          done();
+        }
+      };
     }
-  };
+    const send = (method: string, url: string, headers: Record<string, string>): Promise<EarlyReply> => {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, c.timeout);
+      return fetchIn(url, { method, headers, signal: controller.signal })
+        .then(async (response) => {
+          const text = await response.text();
+          const answer: Record<string, string> = {};
+          response.headers.forEach((value, name) => (answer[name] = value));
+          return { status: response.status, headers: answer, text };
+        })
+        .catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error), timedOut }))
+        .finally(() => clearTimeout(timer));
+    };
+    const json = (text: string): unknown => {
+      try {
+        return JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+    };
+    void (async () => {
+      const reply = await send('POST', c.first.url, first);
+      const envelope = 'text' in reply ? (json(reply.text) as { code?: unknown; data?: unknown } | undefined) : undefined;
+      const base = envelope && envelope.code === 1 && typeof envelope.data === 'string' ? envelope.data : undefined;
+      if (base === undefined) return post({ done: [0, reply] });
+      post({ done: [0, reply], next: [1, base + c.then[0]] });
+      for (let i = 0; i < c.then.length; i++) {
+        const answer = await send('GET', base + c.then[i], {});
+        const goesOn = 'text' in answer && i + 1 < c.then.length;
+        const message: ChainMessage = { done: [i + 1, answer] };
+        if (goesOn) message.next = [i + 2, base + c.then[i + 1]];
+        if ('text' in answer && i === c.pictureList) {
+          const entries = json(answer.text);
+          const picture = Array.isArray(entries) ? (entries[0] as { imgUrl?: unknown } | undefined)?.imgUrl : undefined;
+          if (typeof picture === 'string' && picture) message.picture = picture;
+        }
+        post(message);
+        if (!goesOn) return;
+      }
+    })();
+  }
+
   const headers: Record<string, string> = { ...chain.first.headers };
   for (const { header, key, whenEmpty } of chain.first.fromStorage) {
     // As the app's storage reads a key: JSON text, or the raw text when it is not JSON.
@@ -105,66 +187,49 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
     link.fetchPriority = 'high';
     w.document.head.appendChild(link);
   };
+  // The start-up's kept values, read beside the chain: the fixed keys, and the files under the
+  // base the last start stored.
   const kept = chain.kept;
-  if (kept && w.indexedDB) {
+  let keptKeys: string[] | undefined;
+  let keptRead: (values: Record<string, unknown>) => void = () => undefined;
+  if (kept) {
     const stored = w.localStorage.getItem(kept.baseKey);
-    let base = '';
+    let base: unknown = '';
     try {
-      base = stored === null ? '' : (JSON.parse(stored) as string);
+      base = stored === null ? '' : JSON.parse(stored);
     } catch {
       base = '';
     }
-    const keys = [...kept.fixed, ...(typeof base === 'string' && base ? kept.paths.map((path) => kept.prefix + base + path) : [])];
-    const idb = w.indexedDB;
-    w.__taveloEarlyKept = new Promise<Record<string, unknown>>((resolve) => {
-      const opening = idb.open(kept.db);
-      // As the kept-data facility makes its database: one store of entries.
-      opening.onupgradeneeded = () => opening.result.createObjectStore(kept.store);
-      opening.onerror = () => resolve({});
-      opening.onsuccess = () => {
-        const found: Record<string, unknown> = {};
-        try {
-          const store = opening.result.transaction(kept.store, 'readonly').objectStore(kept.store);
-          let left = keys.length;
-          if (!left) resolve(found);
-          for (const key of keys) {
-            const read = store.get(key);
-            read.onsuccess = () => {
-              if (read.result !== undefined) found[key] = read.result;
-              if (--left === 0) resolve(found);
-            };
-            read.onerror = () => void (--left === 0 && resolve(found));
-          }
-        } catch {
-          resolve({});
-        }
-      };
-    });
+    keptKeys = [...kept.fixed, ...(typeof base === 'string' && base ? kept.paths.map((path) => kept.prefix + base + path) : [])];
+    w.__taveloEarlyKept = new Promise<Record<string, unknown>>((resolve) => (keptRead = resolve));
   }
   // The picture the last start showed first: most often the one this start shows first too.
   const lastPicture = w.localStorage.getItem(chain.pictureKey);
   if (lastPicture) preload(lastPicture);
-  void (async () => {
-    const first = await send('POST', chain.first.url, headers);
-    if (!('text' in first)) return;
-    const envelope = json(first.text) as { code?: unknown; data?: unknown } | undefined;
-    if (!envelope || envelope.code !== 1 || typeof envelope.data !== 'string') return;
-    const base = envelope.data;
-    for (let i = 0; i < chain.then.length; i++) {
-      const reply = await send('GET', base + chain.then[i], {});
-      if (!('text' in reply)) return;
-      if (i !== chain.pictureList) continue;
-      const entries = json(reply.text);
-      const picture = Array.isArray(entries) ? (entries[0] as { imgUrl?: unknown } | undefined)?.imgUrl : undefined;
-      if (typeof picture !== 'string' || !picture) continue;
-      if (picture !== lastPicture) preload(picture);
-      try {
-        w.localStorage.setItem(chain.pictureKey, picture);
-      } catch {
-        // A full storage only costs the next start its early picture.
-      }
+
+  const heard = ({ done, next, picture, kept: values }: ChainMessage) => {
+    if (values) keptRead(values);
+    if (next) add(next[0], 'GET', next[1], {});
+    if (done) waiting[done[0]]?.(done[1]);
+    if (!picture) return;
+    if (picture !== lastPicture) preload(picture);
+    try {
+      w.localStorage.setItem(chain.pictureKey, picture);
+    } catch {
+      // A full storage only costs the next start its early picture.
     }
-  })();
+  };
+  add(0, 'POST', chain.first.url, headers);
+  const setup: ChainSetup = { chain, headers, keptKeys };
+  try {
+    if (!w.Worker || !w.Blob || !w.URL) throw new Error('no worker');
+    const source = `(${runChain.toString()})(fetch.bind(self), self.indexedDB, (m) => postMessage(m), ${JSON.stringify(setup)});`;
+    const worker = new w.Worker(w.URL.createObjectURL(new w.Blob([source], { type: 'text/javascript' })));
+    worker.onmessage = (event: MessageEvent<ChainMessage>) => heard(event.data);
+  } catch {
+    // Without a worker the chain runs here, between the page's own tasks.
+    runChain(w.fetch.bind(w), w.indexedDB, heard, setup);
+  }
 }
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
