@@ -4,7 +4,6 @@ import type { Api } from '@/utils/api';
 import type { Collectors } from '@/utils/Collectors';
 import type { FileServer } from '@/utils/files';
 import type { Keys } from '@/utils/keys';
-import { isRecord } from '@/utils/isRecord';
 import type { State, UserInfo } from './state';
 import type { Actions, Mutations } from './types';
 
@@ -33,12 +32,12 @@ export interface ActionDeps {
 /** The analytics platform and terminal of this app. */
 export const ANALYTICS_PLATFORM = 'P_TAVELO_APP';
 
-/** Thrown for an empty result, which counts as a failure of its step. */
-class EmptyResult extends Error {}
+/** Ends the bootstrap at a step that did not succeed (the empty result and a malformed reply included). */
+class StepFailed extends Error {}
 
-function required<T>(reply: T | undefined): T {
-  if (reply === undefined) throw new EmptyResult('empty result');
-  return reply;
+function succeeded<R extends { ok: boolean }>(result: R): Extract<R, { ok: true }> {
+  if (!result.ok) throw new StepFailed('the step did not succeed');
+  return result as Extract<R, { ok: true }>;
 }
 
 export function createActions({ state, startup, mutations, api, files, keys, collectors, analyticsSecret }: ActionDeps): Actions {
@@ -56,9 +55,8 @@ export function createActions({ state, startup, mutations, api, files, keys, col
     // The files kept under the base of the last start are read at once, beside the kept base.
     const lastBase = keys.getImgUrl();
     const keptFiles = !state.userInfo.filePathPrefix && lastBase ? files.keptStartup(lastBase) : undefined;
-    const early = async (reply: { data?: unknown } | undefined) => {
-      const base = reply?.data;
-      if (typeof base !== 'string' || state.userInfo.filePathPrefix) return;
+    const early = async (base: string) => {
+      if (state.userInfo.filePathPrefix) return;
       const kept = await (base === lastBase && keptFiles ? keptFiles : files.keptStartup(base));
       if (!kept || fresh || run !== runs || state.userInfo.filePathPrefix) return;
       const { at, ...lists } = kept;
@@ -69,8 +67,7 @@ export function createActions({ state, startup, mutations, api, files, keys, col
 
     // The kept base is wanted even once the fresh one is in: three more replies come before
     // the fresh commit.
-    const base = required(await api.FilePathPrefix(undefined, { early: (reply) => void early(reply), settled, evenAfter: true })).data;
-    if (typeof base !== 'string') throw new TypeError('the file-server base is not a text');
+    const base = succeeded(await api.FilePathPrefix(undefined, { early: (reply) => void (reply.ok && early(reply.data)), settled, evenAfter: true })).data;
     keys.setImgUrl(base);
     const wgtList = await files.wgtListAll(base, { settled });
     const bannerList = await files.bannerAll(base, { settled });
@@ -82,13 +79,11 @@ export function createActions({ state, startup, mutations, api, files, keys, col
     startup.phase = wgtList.length && bannerList.length ? 'done' : 'failed';
 
     if (!keys.getToken()) return;
-    const current = required(await api.GetCurrentUser()).data;
-    if (isRecord(current)) Object.assign(copy, current);
-    const platform = required(await api.TokenPlatformAuth()).data;
-    copy.isChildren = platform?.isChildren;
-    copy.platformCode = platform?.platformCode;
-    const extend = required(await api.QueryUserExtendDTO()).data;
-    const user = { ...copy.user, ...(isRecord(extend) ? extend : {}) };
+    Object.assign(copy, succeeded(await api.GetCurrentUser()).data);
+    const platform = succeeded(await api.TokenPlatformAuth()).data;
+    copy.isChildren = platform.isChildren;
+    copy.platformCode = platform.platformCode;
+    const user = { ...copy.user, ...succeeded(await api.QueryUserExtendDTO()).data };
     mutations.loginUser({ ...copy, user });
 
     collectors.init({
@@ -118,13 +113,9 @@ export function createActions({ state, startup, mutations, api, files, keys, col
         mutations.memberInfoChang(null);
         return true;
       }
-      try {
-        const reply = await api.QueryUserMemberByUserId();
-        // An empty result is a failure: the previous record stays.
-        if (reply) mutations.memberInfoChang(reply.data ?? null);
-      } catch {
-        // The previous record stays.
-      }
+      const reply = await api.QueryUserMemberByUserId();
+      // A call that did not succeed (the empty result too) leaves the previous record.
+      if (reply.ok) mutations.memberInfoChang(reply.data);
       return true;
     },
   };

@@ -90,6 +90,11 @@ describe('userLogin', () => {
     ['GetCurrentUser', { body: { code: 2, msg: '用户未登录', Code: 401 } }, 'bootstrap'],
     ['TokenPlatformAuth', { status: 401, body: '' }, 'bootstrap'],
     ['QueryUserExtendDTO', { status: 802, body: { code: 2, msg: '请补全企业信息', Code: 802 } }, 'bootstrap'],
+    // Replies that are not what the step promises end it as a refusal would.
+    ['FilePathPrefix', ok(5), 'none'],
+    ['GetCurrentUser', ok(['not', 'a', 'record']), 'bootstrap'],
+    ['TokenPlatformAuth', ok({ isChildren: 'false', platformCode: 'P_FARM' }), 'bootstrap'],
+    ['QueryUserExtendDTO', ok('text'), 'bootstrap'],
   ])('failing at %s (%j) keeps what was committed, skips the rest and completes with true', async (step, reply, committed) => {
     const { kit, store, tavelo } = setup({ token: 'tok-farmer', ImgUrl: 'http://old/' }, { [step]: reply });
     store.loginUser({ earlier: 1 });
@@ -129,6 +134,7 @@ describe('memberInfoAll', () => {
     ['stores none when the user has no membership', { token: 't' }, ok(null), null],
     ['keeps the old record when the call fails', { token: 't' }, { body: { code: 2, msg: '错误' } }, member],
     ['keeps the old record on an empty result', { token: 't' }, { status: 809, body: '' }, member],
+    ['keeps the old record when the reply is not a membership record', { token: 't' }, ok([{ memberName: '黄金会员' }]), member],
   ])('%s', async (_case, storage, reply, expected) => {
     const { kit, store } = setup(storage, { QueryUserMemberByUserId: reply });
     store.memberInfoChang(member);

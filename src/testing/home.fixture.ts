@@ -19,8 +19,8 @@ export function createHomeTestApp(options: { os?: 'android' | 'ios'; token?: str
     keys,
     prompts,
     profile: builtProfile(),
-    QueryUserExtendDTO: async () => ({ data: {} }),
-    FilePathPrefix: async () => ({ data: 'http://files.test/' }),
+    QueryUserExtendDTO: async () => ({ ok: true, msg: '', data: {} }),
+    FilePathPrefix: async () => ({ ok: true, msg: '', data: 'http://files.test/' }),
     wgtListAll: async () => catalogue,
   });
   return { kit, keys, prompts, mp, profile: builtProfile(), catalogue };

@@ -3,7 +3,8 @@
 import type { TestKit } from '@/kit/test';
 import { builtProfile } from '@/settings';
 import { createMiniPrograms } from '@/utils/common';
-import type { DataReply, WgtEntry } from '@/utils/common/types';
+import type { Result } from '@/utils/api';
+import type { WgtEntry } from '@/utils/common/types';
 import { createKeys } from '@/utils/keys';
 import { createPrompts, platformUi } from '@/utils/prompts';
 import { createAppKit } from './app';
@@ -15,14 +16,22 @@ export interface Fixture {
   /** "set key value", "remove key", "<container method> appid ...", "navigateTo url", "reLaunch url". */
   log: string[];
   /** What the next profile check answers: an envelope, the empty result, or a failure. */
-  extend: { reply: DataReply | 'fail' };
+  extend: { reply: DataReply<Record<string, unknown>> | 'fail' };
   /** What FilePathPrefix answers. */
-  prefix: { reply: DataReply | 'fail' };
+  prefix: { reply: DataReply<string> | 'fail' };
   catalogue: WgtEntry[] | 'fail';
   calls: { extend: number; prefix: number; catalogueBase: string[] };
 }
 
-const answer = (reply: DataReply | 'fail') => (reply === 'fail' ? Promise.reject(new Error('failed')) : Promise.resolve(reply));
+/** A scripted answer: `data` of a success, undefined for the empty result, or no answer. */
+type DataReply<D> = { data: D } | undefined;
+
+/** The result the API gives for a scripted answer. */
+function answer<D>(reply: DataReply<D> | 'fail'): Promise<Result<{ data: D }>> {
+  if (reply === 'fail') return Promise.resolve({ ok: false, reason: 'transport', msg: '服务器错误,请稍后再试' });
+  if (reply === undefined) return Promise.resolve({ ok: false, reason: 'empty', msg: '' });
+  return Promise.resolve({ ok: true, msg: '', data: reply.data });
+}
 
 export function createFixture(options: { os?: 'android' | 'ios'; storage?: Record<string, unknown> } = {}): Fixture {
   const kit = createAppKit({ os: options.os, storage: options.storage });
@@ -32,8 +41,8 @@ export function createFixture(options: { os?: 'android' | 'ios'; storage?: Recor
     kit,
     keys,
     log,
-    extend: { reply: { data: {} } as DataReply | 'fail' },
-    prefix: { reply: { data: 'http://files.test/' } as DataReply | 'fail' },
+    extend: { reply: { data: {} } as DataReply<Record<string, unknown>> | 'fail' },
+    prefix: { reply: { data: 'http://files.test/' } as DataReply<string> | 'fail' },
     catalogue: [] as WgtEntry[] | 'fail',
     calls: { extend: 0, prefix: 0, catalogueBase: [] as string[] },
   };

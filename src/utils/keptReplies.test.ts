@@ -55,7 +55,7 @@ describe('replies kept on the phone', () => {
     await app.tavelo.api.QueryUserExtendDTO();
     expect(app.kit.kept.stored.size).toBe(0);
     app.kit.network.set(false);
-    await expect(app.tavelo.api.QueryUserExtendDTO()).rejects.toMatchObject({ offline: true });
+    await expect(app.tavelo.api.QueryUserExtendDTO()).resolves.toEqual({ ok: false, reason: 'transport', msg: '网络不可用，请检查网络后重试' });
     expect(app.kit.ui.lastToast()?.title).toBe('网络不可用，请检查网络后重试');
   });
 

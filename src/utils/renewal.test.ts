@@ -54,6 +54,8 @@ describe('facilityLogin', () => {
     // HTTP 401 on the re-login itself joins the re-login under way rather than starting another.
     ['an empty result', { status: 401, body: '' }, []],
     ['a reply without a new token', { body: { code: 1, msg: '', data: null } }, []],
+    ['a reply whose token is empty', { body: { code: 1, msg: '', data: { licenseKey: '' } } }, []],
+    ['a reply whose token is not a text', { body: { code: 1, msg: '', data: { licenseKey: 12345 } } }, []],
   ])('after %s removes both tokens', async (_case, reply, modals) => {
     const { kit, tavelo, renewal } = setup({ token: 'old', temporaryTokenKey: 'dev-farmer' });
     kit.http.on(RELOGIN, reply);

@@ -57,17 +57,11 @@ export function createRenewal({ kit, keys, prompts, forgetUser, temporaryTokenTy
     // The platform's own indicator, not `showLoading`: a re-login leaves no 30 s timer behind
     // that would later hide a screen's loading indicator.
     kit.ui.showLoading('加载中', true);
-    let token = '';
-    try {
-      const reply = await temporaryTokenType({ deviceAppNo: facilityInfo(kit.device).deviceId, deviceAppToken: deviceToken });
-      const licenseKey = reply?.data?.licenseKey;
-      if (typeof licenseKey === 'string') token = licenseKey;
-    } catch {
-      // The client has shown its own message; the tokens go below.
-    }
-    // An empty result or a reply without a new token counts as a refusal, like a failure.
-    if (token) {
-      keys.setToken(token);
+    // The client has shown its own message for a failure. An empty result or a reply without
+    // a new token counts as a refusal, like a failure: the tokens go.
+    const reply = await temporaryTokenType({ deviceAppNo: facilityInfo(kit.device).deviceId, deviceAppToken: deviceToken });
+    if (reply.ok) {
+      keys.setToken(reply.data.licenseKey);
     } else {
       keys.removeToken();
       keys.removeTemporaryTokenKey();

@@ -3,7 +3,7 @@
 import type { Kit } from '@/kit';
 import { TransportError, type HttpResponse } from '@/kit/http/types';
 import { routeUrl } from '@/router/routes';
-import { ResponseFailure, type Reply, type RequestDescription, type Service } from './api/reply';
+import { NO_ANSWER_TEXT, OFFLINE_TEXT, ResponseFailure, type Reply, type RequestDescription, type Service } from './api/reply';
 import type { Env } from './env';
 import { isRecord } from './isRecord';
 import type { Keys } from './keys';
@@ -22,8 +22,6 @@ export interface ServiceDeps {
 }
 
 export const REQUEST_TIMEOUT_MS = 60000;
-/** Said at once when the device has no connection, instead of waiting for a time-out. */
-export const OFFLINE_TEXT = '网络不可用，请检查网络后重试';
 /** The refusal of a device token: the user must sign in again. */
 export const DEVICE_TOKEN_REFUSED = '用户登录失败：设备令牌无效';
 const FAILURE_TOAST_MS = 3000;
@@ -98,7 +96,7 @@ export function createService({ kit, keys, prompts, env, renewal }: ServiceDeps)
       });
     } catch (error) {
       const offline = error instanceof TransportError && error.offline;
-      prompts.showToast(offline ? OFFLINE_TEXT : '服务器错误,请稍后再试', 'none', true, FAILURE_TOAST_MS);
+      prompts.showToast(offline ? OFFLINE_TEXT : NO_ANSWER_TEXT, 'none', true, FAILURE_TOAST_MS);
       throw error;
     }
 

@@ -3,7 +3,7 @@
 import { decoded, json, none, query } from './define';
 import type { UserRecord } from './bootstrap';
 import { importLater } from '@/kit/later';
-import type { CompanyRecord, IdentityRecord, LoginBody, PasswordChange, PhoneCode, PhoneCodePassword, TemporaryTokenBody, TemporaryTokenData } from './replies/account';
+import type { CompanyRecord, IdentityRecord, LoginBody, PasswordChange, PhoneCode, PhoneCodePassword, TemporaryTokenBody } from './replies/account';
 
 export type * from './replies/account';
 
@@ -29,7 +29,7 @@ export const accountEndpoints = {
     UpdateUserIdCardIdentity: json<IdentityRecord, unknown>('main', '/api/UserExtend/UpdateUserIdCardIdentity'),
     login: json<LoginBody, unknown>('auth', '/api/UserLogin/UserLoginAPP'),
     identifier: query('auth', (name: string) => `/api/UserLogin/UserPlatformAuth?identifier=${encodeURIComponent(name)}`),
+    /** The device-token re-login; its answer carries a new login token. */
+    temporaryTokenType: json<TemporaryTokenBody, unknown>('auth', '/api/UserLogin/TemporaryTokenLogin'),
   }),
-  /** The device-token re-login; its answer carries a new login token. */
-  temporaryTokenType: json<TemporaryTokenBody, TemporaryTokenData>('auth', '/api/UserLogin/TemporaryTokenLogin'),
 };

@@ -74,6 +74,6 @@ describe('endpoint catalogue', () => {
       ok: true, msg: 'ok', total: 23, data: [{ id: 1, title_zh: '标题', publication_date: '', source: '', image: '' }],
     });
     kit.http.on('', { status: 802, body: '' });
-    await expect(tavelo.api.QueryUserExtendDTO()).resolves.toBeUndefined();
+    await expect(tavelo.api.QueryUserExtendDTO()).resolves.toEqual({ ok: false, reason: 'empty', msg: '' });
   });
 });

@@ -1,7 +1,7 @@
 // The operations of the bootstrap: the file-server base, the signed-in user's records and the
 // membership record.
-import { none, type Id } from './define';
-import type { MemberInfo } from './commerce';
+import { decoded, none, type Id } from './define';
+import * as replies from './replies/bootstrap';
 
 /** The signed-in user's record, as the current-user reply and the extended profile supply it. */
 export interface UserRecord {
@@ -40,13 +40,14 @@ export interface PlatformAuth {
   platformCode: string;
 }
 
-export const bootstrapEndpoints = {
+// The readers are at hand from the start (replies/bootstrap.ts says why).
+export const bootstrapEndpoints = decoded(() => Promise.resolve(replies), {
   /** `data`: the file-server base address, ending with a slash. */
-  FilePathPrefix: none<string>('main', '/api/Config/FilePathPrefix'),
-  GetCurrentUser: none<CurrentUser>('auth', '/api/UserLogin/GetCurrentUser'),
-  TokenPlatformAuth: none<PlatformAuth>('auth', '/api/UserLogin/TokenPlatformAuth'),
+  FilePathPrefix: none('main', '/api/Config/FilePathPrefix'),
+  GetCurrentUser: none('auth', '/api/UserLogin/GetCurrentUser'),
+  TokenPlatformAuth: none('auth', '/api/UserLogin/TokenPlatformAuth'),
   /** `data`: the extended fields of `user`. */
-  QueryUserExtendDTO: none<UserRecord>('main', '/api/UserExtend/QueryUserExtendDTO'),
+  QueryUserExtendDTO: none('main', '/api/UserExtend/QueryUserExtendDTO'),
   /** `data`: the membership record, or null without membership. */
-  QueryUserMemberByUserId: none<MemberInfo | null>('main', '/api/MemberLevel/QueryUserMemberByUserId'),
-};
+  QueryUserMemberByUserId: none('main', '/api/MemberLevel/QueryUserMemberByUserId'),
+});

@@ -3,7 +3,7 @@
 import type { Env } from '../env';
 import { isRecord } from '../isRecord';
 import type { KeptReplies, KeptScope, KeptWatch } from '../keptReplies';
-import { ResponseFailure, type Reply, type RequestDescription, type Service } from './reply';
+import { NO_ANSWER_TEXT, OFFLINE_TEXT, ResponseFailure, type Reply, type RequestDescription, type Service } from './reply';
 
 /** main: `baseUrl`; auth: `baseUrlOc`; pay: `payUrl`; search: `searchAPi`. */
 export type Base = 'main' | 'auth' | 'pay' | 'search';
@@ -220,7 +220,8 @@ export async function call<Arg, Out extends { data: unknown }>(
   } catch (error) {
     finished = true;
     if (error instanceof ResponseFailure) return { ok: false, reason: 'refused', msg: refusalMessage(error.data) };
-    return { ok: false, reason: 'transport', msg: '服务器错误,请稍后再试' };
+    // The client's message for no answer: the offline one when the phone has no connection.
+    return { ok: false, reason: 'transport', msg: (error as { offline?: unknown } | null)?.offline === true ? OFFLINE_TEXT : NO_ANSWER_TEXT };
   }
   finished = true;
   if (!envelope) return { ok: false, reason: 'empty', msg: '' };

@@ -2,6 +2,11 @@
 // endpoint definition and every caller share, and the failure of an answer without success.
 import type { HttpResponse } from '@/kit/http/types';
 
+/** Said at once when the device has no connection, instead of waiting for a time-out. */
+export const OFFLINE_TEXT = '网络不可用，请检查网络后重试';
+/** Said when a request got no answer. */
+export const NO_ANSWER_TEXT = '服务器错误,请稍后再试';
+
 /** The JSON body of every API reply. */
 export interface Envelope<T = unknown> {
   /** 1 success, 2 failure with a message for the user. */

@@ -54,17 +54,9 @@ export function createManager(deps: MiniProgramDeps): Manager {
 
   /** The profile check: true to go on; on the empty result the app is hidden. */
   async function profileChecked(appid: string): Promise<boolean> {
-    let reply;
-    try {
-      reply = await deps.QueryUserExtendDTO();
-    } catch {
-      return false;
-    }
-    if (reply === undefined) {
-      await concealQuietly(appid);
-      return false;
-    }
-    return true;
+    const reply = await deps.QueryUserExtendDTO();
+    if (!reply.ok && reply.reason === 'empty') await concealQuietly(appid);
+    return reply.ok;
   }
 
   async function openMP(appid: string, startData: StartData): Promise<void> {
@@ -88,9 +80,9 @@ export function createManager(deps: MiniProgramDeps): Manager {
   /** The catalogue entry of the app id, or none; undefined when the base or the catalogue cannot be had. */
   async function catalogueEntry(appid: string): Promise<{ entry: Record<string, unknown> } | undefined> {
     try {
-      const base = (await deps.FilePathPrefix())?.data;
-      if (typeof base !== 'string') return undefined;
-      const list = await deps.wgtListAll(base);
+      const base = await deps.FilePathPrefix();
+      if (!base.ok) return undefined;
+      const list = await deps.wgtListAll(base.data);
       return { entry: list.find((item) => item.appid === appid) ?? {} };
     } catch {
       return undefined;

@@ -1,7 +1,7 @@
 // Records and dependencies of the mini-program host.
 import type { Kit } from '@/kit';
 import type { Profile } from '@/settings';
-import type { Envelope } from '../api/reply';
+import type { Result } from '../api';
 import type { WgtEntry } from '../files';
 import type { Keys } from '../keys';
 import type { Prompts } from '../prompts';
@@ -20,18 +20,15 @@ export interface StartData {
   [field: string]: unknown;
 }
 
-/** An answer of a platform operation as the host reads it: `data` only, or undefined for the empty result. */
-export type DataReply = Partial<Pick<Envelope, 'data'>> | undefined;
-
 export interface MiniProgramDeps {
   kit: Pick<Kit, 'container' | 'wechat' | 'navigation'>;
   keys: Keys;
   prompts: Pick<Prompts, 'modal' | 'showToast'>;
   profile: Pick<Profile, 'wechat'>;
-  /** The profile check: resolves with the envelope, undefined when refused, rejects on failure. */
-  QueryUserExtendDTO: () => Promise<DataReply>;
+  /** The profile check: the empty result (`reason` 'empty') hides the mini-program. */
+  QueryUserExtendDTO: () => Promise<Result<{ data: Record<string, unknown> }>>;
   /** The file-server base address in `data`. */
-  FilePathPrefix: () => Promise<DataReply>;
+  FilePathPrefix: () => Promise<Result<{ data: string }>>;
   wgtListAll: (base: string) => Promise<WgtEntry[]>;
 }
 

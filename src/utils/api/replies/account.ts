@@ -31,11 +31,6 @@ export interface TemporaryTokenBody {
   deviceAppToken: string;
 }
 
-/** `data` of the device-token re-login: the new login token. */
-export interface TemporaryTokenData {
-  licenseKey: string;
-}
-
 /** A mobile number, a verification code and a password. */
 export interface PhoneCodePassword {
   phone: string;
@@ -116,4 +111,6 @@ export const RemoveUserAuths = reply(anything);
 export const LogOut = reply(anything);
 export const UpdateUserIdCardIdentity = reply(anything);
 export const login = reply(loginToken, deviceToken);
+/** The device-token re-login: the new login token. */
+export const temporaryTokenType = reply(loginToken);
 export const identifier = reply(loginPlatforms);

@@ -1,8 +1,6 @@
 // Membership, data products, orders, payment and the search service.
 import type { Id } from '../define';
 import { amount, entries, id, optionalList, record, text, v, reply } from './schema';
-/** The user's current membership. Further fields pass through unread. */
-export const memberInfo = record({ memberName: v.string(), memberCode: v.string(), expireDate: text });
 export interface MemberInfo {
   memberName: string;
   memberCode: string;
