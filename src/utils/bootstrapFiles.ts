@@ -1,5 +1,6 @@
-// Where the start-up's three files lie under the file-server base, in the order the start-up
-// fetches them. The start page's early requests (vite.config.ts) read the same table.
+// Where the fixed files lie under the file-server base: the start-up's three files, in the
+// order the start-up fetches them (the start page's early requests in vite.config.ts read the
+// same table), and the files a screen fetches when it needs them.
 import type { EnvSettings } from '@/settings';
 
 export function bootstrapFiles(env: Pick<EnvSettings, 'ossApp' | 'ossUrl'>) {
@@ -7,5 +8,12 @@ export function bootstrapFiles(env: Pick<EnvSettings, 'ossApp' | 'ossUrl'>) {
     wgtList: env.ossApp + 'wgtList.json',
     banners: env.ossUrl + 'BannerList.json',
     version: env.ossApp + 'taveloAppVersion.json',
+  };
+}
+
+export function screenFiles(env: Pick<EnvSettings, 'ossUrl'>) {
+  return {
+    /** The region tree of the company form's cascading picker. */
+    regionTree: env.ossUrl + 'area.json',
   };
 }

@@ -1,6 +1,7 @@
 // The fixed pictures of the purchase and payment screens, on the file server under the app's
-// folder: `<file-server base><ossUrl>static/<name>`.
+// folder (utils/pictures.ts).
 import { computed, type ComputedRef } from 'vue';
+import { staticPicture } from '@/utils/pictures';
 
 export interface PictureDeps {
   store: { readonly state: { readonly userInfo: { readonly filePathPrefix?: string } } };
@@ -11,7 +12,7 @@ export interface PictureDeps {
 export function usePictures<Name extends string>(deps: PictureDeps, files: Record<Name, string>): ComputedRef<Record<Name, string>> {
   return computed(() => {
     const base = deps.store.state.userInfo.filePathPrefix;
-    const entries = Object.entries(files).map(([name, file]) => [name, base ? `${base}${deps.env.ossUrl}static/${file}` : '']);
+    const entries = Object.entries<string>(files).map(([name, file]) => [name, base ? staticPicture(base, deps.env, file) : '']);
     return Object.fromEntries(entries) as Record<Name, string>;
   });
 }

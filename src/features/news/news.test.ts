@@ -4,6 +4,7 @@ import { ROUTE_TABLE } from '@/router/routes';
 import { dateLabel } from './dateLabel';
 import { decoding } from '@/testing/replies';
 import { infoNewsRows, newsDetailUrl, olderNewsDetailUrl, parseNewsImages } from './news';
+import { dropPicture } from './newsRow';
 import { useHomeFeed } from './useHomeFeed';
 import { useNewsWidget } from './useNewsWidget';
 
@@ -111,7 +112,7 @@ describe('home feed', () => {
     const kit = kitWithRoutes();
     const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', async () => ({ data: [{ id: 42, image: 'x.png' }], total: 1 })) }, navigation: kit.navigation });
     await feed.load();
-    feed.pictureFailed(feed.state.list[0]);
+    dropPicture(feed.state.list[0]);
     expect(feed.state.list[0].image).toBe('');
     feed.openCentre();
     await Promise.resolve();
@@ -132,7 +133,7 @@ describe('price-screen news widget', () => {
     await widget.load();
     expect(JournalismData).toHaveBeenCalledWith({ pageIndex: 1, pageSize: 5, wordKey: '', category: 'Tavelo资讯' });
     expect(widget.state.list.map((r) => r.image)).toEqual([['a.png'], []]);
-    widget.pictureFailed(widget.state.list[0]);
+    dropPicture(widget.state.list[0]);
     expect(widget.state.list[0].image).toEqual([]);
   });
 

@@ -66,7 +66,5 @@ export function useHomeFeed({ api, navigation }: HomeFeedDeps) {
     changeTab,
     openCentre: () => void navigation.navigateTo(NEWS_CENTRE_URL),
     openItem: (item: InformationItem) => void navigation.navigateTo(newsDetailUrl(item.id)),
-    /** A picture that fails to load leaves its row on the placeholder from then on. */
-    pictureFailed: (item: InformationItem) => void (item.image = ''),
   };
 }

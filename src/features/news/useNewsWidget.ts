@@ -24,7 +24,5 @@ export function useNewsWidget({ api, navigation }: NewsWidgetDeps) {
     load,
     openList: () => void navigation.navigateTo(OLDER_NEWS_LIST_URL),
     openItem: (row: InfoNewsRow) => void navigation.navigateTo(olderNewsDetailUrl(row.id)),
-    /** A picture that fails to load clears the row's pictures: the placeholder shows from then on. */
-    pictureFailed: (row: InfoNewsRow) => void (row.image = []),
   };
 }

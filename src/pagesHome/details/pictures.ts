@@ -1,5 +1,6 @@
 // Pictures of the detail screens: files of the file server, with the settings' placeholders.
 import type { Env } from '@/utils/env';
+import { staticPicture } from '@/utils/pictures';
 
 /** The file-server base as the store holds it (empty until the bootstrap has it). */
 export type FileBase = () => string | undefined;
@@ -13,5 +14,5 @@ export function productPicture(base: FileBase, env: Pick<Env, 'placeholderUrl'>)
 /** The medal of one of the first three places (0, 1, 2) of a ranking: fixed pictures of the file server. */
 export function medalPicture(base: FileBase, env: Pick<Env, 'ossUrl'>) {
   // No address before the bootstrap has the base.
-  return (index: number) => (base() ? `${base()}${env.ossUrl}static/medal${index + 1}.png` : undefined);
+  return (index: number) => (base() ? staticPicture(base(), env, `medal${index + 1}.png`) : undefined);
 }

@@ -8,7 +8,7 @@ import type { Prompts } from '@/utils/prompts';
 import { createBusy } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { idOf } from '../../details/query';
-import { EXPONENT_LOOK, exponentOption } from './exponentChart';
+import { EXPONENT_LOOK, exponentOption } from '../../details/exponentChart';
 
 export interface ExponentInfoDeps {
   api: Pick<Api, 'representativeList' | 'exponentData'>;

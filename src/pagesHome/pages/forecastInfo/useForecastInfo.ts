@@ -10,7 +10,7 @@ import type { Prompts } from '@/utils/prompts';
 import { createBusy } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { idOf } from '../../details/query';
-import { FORECAST_LOOK, forecastOption } from './forecastChart';
+import { FORECAST_LOOK, forecastOption } from '../../details/forecastChart';
 
 /** The periods: one year, three years, all. */
 export const yearList = [

@@ -5,7 +5,7 @@ import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery, textField } from '../../details/query';
-import { FULL_EXPONENT_LOOK, exponentOption } from '../exponentInfo/exponentChart';
+import { FULL_EXPONENT_LOOK, exponentOption } from '../../details/exponentChart';
 
 export function fullExponentLoad(
   api: Pick<Api, 'exponentData'>,

@@ -5,7 +5,7 @@ import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery, textField } from '../../details/query';
-import { FULL_FORECAST_LOOK, forecastOption } from '../forecastInfo/forecastChart';
+import { FULL_FORECAST_LOOK, forecastOption } from '../../details/forecastChart';
 
 /** The screen's load, or undefined when the page was opened with nothing to load. */
 export function fullForecastLoad(

@@ -5,7 +5,7 @@ import type { Api } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery } from '../../details/query';
-import { FULL_TREND_LOOK, readTrendQuery, trendOption } from '../priceTrendInfo/trendChart';
+import { FULL_TREND_LOOK, readTrendQuery, trendOption } from '../../details/trendChart';
 
 export function fullPriceTrendLoad(
   api: Pick<Api, 'cropPriceData'>,

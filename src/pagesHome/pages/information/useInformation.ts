@@ -1,9 +1,10 @@
 // The older news list: InfoNews items by category tab, a page of ten more each time the end
 // of the list is reached, "没有更多服务" for an empty page.
-import { reactive } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import type { Api } from '@/utils/api';
 import type { Navigation } from '@/kit/navigation/types';
 import type { Prompts } from '@/utils/prompts';
+import { usePaginator, type PageOutcome } from '@/utils/paginator';
 import {
   TAVELO_NEWS_CATEGORY,
   olderNewsDetailUrl,
@@ -28,65 +29,64 @@ export function tabNames(categories: unknown): string[] {
 }
 
 export function useInformation({ api, navigation, prompts }: InformationDeps) {
+  // The request record without its page, which the paginator counts.
+  const query = reactive({ pageSize: 10, wordKey: '', category: FEATURED } as Omit<JournalismDataBody, 'pageIndex'>);
+  const pager = usePaginator<InfoNewsRow>({
+    pageSize: query.pageSize,
+    load: async (pageIndex) => {
+      const body: JournalismDataBody = { ...query, pageIndex };
+      if (body.category === FEATURED) body.category = '';
+      const reply = await api.JournalismData(body);
+      // A reply without a list is no answer: it fails like one, and says nothing of the end.
+      // The list leaves no total: it never runs out, an empty page only says so.
+      const rows = reply.ok ? infoNewsRows(reply.data) : undefined;
+      return rows && { items: rows };
+    },
+  });
+  const categoriesLoading = ref(false);
   const state = reactive({
-    journalismListL: [] as InfoNewsRow[],
-    journalismListType: { pageIndex: 1, pageSize: 10, wordKey: '', category: FEATURED } as JournalismDataBody,
+    journalismListL: pager.items,
+    journalismListType: query,
     informationData: [] as string[],
     informationValue: FEATURED,
-    loading: false,
+    /** The categories or a page are on their way: the busy overlay shows. */
+    loading: computed(() => categoriesLoading.value || pager.state.loading || pager.state.appending),
   });
-  // Answers for a tab the user has left are dropped.
-  let latest = 0;
 
-  /** Loads the page of the request record; false when it failed and is still the current load. */
-  async function loadPage(): Promise<boolean> {
-    const request = ++latest;
-    state.loading = true;
-    const body = { ...state.journalismListType };
-    if (body.category === FEATURED) body.category = '';
-    const reply = await api.JournalismData(body);
-    // A reply without a list is no answer: it fails like one, and says nothing of the end.
-    const rows = reply.ok ? infoNewsRows(reply.data) : undefined;
-    if (request !== latest) return true;
-    state.loading = false;
-    if (!rows) return false;
-    if (!rows.length) prompts.showToast('没有更多服务');
-    else state.journalismListL = [...state.journalismListL, ...rows];
-    return true;
+  /** An empty page shows "没有更多服务" and changes nothing. */
+  async function loaded(outcome: Promise<PageOutcome>): Promise<void> {
+    if ((await outcome) === 'empty') prompts.showToast('没有更多服务');
   }
 
   return {
     state,
     async open(): Promise<void> {
-      state.loading = true;
+      categoriesLoading.value = true;
       // Without the categories there are no tabs; the list still loads every category.
       const reply = await api.QueryNewsCategory();
       if (reply.ok) {
         state.informationData = tabNames(reply.data);
         state.informationValue = FEATURED;
-        state.journalismListType.category = FEATURED;
+        query.category = FEATURED;
       }
-      state.loading = false;
-      await loadPage();
+      categoriesLoading.value = false;
+      await loaded(pager.refresh());
     },
-    async chooseTab(name: string): Promise<void> {
+    /** The tab's first page; the list is emptied before it arrives. */
+    chooseTab(name: string): Promise<void> {
       state.informationValue = name;
-      state.journalismListType = { ...state.journalismListType, category: name, pageIndex: 1 };
-      state.journalismListL = [];
-      await loadPage();
+      query.category = name;
+      return loaded(pager.refresh({ clear: true }));
     },
     /**
      * The end of the list was reached: the next page, whether or not the last one was empty.
      * A page that failed is asked for again at the next reach, so that none is skipped.
      */
-    async reachBottom(): Promise<void> {
-      if (state.loading) return;
-      const body = state.journalismListType;
-      body.pageIndex += 1;
-      if (!(await loadPage())) body.pageIndex -= 1;
+    reachBottom(): Promise<void> {
+      if (state.loading) return Promise.resolve();
+      return loaded(pager.next());
     },
     openItem: (row: InfoNewsRow) => void navigation.navigateTo(olderNewsDetailUrl(row.id)),
-    pictureFailed: (row: InfoNewsRow) => void (row.image = []),
     back: () => void navigation.navigateBack(),
   };
 }

@@ -8,7 +8,7 @@ import type { Prompts } from '@/utils/prompts';
 import { createBusy } from '../../details/busy';
 import { UNREADABLE_REPLY } from '../../details/options';
 import { recordQuery } from '../../details/query';
-import { TREND_LOOK, readTrendQuery, trendOption } from './trendChart';
+import { TREND_LOOK, readTrendQuery, trendOption } from '../../details/trendChart';
 
 export interface PriceTrendInfoDeps {
   api: Pick<Api, 'cropCompany' | 'cropData' | 'cropPriceData'>;

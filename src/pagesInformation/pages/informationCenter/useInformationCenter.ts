@@ -14,6 +14,7 @@ import {
   type InformationOverview,
   type InformationRegion,
 } from '@/features/news/news';
+import { dropPicture } from '@/features/news/newsRow';
 import { submitSearch } from '../../list/search';
 
 export interface InformationCenterDeps {
@@ -70,7 +71,8 @@ export function useInformationCenter({ api, navigation, prompts, resetStrip }: I
     search: () => submitSearch({ navigation, prompts }, state),
     openCategory: (category: InformationCategory) => void navigation.navigateTo(categoryListUrl(category)),
     openItem: (item: InformationItem) => void navigation.navigateTo(newsDetailUrl(item.id)),
-    pictureFailed: (item: InformationItem) => void (item.image = ''),
+    /** A cover or card picture that failed to load: the placeholder from then on. */
+    pictureFailed: dropPicture,
     back: () => void navigation.navigateBack(),
   };
 }

@@ -8,6 +8,8 @@ import type { Api, CompanyRecord, RegionItem } from '@/utils/api';
 import type { Prompts } from '@/utils/prompts';
 import { isRecord } from '@/utils/isRecord';
 import { REQUEST_TIMEOUT_MS } from '@/utils/request';
+import { screenFiles } from '@/utils/bootstrapFiles';
+import type { Env } from '@/utils/env';
 import { isMobile } from '@/components/send-code/useSendCode';
 import { BUSY_TEXT, LEAVE_DELAY_MS } from '../../records';
 
@@ -16,6 +18,7 @@ export interface CompanyFormDeps {
   prompts: Pick<Prompts, 'showToast'>;
   api: Pick<Api, 'AddOrganizationData'>;
   store: { state: Pick<State, 'userInfo'>; userLogin(): Promise<true> };
+  env: Pick<Env, 'ossUrl'>;
 }
 
 /** A node of the region tree; the last level of a branch has no children. */
@@ -70,7 +73,7 @@ function isAreaNode(node: unknown): boolean {
   return isRecord(node) && typeof node.label === 'string' && typeof node.value === 'string' && (node.children == null || isAreaList(node.children));
 }
 
-export function useCompanyForm({ kit, prompts, api, store }: CompanyFormDeps) {
+export function useCompanyForm({ kit, prompts, api, store, env }: CompanyFormDeps) {
   const form = reactive<CompanyFields>({ mainBody: '', area: [], contactPerson: '', phone: '', address: '' });
   const errors = ref<FieldErrors>({});
   const areaList = ref<AreaNode[]>([]);
@@ -80,7 +83,7 @@ export function useCompanyForm({ kit, prompts, api, store }: CompanyFormDeps) {
     const prefix = store.state.userInfo.filePathPrefix;
     if (typeof prefix !== 'string' || !prefix) return;
     try {
-      const { status, data } = await kit.http.request({ url: prefix + 'taveloApp/area.json', method: 'GET', timeout: REQUEST_TIMEOUT_MS });
+      const { status, data } = await kit.http.request({ url: prefix + screenFiles(env).regionTree, method: 'GET', timeout: REQUEST_TIMEOUT_MS });
       // A failed fetch keeps the tree already loaded.
       if (status === 200 && isAreaList(data)) areaList.value = data;
     } catch {

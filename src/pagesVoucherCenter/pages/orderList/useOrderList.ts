@@ -1,8 +1,8 @@
 // One tab of the purchase records: a paged list with pull-to-refresh, and paying a pending
 // order again through WeChat payment.
-import { reactive, shallowRef, type Ref } from 'vue';
+import { computed, reactive, ref, type Ref } from 'vue';
 import type { Api, DataOrder, MemberOrder, Result } from '@/utils/api';
-import { hasNext } from '@/utils/paging';
+import { usePaginator } from '@/utils/paginator';
 import type { Prompts } from '@/utils/prompts';
 import { handOverPayment, inAppHandOver, MEMBER_PAY_PAGE, type HandOverDeps } from '@/features/commerce/handOver';
 
@@ -17,62 +17,48 @@ export interface OrderListDeps extends HandOverDeps {
 export const PAGE_SIZE = 10;
 
 export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) {
-  const state = reactive({
-    request: { pageIndex: 1, pageSize: PAGE_SIZE },
-    totalCount: 0,
-    loading: false,
-    chatPayLoading: false,
-    /** The next page is being fetched (the list's load-more indicator). */
-    appending: false,
-    /** The last next page did not come; the list asks again only when the user scrolls. */
-    appendFailed: false,
-    /** No further page to load (for the list's load-more trigger). */
-    finished: false,
-  });
-  // Rows are kept as received; a row that changes is replaced.
-  const list = shallowRef<OrderOf<K>[]>([]);
-
   const listCall = (request: { pageIndex: number; pageSize: number }): Promise<Result<{ data: OrderOf<K>[]; totalCount: number }>> =>
     (kind === 'member' ? deps.api.QueryMemberList(request) : deps.api.QueryUserProductDataOrderForPageList(request)) as Promise<Result<{ data: OrderOf<K>[]; totalCount: number }>>;
 
-  /** True when the page came; a failed load leaves the list as it was. */
-  async function load(reset: boolean): Promise<boolean> {
-    if (reset) state.loading = true;
-    const reply = await listCall({ ...state.request });
-    state.loading = false;
-    if (!reply.ok) return false;
-    list.value = reset ? reply.data : [...list.value, ...reply.data];
-    state.totalCount = reply.totalCount;
-    state.finished = !hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount);
-    return true;
-  }
+  // A failed load leaves the list as it was; a next page that did not come is asked for again
+  // at the next end of the list, not skipped.
+  const pager = usePaginator<OrderOf<K>>({
+    pageSize: PAGE_SIZE,
+    load: async (pageIndex) => {
+      const reply = await listCall({ pageIndex, pageSize: PAGE_SIZE });
+      return reply.ok ? { items: reply.data, total: reply.totalCount } : undefined;
+    },
+  });
+  // The user scrolled since a next page failed: the list may ask for it again.
+  const resumed = ref(false);
+  const state = reactive({
+    totalCount: computed(() => pager.state.total ?? 0),
+    loading: computed(() => pager.state.loading),
+    chatPayLoading: false,
+    /** The next page is being fetched (the list's load-more indicator). */
+    appending: computed(() => pager.state.appending),
+    /** The last next page did not come; the list asks again only when the user scrolls. */
+    appendFailed: computed(() => (pager.state.failedPage ?? 0) > 1 && !resumed.value),
+    /** No further page to load (for the list's load-more trigger). */
+    finished: computed(() => pager.finished.value),
+  });
+  const list: Readonly<Ref<readonly OrderOf<K>[]>> = pager.items;
 
   /** The first page, afresh: the tab is shown or pulled down. */
   async function refresh() {
-    state.request.pageIndex = 1;
-    state.appendFailed = false;
-    await load(true);
+    resumed.value = false;
+    await pager.refresh();
   }
 
   /** The end of the list: the next page, while there is one. */
   async function more() {
-    if (!hasNext(state.request.pageIndex, state.request.pageSize, state.totalCount)) {
-      state.finished = true;
-      return;
-    }
-    if (state.appending) return;
-    state.appending = true;
-    state.request.pageIndex += 1;
-    // A page that did not come is asked for again at the next end of the list, not skipped.
-    const came = await load(false);
-    if (!came) state.request.pageIndex -= 1;
-    state.appendFailed = !came;
-    state.appending = false;
+    resumed.value = false;
+    await pager.next();
   }
 
   /** The user scrolled: a next page that failed may be asked for again. */
   function resume() {
-    state.appendFailed = false;
+    resumed.value = true;
   }
 
   /** The order's transaction code, '' when it can no longer be paid; undefined when the call failed. */
@@ -94,7 +80,7 @@ export function useOrderList<K extends OrderKind>(deps: OrderListDeps, kind: K) 
     if (code === '') {
       deps.prompts.showToast('订单支付超时');
       // Shown as abandoned from now on; the list is changed here only.
-      list.value = list.value.map((o) => (o === order ? { ...o, payStatus: 9 } : o));
+      pager.replace(order, { ...order, payStatus: 9 });
       return;
     }
     await handOverPayment(deps, inAppHandOver(code), { path: MEMBER_PAY_PAGE });

@@ -1,8 +1,8 @@
-// The retail price index chart of one representative pesticide.
+// The retail price index chart of one representative pesticide. Drawn by the detail page and its full-screen page.
 import dayjs from 'dayjs';
 import type { ChartOption } from '@/kit/chart/types';
 import type { IndexReply } from '@/utils/api';
-import { detailOption, type DetailLook } from '../../details/options';
+import { detailOption, type DetailLook } from './options';
 
 export const EXPONENT_LOOK: DetailLook = { unit: '', grid: { left: 50, top: 7, right: 10, bottom: 30 }, colors: ['#9fe080', '#fac858'] };
 export const FULL_EXPONENT_LOOK: DetailLook = { unit: '', grid: { left: 87, top: 20, right: 30, bottom: 45 }, colors: ['#9fe080'] };
