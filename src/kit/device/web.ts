@@ -49,7 +49,7 @@ function newDeviceId(): string {
 }
 
 /** The browser's safe-area insets, read from a probe element padded by env(). */
-function safeAreaInsets(): { top: number; bottom: number } {
+function readSafeAreaInsets(): { top: number; bottom: number } {
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
@@ -68,6 +68,13 @@ export function createWebDevice(sim: SimDevice, appVersion: string, storage: Sto
     storage.setItem(DEVICE_ID_KEY, deviceId);
   }
   const id = deviceId;
+  // The insets change only with the viewport (a rotation, a resize): read once per viewport,
+  // not at every call, since each reading makes the browser lay the page out again.
+  let insetsRead: { top: number; bottom: number } | undefined;
+  const forget = () => void (insetsRead = undefined);
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
+  const safeAreaInsets = () => (insetsRead ??= readSafeAreaInsets());
   return {
     info(): DeviceInfo {
       const os = sim.state.os;
