@@ -29,14 +29,20 @@ afterAll(() => new Promise((r) => server.close(r)));
  * A worker as the browser makes one from a script's text: the text runs with nothing of this
  * module in reach (only the globals), and its messages arrive in later tasks, as copies.
  */
-function inWorker(): Pick<EarlyWindow, 'Worker' | 'Blob' | 'URL'> {
+function inWorker(refused = false): Pick<EarlyWindow, 'Worker' | 'Blob' | 'URL'> {
   const scripts = new Map<string, string>();
   class FakeBlob {
     constructor(readonly parts: string[]) {}
   }
   class FakeWorker {
     onmessage: ((event: MessageEvent) => void) | null = null;
+    onerror: ((event: Event) => void) | null = null;
     constructor(url: string) {
+      // A content policy refuses it after the fact, as a browser reports that.
+      if (refused) {
+        setTimeout(() => this.onerror?.(new Event('error')));
+        return;
+      }
       const post = (data: unknown) => setTimeout(() => this.onmessage?.({ data: structuredClone(data) } as MessageEvent));
       new Function('postMessage', 'self', scripts.get(url)!)(post, globalThis);
     }
@@ -54,10 +60,10 @@ function inWorker(): Pick<EarlyWindow, 'Worker' | 'Blob' | 'URL'> {
   };
 }
 
-function page(storage: Record<string, string>, where: 'page' | 'worker' = 'page') {
+function page(storage: Record<string, string>, where: 'page' | 'worker' | 'refused worker' = 'page') {
   const links: { rel: string; href: string; fetchPriority: string }[] = [];
   const w: EarlyWindow = {
-    ...(where === 'worker' ? inWorker() : {}),
+    ...(where === 'page' ? {} : inWorker(where === 'refused worker')),
     fetch,
     localStorage: { getItem: (key) => storage[key] ?? null, setItem: (key, value) => void (storage[key] = value) },
     document: {
@@ -89,7 +95,7 @@ const settle = async (w: EarlyWindow, count: number) => {
 };
 
 describe('requests started by the start page', () => {
-  it.each(['page', 'worker'] as const)('runs the chain in order with the stored headers, starts the first banner, and hands each reply over once (%s)', async (where) => {
+  it.each(['page', 'worker', 'refused worker'] as const)('runs the chain in order with the stored headers, starts the first banner, and hands each reply over once (%s)', async (where) => {
     seen = [];
     first = { status: 200, body: JSON.stringify({ code: 1, msg: '', data: `${origin}/` }) };
     const storage: Record<string, string> = { token: '"tok-1"', versions: '"2.0.3"' };

@@ -64,7 +64,7 @@ export interface EarlyWindow {
   document: { createElement(tag: 'link'): HTMLLinkElement; head: { appendChild(node: HTMLLinkElement): unknown } };
   indexedDB?: Pick<IDBFactory, 'open'>;
   /** Where there is none (or it cannot start), the chain runs on the page itself. */
-  Worker?: new (url: string) => Pick<Worker, 'onmessage'>;
+  Worker?: new (url: string) => Pick<Worker, 'onmessage' | 'onerror'>;
   Blob?: typeof Blob;
   URL?: Pick<typeof URL, 'createObjectURL'>;
   __taveloEarly?: EarlyRequest[];
@@ -221,14 +221,26 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
   };
   add(0, 'POST', chain.first.url, headers);
   const setup: ChainSetup = { chain, headers, keptKeys };
+  // Without a worker the chain runs here, between the page's own tasks.
+  const onPage = () => runChain(w.fetch.bind(w), w.indexedDB, heard, setup);
   try {
     if (!w.Worker || !w.Blob || !w.URL) throw new Error('no worker');
     const source = `(${runChain.toString()})(fetch.bind(self), self.indexedDB, (m) => postMessage(m), ${JSON.stringify(setup)});`;
     const worker = new w.Worker(w.URL.createObjectURL(new w.Blob([source], { type: 'text/javascript' })));
-    worker.onmessage = (event: MessageEvent<ChainMessage>) => heard(event.data);
+    let spoke = false;
+    worker.onmessage = (event: MessageEvent<ChainMessage>) => {
+      spoke = true;
+      heard(event.data);
+    };
+    // A worker the page may not run (a content policy) fails after it was made: the chain then
+    // runs here. One that fails once it has spoken leaves what it had not answered as unanswered.
+    worker.onerror = () => {
+      if (!spoke) return onPage();
+      for (const settle of waiting) settle?.({ error: 'the start page worker stopped', timedOut: false });
+      keptRead({});
+    };
   } catch {
-    // Without a worker the chain runs here, between the page's own tasks.
-    runChain(w.fetch.bind(w), w.indexedDB, heard, setup);
+    onPage();
   }
 }
 
