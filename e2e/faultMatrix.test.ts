@@ -92,10 +92,14 @@ async function notVerified(p: Page): Promise<void> {
   expect(await toast(p, '认证成功').count()).toBe(0);
 }
 
-/** The upload stopped before the photos were sent: `text` is said and nothing is submitted. */
+/**
+ * The upload stopped before the photos were sent: `text` is said, and not covered by "上传失败"
+ * when it is the client's own message, and nothing is submitted.
+ */
 const notUploaded = (text: string) => async (p: Page) => {
   await toast(p, text).waitFor();
   await top(p).locator('.busy').waitFor({ state: 'detached' });
+  if (text !== '上传失败') expect(await toast(p, '上传失败').count()).toBe(0);
   expect((await requests({ path: '/oss*' })).filter((r) => r.method === 'POST')).toEqual([]);
   expect(await requests({ path: SUBMISSION })).toEqual([]);
   await notVerified(p);
