@@ -2,10 +2,11 @@
 // body that is not JSON, `data: null`, a missing list, wrong types, a refusal with a message, a
 // reset connection) on a request the screen makes when it opens or on its main action. Every
 // case ends in the screen's stated failure state: no uncaught error, no busy overlay left, no
-// "undefined", "NaN" or "null" on screen, and no success.
+// "undefined", "NaN" or "null" on screen, and no success. The identity screen's cards come from
+// the simulated album through the camera page, so the browser has the fake camera.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useJourney } from './harness';
+import { CARD_ALBUM, pickCard, useJourney } from './harness';
 
 const MAIN = '/gateway/main/api';
 const HOME = 'pages/home/home';
@@ -19,10 +20,14 @@ const FORECAST_INFO = 'pagesHome/pages/forecastInfo/forecastInfo';
 const TREND_INFO = 'pagesHome/pages/priceTrendInfo/priceTrendInfo';
 const EXPONENT_INFO = 'pagesHome/pages/exponentInfo/exponentInfo';
 const RANKING = 'pagesHome/pages/marketInfo/marketInfo';
+const IDENTITY = 'pagesAuthentication/pages/authentication/authentication';
+const RECOGNITION = '/idocr/ocr';
+const CREDENTIALS = `${MAIN}/FileUpload/UpLoadFileAuths`;
+const SUBMISSION = `${MAIN}/UserExtend/UpdateUserIdCardIdentity`;
 const record = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 const cashierHash = `${CASHIER}?data=${record({ appid: '', transactionCode: 'TXMINI0001', appsource: '1' })}`;
 
-const { open, inApp, settled, toast, pageErrors, dev, screenshot } = useJourney({ reset: true });
+const { open, inApp, settled, toast, requests, pageErrors, dev, screenshot } = useJourney({ reset: true, camera: true });
 
 let page: Page | undefined;
 afterEach(() => {
@@ -56,9 +61,66 @@ async function submitPurchase(p: Page): Promise<void> {
   await screen.getByRole('button', { name: '去结算' }).click();
 }
 
+/** Both sample cards picked and "开始认证" tapped: the identity screen's first request. */
+async function recognise(p: Page): Promise<void> {
+  await settled(p, IDENTITY);
+  await pickCard(p, 'front');
+  await pickCard(p, 'back');
+  await top(p).getByRole('button', { name: '开始认证' }).click();
+}
+
+/** The cards recognised and the check form submitted as read: the identity screen's main action. */
+async function submitIdentity(p: Page): Promise<void> {
+  await recognise(p);
+  await form(p).waitFor();
+  await form(p).getByRole('button', { name: '提交审核' }).click();
+}
+
+const form = (p: Page) => top(p).locator('.check-form');
+
+/** The recognition failed: its toast, the photos kept and "开始认证" offered again. */
+const unread = (text: string) => async (p: Page) => {
+  await toast(p, text).waitFor();
+  await top(p).getByRole('button', { name: '开始认证' }).waitFor();
+  expect(await top(p).locator('.photo-picture').count()).toBe(2);
+};
+
+/** Nothing was verified: the check form stands with what was read, and no "认证成功". */
+async function notVerified(p: Page): Promise<void> {
+  expect(await form(p).locator('input[name="userName"]').inputValue()).toBe('李建国');
+  expect(await top(p).locator('.authentication-done').count()).toBe(0);
+  expect(await toast(p, '认证成功').count()).toBe(0);
+}
+
+/**
+ * The upload stopped before the photos were sent: `text` is said, and not covered by "上传失败"
+ * when it is the client's own message, and nothing is submitted.
+ */
+const notUploaded = (text: string) => async (p: Page) => {
+  await toast(p, text).waitFor();
+  await top(p).locator('.busy').waitFor({ state: 'detached' });
+  if (text !== '上传失败') expect(await toast(p, '上传失败').count()).toBe(0);
+  expect((await requests({ path: '/oss*' })).filter((r) => r.method === 'POST')).toEqual([]);
+  expect(await requests({ path: SUBMISSION })).toEqual([]);
+  await notVerified(p);
+};
+
+/**
+ * The submission failed: the platform got it (the browser sends a post again over another
+ * connection when one is reset), the busy overlay went, and `text` is said if given.
+ */
+const notSubmitted = (text?: string) => async (p: Page) => {
+  await expect.poll(async () => (await requests({ path: SUBMISSION })).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await top(p).locator('.busy').waitFor({ state: 'detached' });
+  if (text) await toast(p, text).waitFor();
+  await notVerified(p);
+};
+
 interface Case {
   /** The start page (a relaunch: closing it leads to the home tab). */
   hash: string;
+  /** Opened with the sample cards in the phone's album. */
+  album?: boolean;
   rule: object;
   /** The main action, after the screen has opened. */
   act?: (p: Page) => Promise<void>;
@@ -188,12 +250,74 @@ const CASES: [string, Case][] = [
       await top(p).getByText('抱歉！暂无农业政策相关资讯').waitFor();
     },
   }],
+  ['identity · recognition · HTTP 500', {
+    hash: IDENTITY, album: true, rule: { path: RECOGNITION, status: 500 }, act: recognise, ends: unread('正面识别失败'),
+  }],
+  ['identity · recognition · a body that is not JSON', {
+    hash: IDENTITY, album: true, rule: { path: RECOGNITION, body: '<html>502 Bad Gateway</html>' }, act: recognise, ends: unread('正面识别失败'),
+  }],
+  ['identity · recognition · data null for the front (its fields read as empty)', {
+    hash: IDENTITY,
+    album: true,
+    rule: { path: RECOGNITION, body: { code: 1, msg: '', position: '正面', data: null }, times: 1 },
+    act: recognise,
+    ends: async (p) => {
+      await form(p).waitFor();
+      expect(await form(p).locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).filter(Boolean))).toEqual([]);
+    },
+  }],
+  ['identity · recognition · wrong types (a text for the code, a number for the side)', {
+    hash: IDENTITY, album: true, rule: { path: RECOGNITION, body: { code: '1', msg: '', position: 1, data: {} } }, act: recognise, ends: unread('正面识别失败'),
+  }],
+  ['identity · recognition · a refusal with a message', {
+    hash: IDENTITY, album: true, rule: { path: RECOGNITION, body: { code: 2, msg: '识别服务维护中' } }, act: recognise, ends: unread('正面识别失败'),
+  }],
+  ['identity · recognition · a reset connection', {
+    hash: IDENTITY, album: true, rule: { path: RECOGNITION, noAnswer: true }, act: recognise, ends: unread('正面识别失败'),
+  }],
+  ['identity · upload credentials · HTTP 500', {
+    hash: IDENTITY, album: true, rule: { path: CREDENTIALS, status: 500 }, act: submitIdentity, ends: notUploaded('上传失败'),
+  }],
+  ['identity · upload credentials · a body that is not JSON', {
+    hash: IDENTITY, album: true, rule: { path: CREDENTIALS, body: '<html>502 Bad Gateway</html>' }, act: submitIdentity, ends: notUploaded('上传失败'),
+  }],
+  ['identity · upload credentials · data null', {
+    hash: IDENTITY, album: true, rule: { path: CREDENTIALS, body: { code: 1, msg: '', data: null } }, act: submitIdentity, ends: notUploaded('上传失败'),
+  }],
+  ['identity · upload credentials · wrong types (numbers for the keys)', {
+    hash: IDENTITY,
+    album: true,
+    rule: { path: CREDENTIALS, body: { code: 1, msg: '', data: { token: 1, accessKeyID: 2, accessKeySecret: 3 } } },
+    act: submitIdentity,
+    ends: notUploaded('上传失败'),
+  }],
+  ['identity · upload credentials · a refusal with a message (the message stands)', {
+    hash: IDENTITY, album: true, rule: { path: CREDENTIALS, body: { code: 2, msg: '上传服务维护中', data: null } }, act: submitIdentity, ends: notUploaded('上传服务维护中'),
+  }],
+  ['identity · upload credentials · a reset connection', {
+    hash: IDENTITY, album: true, rule: { path: CREDENTIALS, noAnswer: true }, act: submitIdentity, ends: notUploaded('服务器错误,请稍后再试'),
+  }],
+  ['identity · submission · HTTP 500', {
+    hash: IDENTITY, album: true, rule: { path: SUBMISSION, status: 500 }, act: submitIdentity, ends: notSubmitted(),
+  }],
+  ['identity · submission · a body that is not JSON', {
+    hash: IDENTITY, album: true, rule: { path: SUBMISSION, body: '<html>502 Bad Gateway</html>' }, act: submitIdentity, ends: notSubmitted(),
+  }],
+  ['identity · submission · wrong types (a text for the code)', {
+    hash: IDENTITY, album: true, rule: { path: SUBMISSION, body: { code: '1', msg: '', data: null } }, act: submitIdentity, ends: notSubmitted(),
+  }],
+  ['identity · submission · a refusal with a message', {
+    hash: IDENTITY, album: true, rule: { path: SUBMISSION, body: { code: 2, msg: '身份证号与姓名不符', data: null } }, act: submitIdentity, ends: notSubmitted('身份证号与姓名不符'),
+  }],
+  ['identity · submission · a reset connection', {
+    hash: IDENTITY, album: true, rule: { path: SUBMISSION, noAnswer: true }, act: submitIdentity, ends: notSubmitted('服务器错误,请稍后再试'),
+  }],
 ];
 
 describe('the fault matrix, a cut', () => {
   it.each(CASES)('%s', async (name, c) => {
     await fault(c.rule);
-    page = await open({ hash: c.hash, storage: { token: 'tok-farmer' } });
+    page = await open({ hash: c.hash, storage: { token: 'tok-farmer' }, device: c.album ? { album: CARD_ALBUM } : undefined });
     if (c.act) await c.act(page);
     await c.ends(page);
     await expectNoBrokenText(page);

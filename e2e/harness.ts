@@ -335,3 +335,27 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+
+/** The sample ID cards the platform serves, for a simulated phone's album (`device: { album }`). */
+export const CARD_ALBUM = ['front-1', 'back-1'].map((name) => `${PLATFORM_URL}/samples/idcard-${name}.png`);
+
+/**
+ * On the verification page, picks the sample card of `side` from the album through the camera
+ * page (opened with the side's shoot button, its live picture waited for), then waits for the
+ * page to show it. Needs the fake camera (`useJourney({ camera: true })`) and a page opened with
+ * `device: { album: CARD_ALBUM }`.
+ */
+export async function pickCard(page: Page, side: 'front' | 'back'): Promise<void> {
+  const top = page.locator('.page-layer-top');
+  const box = top.locator(`.photo-box[data-side="${side}"]`);
+  await box.locator('.photo-shoot').click();
+  await settled(page, 'pagesRecognize/pages/recognizeCamera/recognizeCamera');
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('.page-layer-top video');
+    return Boolean(video && video.videoWidth > 0 && !video.paused);
+  });
+  await top.getByRole('button', { name: '相册' }).click();
+  await page.locator('.tavelo-album').getByRole('button', { name: `idcard-${side}-1.png` }).click();
+  await settled(page, 'pagesAuthentication/pages/authentication/authentication');
+  await box.locator('.photo-picture').waitFor();
+}

@@ -44,7 +44,13 @@ export function mountInApp<C extends Component>(
  * handlers run as the page host runs them. Replies are scripted on `app.kit.http` before the
  * call (see testing/replies.ts), so every request passes the real `service`.
  */
-export async function mountScreen<P extends RoutePath>(route: P, query: RouteQuery<P> = {} as RouteQuery<P>, app: TestApp = createTestApp()) {
+export async function mountScreen<P extends RoutePath>(
+  route: P,
+  query: RouteQuery<P> = {} as RouteQuery<P>,
+  app: TestApp = createTestApp(),
+  /** What the shell provides beside the app (the chart view, for one). */
+  provided: Record<symbol, unknown> = {},
+) {
   const { kit } = app;
   await kit.navigation.reLaunch(routeUrl(route, query));
   const page = kit.navigation.current()!;
@@ -59,7 +65,7 @@ export async function mountScreen<P extends RoutePath>(route: P, query: RouteQue
       return () => h(screen);
     },
   });
-  const { wrapper } = mountInApp(Layer, {}, app);
+  const { wrapper } = mountInApp(Layer, { global: { provide: provided } }, app);
   await flushPromises();
   return { ...app, wrapper, page, unmount: () => (stopFollowing(), wrapper.unmount()) };
 }

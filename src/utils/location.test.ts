@@ -3,6 +3,9 @@ import { createTestHttp } from '@/kit/http/test';
 import { createMemoryFiles } from '@/kit/files/index';
 import { createTestPosition } from '@/kit/position/test';
 import type { LocationRecord } from '@/store';
+import { createAppKit } from '@/testing/app';
+import { createKeys } from './keys';
+import { createPrompts } from './prompts';
 import { createLocation, FINE_LOCATION, locationRecord, place, POSITION_FAILED, REFUSED_FOR_GOOD, REFUSED_NOW, REQUEST_ERROR, type AndroidAnswer } from './location';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -24,7 +27,9 @@ const answer = (outcome: keyof AndroidAnswer): AndroidAnswer => ({ granted: [], 
 function setup(options: { os?: string; permission?: unknown; android?: () => Promise<AndroidAnswer> } = {}) {
   const http = createTestHttp(createMemoryFiles());
   const position = createTestPosition();
-  const toasts: unknown[][] = [];
+  const kit = createAppKit();
+  // What the farmer is told: the toasts on the test kit's screen, with icon, mask and time.
+  const toasts = () => kit.ui.toasts.map((t) => [t.title, t.icon, t.mask, t.duration]);
   const committed: LocationRecord[] = [];
   const openAppDetails = vi.fn();
   const requestAndroid = vi.fn(options.android ?? (async () => answer('granted')));
@@ -33,7 +38,7 @@ function setup(options: { os?: string; permission?: unknown; android?: () => Pro
     android: { requestAndroid, openAppDetails },
     position,
     http,
-    prompts: { showToast: (...args) => void toasts.push(args) },
+    prompts: createPrompts(kit, kit.ui, createKeys(kit.storage)),
     timers: { setTimeout: (run, ms) => setTimeout(run, ms) as unknown as number },
     osName: () => options.os ?? 'android',
     geocoder: { url: GEOCODER, key: 'KEY' },
@@ -121,7 +126,7 @@ describe('the locating routine', () => {
     const { location, committed, position, toasts } = setup();
     position.coords = null;
     await location.orientation();
-    expect(toasts).toEqual([[POSITION_FAILED, 'none', true, 3000]]);
+    expect(toasts()).toEqual([[POSITION_FAILED, 'none', true, 3000]]);
     expect(committed).toEqual([place]);
   });
 });
@@ -140,9 +145,9 @@ describe("Android's own permission answer", () => {
   it('the third refusal in a run sends the user to the settings a second later', async () => {
     const { location, toasts, openAppDetails } = setup({ android: async () => answer('deniedPresent') });
     for (let i = 0; i < 2; i++) await location.orientation();
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     await location.orientation();
-    expect(toasts).toEqual([['请到系统设置打开定位服务功能！', 'none', true, 1500]]);
+    expect(toasts()).toEqual([['请到系统设置打开定位服务功能！', 'none', true, 1500]]);
     expect(location.refusals()).toBe(3);
     await vi.advanceTimersByTimeAsync(999);
     expect(openAppDetails).not.toHaveBeenCalled();

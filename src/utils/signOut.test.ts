@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestKit } from '@/kit/test';
-import { decoding } from '@/testing/replies';
-import { createKeys, type StartedApp } from './keys';
-import { createPrompts } from './prompts';
+import type { Reply } from '@/kit/http/test';
+import { createTestApp } from '@/testing/app';
+import { answer, ok, refused } from '@/testing/replies';
+import type { StartedApp } from './keys';
 import { createSignOut } from './signOut';
 
 const started = (appid: string): StartedApp => ({ appid, state: false, appidName: appid, appidIcon: '' });
 
-function setup(answer: () => unknown, storage: Record<string, unknown> = {}) {
-  const kit = createTestKit({ storage: { token: 'tk-1', temporaryTokenKey: 'dev-1', ...storage } });
-  const keys = createKeys(kit.storage);
-  const prompts = createPrompts(kit, kit.ui, keys);
+/** The sign-out on a test app whose LogOut is answered with `reply`; the store and host record their calls. */
+function setup(reply: Reply, storage: Record<string, unknown> = {}) {
+  const { kit, tavelo } = createTestApp({ storage: { token: 'tk-1', temporaryTokenKey: 'dev-1', ...storage } });
+  const { keys, prompts, api } = tavelo;
+  answer(kit.http, 'LogOut', reply);
   const order: string[] = [];
   const store = {
     loginUser: vi.fn(() => void order.push('loginUser')),
@@ -19,13 +20,13 @@ function setup(answer: () => unknown, storage: Record<string, unknown> = {}) {
     memberInfoAll: vi.fn(async () => (order.push('memberInfoAll'), true as const)),
   };
   const mp = { closeMP: vi.fn(async (appid: string) => void order.push(`close:${appid}`)) };
-  const signOut = createSignOut({ keys, prompts, api: { LogOut: decoding('LogOut', answer) }, store, mp });
+  const signOut = createSignOut({ keys, prompts, api, store, mp });
   return { kit, keys, store, mp, order, signOut };
 }
 
 describe('sign-out', () => {
   it('tab form: removes both tokens, echoes the message, empties the user record, reloads and closes every started mini-program', async () => {
-    const { kit, keys, store, mp, order, signOut } = setup(() => ({ msg: '退出成功', data: null }), {
+    const { kit, keys, store, mp, order, signOut } = setup(ok(null, { msg: '退出成功' }), {
       startAppid: [started('MP_A'), started('MP_B')],
     });
     expect(await signOut('tab')).toBe(true);
@@ -39,7 +40,7 @@ describe('sign-out', () => {
   });
 
   it('page form shows no message', async () => {
-    const { kit, signOut } = setup(() => ({ msg: '退出成功', data: null }));
+    const { kit, signOut } = setup(ok(null, { msg: '退出成功' }));
     expect(await signOut('page')).toBe(true);
     expect(kit.ui.toasts).toEqual([]);
   });
@@ -49,26 +50,27 @@ describe('sign-out', () => {
     ['empty', { startAppid: [] }],
     ['not a list', { startAppid: 'x' }],
   ])('with "startAppid" %s closes nothing and stores an empty list', async (_, storage) => {
-    const { keys, mp, signOut } = setup(() => ({ data: null }), storage);
+    const { keys, mp, signOut } = setup(ok(null), storage);
     expect(await signOut('tab')).toBe(true);
     expect(mp.closeMP).not.toHaveBeenCalled();
     expect(keys.getStartAppid()).toEqual([]);
   });
 
   it('does not wait for the closes', async () => {
-    const { keys, mp, signOut } = setup(() => ({ data: null }), { startAppid: [started('MP_A')] });
+    const { keys, mp, signOut } = setup(ok(null), { startAppid: [started('MP_A')] });
     mp.closeMP.mockImplementation(() => new Promise(() => {}));
     expect(await signOut('page')).toBe(true);
     expect(keys.getStartAppid()).toEqual([]);
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new Error('down'))],
-    ['a refusal', () => ({ code: 2, msg: '登录已失效', data: null })],
-    ['the empty result', () => undefined],
-  ])('%s changes nothing', async (_, answer) => {
-    const { keys, store, mp, signOut } = setup(answer, { startAppid: [started('MP_A')] });
+    ['no answer', 'no-answer' as const, ['服务器错误,请稍后再试']],
+    ['a refusal', refused('登录已失效'), ['登录已失效']],
+    ['the empty result', { status: 802, body: '' }, []],
+  ])('%s changes nothing and says only what the client said', async (_, reply, said) => {
+    const { kit, keys, store, mp, signOut } = setup(reply, { startAppid: [started('MP_A')] });
     expect(await signOut('tab')).toBe(false);
+    expect(kit.ui.toasts.map((t) => t.title)).toEqual(said);
     expect([keys.getToken(), keys.getTemporaryTokenKey()]).toEqual(['tk-1', 'dev-1']);
     expect(keys.getStartAppid()).toEqual([started('MP_A')]);
     expect(store.loginUser).not.toHaveBeenCalled();

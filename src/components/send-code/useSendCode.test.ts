@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, ref } from 'vue';
-import { createTestKit } from '@/kit/test';
-import { createKeys } from '@/utils/keys';
-import { createPrompts } from '@/utils/prompts';
-import { decoding } from '@/testing/replies';
+import type { Reply } from '@/kit/http/test';
+import { createTestApp } from '@/testing/app';
+import { answer, ok, refused, requestsOf } from '@/testing/replies';
 import { isMobile, useSendCode } from './useSendCode';
 
-function setup(phone: string, request: () => Promise<{ ok: boolean }> = decoding('SendValidateCode', () => ({ data: null }))) {
-  const kit = createTestKit();
-  const prompts = createPrompts(kit, kit.ui, createKeys(kit.storage));
+/** The control on a test app whose code request is SendValidateCode, answered with `reply`. */
+function setup(phone: string, reply: Reply | (() => Reply | Promise<Reply>) = ok(null)) {
+  const { kit, tavelo } = createTestApp();
+  answer(kit.http, 'SendValidateCode', reply);
   const loading = ref(false);
-  const sent = vi.fn(request);
   const scope = effectScope();
-  const control = scope.run(() => useSendCode({ timers: kit.timers, prompts }, { phone: () => phone, request: sent, loading }))!;
+  const request = () => tavelo.api.SendValidateCode();
+  const control = scope.run(() => useSendCode({ timers: kit.timers, prompts: tavelo.prompts }, { phone: () => phone, request, loading }))!;
+  const sent = () => requestsOf(kit.http, 'SendValidateCode').length;
   return { kit, control, sent, loading, scope };
 }
 
@@ -38,7 +39,7 @@ describe('send-code control', () => {
     const { kit, control, sent } = setup(phone);
     await control.send();
     expect(kit.ui.lastToast()?.title).toBe('号码格式错误');
-    expect(sent).not.toHaveBeenCalled();
+    expect(sent()).toBe(0);
     expect(control.codeName.value).toBe('发送验证码');
   });
 
@@ -54,7 +55,7 @@ describe('send-code control', () => {
     vi.advanceTimersByTime(1000);
     expect(control.codeName.value).toBe('59秒');
     await control.send();
-    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent()).toBe(1);
 
     vi.advanceTimersByTime(58000);
     expect([control.codeName.value, control.codeState.value]).toEqual(['1秒', true]);
@@ -62,31 +63,33 @@ describe('send-code control', () => {
     expect([control.codeName.value, control.codeState.value]).toEqual(['重新发送', false]);
 
     await control.send();
-    expect(sent).toHaveBeenCalledTimes(2);
+    expect(sent()).toBe(2);
     expect(control.codeName.value).toBe('60秒');
   });
 
   it.each([
-    ['a refusal', decoding('SendValidateCode', () => ({ code: 2, msg: '发送过于频繁', data: null }))],
-    ['no answer', decoding('SendValidateCode', () => Promise.reject(new Error('refused')))],
-    ['the empty result', decoding('SendValidateCode', () => undefined)],
-  ])('after %s the control keeps its text and accepts taps', async (_, request) => {
-    const { control, sent, loading } = setup('13812345678', request);
+    ['a refusal', refused('发送过于频繁'), ['发送过于频繁']],
+    ['no answer', 'no-answer' as const, ['服务器错误,请稍后再试']],
+    ['the empty result', { status: 802, body: '' }, []],
+  ])('after %s the control keeps its text, says no more than the client did, and accepts taps', async (_, reply, said) => {
+    const { kit, control, sent, loading } = setup('13812345678', reply);
     await control.send();
     expect([control.codeName.value, control.codeState.value, loading.value]).toEqual(['发送验证码', false, false]);
+    expect(kit.ui.toasts.map((t) => t.title)).toEqual(said);
     await control.send();
-    expect(sent).toHaveBeenCalledTimes(2);
+    expect(sent()).toBe(2);
   });
 
   it('a second tap while the request runs is refused with a toast', async () => {
-    let finish: (reply: unknown) => void = () => {};
-    const { kit, control, sent } = setup('13812345678', decoding('SendValidateCode', () => new Promise((r) => (finish = r))));
+    let finish: (reply: Reply) => void = () => {};
+    const { kit, control, sent } = setup('13812345678', () => new Promise((r) => (finish = r)));
     const first = control.send();
     await control.send();
     expect(kit.ui.lastToast()?.title).toBe('操作频繁，请稍后再试');
-    finish({ data: null });
+    await vi.waitFor(() => expect(sent()).toBe(1));
+    finish(ok(null));
     await first;
-    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent()).toBe(1);
   });
 
   it('closing the form stops its count', async () => {

@@ -1,36 +1,40 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, reactive } from 'vue';
-import { createTestKit } from '@/kit/test';
-import { ROUTE_TABLE } from '@/router/routes';
-import { createKeys } from '@/utils/keys';
-import { createPrompts } from '@/utils/prompts';
+import type { Reply } from '@/kit/http/test';
+import { createTestApp } from '@/testing/app';
+import { answer, ok, requestsOf } from '@/testing/replies';
 import { priceForecastScreen } from '../pages/priceForecast/usePriceForecast';
 import { priceIndexScreen } from '../pages/priceIndex/usePriceIndex';
 import { createPriceFrame, DATA_PURCHASE_URL, type PriceScreen } from './frame';
 import type { RegionAuths } from './records';
-import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
+import { auths, deferred, JINAN, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
 
 const MEMBER = { memberName: '黄金会员', keyMoment: 1 };
 
-function setup(options: { member?: unknown; answers?: (RegionAuths | Error | Promise<unknown>)[]; screen?: PriceScreen; pesticides?: unknown } = {}) {
-  const kit = createTestKit({ routes: ROUTE_TABLE, os: 'ios' });
+type Answer = RegionAuths | Reply | Promise<Reply>;
+const isAuths = (answer: Answer): answer is RegionAuths => typeof answer === 'object' && 'countryAuths' in answer;
+
+/**
+ * The frame on a test app: the authorisation record answers the calls one by one (the last
+ * answer repeats; a record is a success carrying it), the pesticide menu answers `pesticides`.
+ */
+function setup(options: { member?: unknown; answers?: Answer[]; screen?: PriceScreen; pesticides?: unknown } = {}) {
+  const { kit, tavelo } = createTestApp({ os: 'ios' });
   const answers = [...(options.answers ?? [auths([NATION, SHANDONG])])];
-  const api = fakeApi({
-    QueryUserDataProductAuthsRegion: () => {
-      const next = answers.length > 1 ? answers.shift() : answers[0];
-      if (next instanceof Error) throw next;
-      return next;
-    },
-    agriculturalUrlIndexMenuType: () => options.pesticides ?? ['吡虫啉', '阿维菌素'],
+  answer(kit.http, 'QueryUserDataProductAuthsRegion', () => {
+    const next = answers.length > 1 ? answers.shift()! : answers[0]!;
+    return isAuths(next) ? ok(next) : next;
   });
+  answer(kit.http, 'agriculturalUrlIndexMenuType', ok(options.pesticides ?? ['吡虫啉', '阿维菌素']));
   const store = reactive({ state: { memberInfo: options.member ?? null } });
   const collectors = { send: vi.fn() };
-  const prompts = createPrompts(kit, kit.ui, createKeys(kit.storage));
   const pageRouting = () => 'pagesHome/pages/priceIndex/priceIndex';
   const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })), navigateBack: vi.fn(async () => ({ ok: true as const })) };
   const scope = effectScope();
-  const frame = scope.run(() => createPriceFrame({ api, store, prompts, pageRouting, navigation, collectors }, options.screen ?? priceIndexScreen))!;
-  return { kit, api, store, collectors, navigation, frame, state: frame.state };
+  const frame = scope.run(() => createPriceFrame({ api: tavelo.api, store, prompts: tavelo.prompts, pageRouting, navigation, collectors }, options.screen ?? priceIndexScreen))!;
+  /** The product codes the authorisation record was asked for, in order. */
+  const authCalls = () => requestsOf(kit.http, 'QueryUserDataProductAuthsRegion').map((r) => new URL(r.url).searchParams.get('OutProductCode'));
+  return { kit, store, collectors, navigation, frame, state: frame.state, authCalls };
 }
 
 const indexDefault = (region = NATION) => ({ regionid: region, name: [{ label: '全部', value: '全部' }, { label: '农药', value: '农药' }] });
@@ -45,10 +49,10 @@ describe('load sequence', () => {
     ['non-member without region', null, auths([], { freeCount: 0 }), null, { free: 0, areas: 0 }],
     ['non-member without region, free queries left', null, auths([], { freeCount: 3 }), null, { free: 3, areas: 0 }],
   ])('%s', async (_case, member, record, query, counts) => {
-    const { state, api } = setup({ member, answers: [record] });
+    const { state, authCalls } = setup({ member, answers: [record] });
     expect(state.loading).toBe(true);
     await settleAll();
-    expect(api.QueryUserDataProductAuthsRegion).toHaveBeenCalledWith('index');
+    expect(authCalls()).toEqual(['index']);
     expect(state.loading).toBe(false);
     expect(state.cusSelectsValue).toEqual(query);
     // Both queries are the same record: searching it unchanged loads nothing.
@@ -65,11 +69,12 @@ describe('load sequence', () => {
   });
 
   it.each([
-    ['a failed request', new Error('HTTP 500')],
-    ['the empty result', Promise.resolve(undefined)],
-    ['a reply without a record', Promise.resolve({ code: 1, data: null })],
-  ])('%s shows "抱歉！出错了" over the placeholder and goes back when it closes', async (_case, answer) => {
-    const { kit, state, navigation } = setup({ answers: [answer as Error] });
+    ['HTTP 500', { status: 500, body: '' }],
+    ['no answer', 'no-answer' as const],
+    ['the empty result', { status: 802, body: '' }],
+    ['a reply without a record', ok(null)],
+  ])('%s shows "抱歉！出错了" over the placeholder and goes back when it closes', async (_case, reply) => {
+    const { kit, state, navigation } = setup({ answers: [reply] });
     await settleAll();
     expect(state.loading).toBe(true);
     const modal = kit.ui.lastModal()!;
@@ -81,9 +86,9 @@ describe('load sequence', () => {
   });
 
   it('forecast: the default pesticide is the first of the first region, at 100ml over 30 days', async () => {
-    const { state, api } = setup({ screen: priceForecastScreen });
+    const { kit, state } = setup({ screen: priceForecastScreen });
     await settleAll();
-    expect(api.agriculturalUrlIndexMenuType).toHaveBeenCalledWith(NATION.id);
+    expect(requestsOf(kit.http, 'agriculturalUrlIndexMenuType').map((r) => new URL(r.url).searchParams.get('regionId'))).toEqual([String(NATION.id)]);
     expect(state.cusSelectsValue).toEqual({
       regionid: NATION,
       name: [{ label: '吡虫啉', value: 1, disabled: true }],
@@ -102,16 +107,16 @@ describe('load sequence', () => {
   });
 
   it('restarts on every change of the membership record and applies only the latest answer', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    const { state, store, api } = setup({ answers: [first.promise, second.promise, auths([JINAN])] });
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    const { state, store, authCalls } = setup({ answers: [first.promise, second.promise, auths([JINAN])] });
     store.state.memberInfo = MEMBER;
     await settleAll();
-    expect(api.QueryUserDataProductAuthsRegion).toHaveBeenCalledTimes(2);
+    expect(authCalls()).toHaveLength(2);
     expect(state.memberInfo).toEqual(MEMBER);
-    second.resolve({ code: 1, data: auths([SHANDONG]) });
+    second.resolve(ok(auths([SHANDONG])));
     await settleAll();
-    first.resolve({ code: 1, data: auths([NATION], { freeCount: 0 }) });
+    first.resolve(ok(auths([NATION], { freeCount: 0 })));
     await settleAll();
     expect(state.cusSelectsValue?.regionid).toEqual(SHANDONG);
     expect(state.freeCount).toBe(0);
@@ -128,13 +133,13 @@ describe('load sequence', () => {
 
 describe('refresh after a chart load', () => {
   it('re-reads only the counts and regions, without placeholder, after a success without membership', async () => {
-    const { state, api, frame } = setup({ answers: [auths([NATION], { freeCount: 2 }), auths([], { freeCount: 0 })] });
+    const { state, frame, authCalls } = setup({ answers: [auths([NATION], { freeCount: 2 }), auths([], { freeCount: 0 })] });
     await settleAll();
     const query = state.cusSelectsValue;
     frame.confirmClick(true);
     expect(state.loading).toBe(false);
     await settleAll();
-    expect(api.QueryUserDataProductAuthsRegion).toHaveBeenCalledTimes(2);
+    expect(authCalls()).toHaveLength(2);
     expect(state.freeCount).toBe(0);
     expect(state.areaAll).toEqual([]);
     expect(state.cusSelectsValue).toBe(query);
@@ -143,12 +148,12 @@ describe('refresh after a chart load', () => {
   it.each([
     ['a failed load', null, false],
     ['a member', MEMBER, true],
-  ])('does nothing after %s', async (_case, member, ok) => {
-    const { api, frame } = setup({ member });
+  ])('does nothing after %s', async (_case, member, loaded) => {
+    const { frame, authCalls } = setup({ member });
     await settleAll();
-    frame.confirmClick(ok);
+    frame.confirmClick(loaded);
     await settleAll();
-    expect(api.QueryUserDataProductAuthsRegion).toHaveBeenCalledTimes(1);
+    expect(authCalls()).toHaveLength(1);
   });
 });
 

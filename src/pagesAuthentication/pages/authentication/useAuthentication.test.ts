@@ -11,7 +11,7 @@ import { useAuthentication } from './useAuthentication';
 const FIELDS: CardFields = { userName: '李建国', sex: '男', patent: '汉', date: '1976-04-18', address: '河南省西华县李庄村88号', idCard: '411622197604180031' };
 
 /** The page on a test app: the recognition service and the platform's calls scripted. */
-function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 'fail'; uploads?: 'ok' | 'fail-second' } = {}) {
+function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 'fail'; uploads?: 'ok' | 'fail-second' | 'real' } = {}) {
   const { kit, tavelo } = createTestApp();
   tavelo.store.loginUser({ user: { userId: 1, idCard: options.idCard ?? '' } });
   tavelo.store.authenticationChang({ front: 'front.png', back: 'back.png' });
@@ -20,7 +20,8 @@ function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 
     return { body: last.filePath === 'front.png' ? { code: 1, position: '正面', data: { Name: FIELDS.userName, Number: FIELDS.idCard } } : { code: 1, position: '反面' } };
   });
   let uploaded = 0;
-  const OssUploading = vi.fn(async (_path: string, name: string, folder?: string) => {
+  const OssUploading = vi.fn(async (path: string, name: string, folder?: string) => {
+    if (options.uploads === 'real') return tavelo.OssUploading(path, name, folder);
     uploaded += 1;
     if (options.uploads === 'fail-second' && uploaded === 2) throw new UploadFailed();
     return `taveloApp/${folder}/${name}`;
@@ -104,6 +105,21 @@ describe('the submission', () => {
     expect([page.active.value, page.submitting.value]).toEqual([1, false]);
     expect(kit.ui.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' });
     expect(tavelo.store.state.authenticationUrl).toEqual({ front: 'front.png', back: 'back.png' });
+  });
+
+  it.each([
+    ['a refusal', refused('上传服务维护中'), '上传服务维护中'],
+    ['no answer', 'no-answer' as const, '服务器错误,请稍后再试'],
+  ])('credentials that meet %s leave their message standing and submit nothing', async (_, reply, said) => {
+    const { page, kit, tavelo, UpdateUserIdCardIdentity } = openPage({ uploads: 'real' });
+    answer(kit.http, 'UpLoadFileAuths', reply);
+    tavelo.keys.setImgUrl('http://files.test/bucket');
+    await page.start('front.png', 'back.png');
+    await page.submit(FIELDS);
+    expect(kit.ui.toasts.map((t) => t.title)).toEqual([said]);
+    expect(kit.http.uploads.filter((u) => u.url === 'http://files.test/bucket')).toEqual([]);
+    expect(UpdateUserIdCardIdentity).not.toHaveBeenCalled();
+    expect([page.active.value, page.submitting.value]).toEqual([1, false]);
   });
 
   it('a refused submission shows the server\'s message, stays on the form and clears the photos', async () => {

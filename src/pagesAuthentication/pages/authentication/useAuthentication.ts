@@ -10,6 +10,7 @@ import type { Api } from '@/utils/api';
 import type { Env } from '@/utils/env';
 import type { Prompts } from '@/utils/prompts';
 import type { OssUploading } from '@/utils/upload';
+import { UploadFailed } from '@/utils/uploadFailed';
 import { trimmed } from './components/checkForm/checkRules';
 import { emptyCard, pictureUrl, type CardFields, type CardInfo } from './records';
 import { createRecognition } from './recognition';
@@ -82,7 +83,8 @@ export function useAuthentication(deps: AuthenticationDeps, query: PageQuery<'pa
       idCardImgBack = await upload(backUrl);
     } catch (error) {
       submitting.value = false;
-      prompts.showToast(error instanceof Error ? error.message : String(error), 'error');
+      // A refused or unanswered credentials call has been explained already: its message stays.
+      if (!(error instanceof UploadFailed && error.shown)) prompts.showToast(error instanceof Error ? error.message : String(error), 'error');
       return;
     }
     const reply = await deps.api.UpdateUserIdCardIdentity({ ...trimmed(form), frontUrl, backUrl, idCardImg, idCardImgBack });

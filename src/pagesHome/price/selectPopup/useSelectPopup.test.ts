@@ -3,19 +3,21 @@ import { effectScope, nextTick, reactive } from 'vue';
 import { DATA_PURCHASE_URL } from '../frame';
 import { shownKinds, type PickValue } from '../kinds';
 import type { DataProductCode, PriceQuery } from '../records';
+import { createTestApp } from '@/testing/app';
 import { NATION, SHANDONG } from '@/testing/price.fixture';
 import { useSelectPopup } from './useSelectPopup';
 
 const ROUTE = 'pagesHome/pages/priceForecast/priceForecast';
 
 function setup(type: DataProductCode, productBody: PriceQuery | null, memberInfo: unknown = null) {
+  const { kit, tavelo } = createTestApp();
+  const { prompts } = tavelo;
   const collectors = { send: vi.fn() };
-  const prompts = { showToast: vi.fn() };
   const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })) };
   const props = reactive({ type, subscript: '', productBody, memberInfo });
   const emitted = { productBody: vi.fn(), subscript: vi.fn(), searchClick: vi.fn(), resetClick: vi.fn() };
   const popup = effectScope().run(() => useSelectPopup({ collectors, prompts, pageRouting: () => ROUTE, navigation }, props, emitted))!;
-  return { collectors, prompts, navigation, props, emitted, popup };
+  return { kit, collectors, navigation, props, emitted, popup };
 }
 
 const forecast: PriceQuery = {
@@ -85,10 +87,10 @@ describe('search, reset and banner', () => {
     ['trend', '请选择农药'],
     ['agri', '请选择农产品分类'],
   ] as const)('%s with nothing chosen toasts %s and stays open', (type, toast) => {
-    const { popup, prompts, emitted } = setup(type, { regionid: SHANDONG, name: null, market: null });
+    const { kit, popup, emitted } = setup(type, { regionid: SHANDONG, name: null, market: null });
     popup.showPopup();
     popup.search();
-    expect(prompts.showToast).toHaveBeenCalledWith(toast);
+    expect(kit.ui.toasts.map((t) => t.title)).toEqual([toast]);
     expect(popup.state.show).toBe(true);
     expect(emitted.searchClick).not.toHaveBeenCalled();
   });

@@ -1,38 +1,29 @@
 // @vitest-environment jsdom
 // The page as drawn: the forms wired to their logic, the switch between them, and the messages.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { ref } from 'vue';
-import { encodeRecord } from '@/router/routes';
-import { builtProfile } from '@/settings';
-import { PAGE } from '@/shell/page';
-import { TAVELO } from '@/tavelo';
-import EnterLogin from './enterLogin.vue';
-import { answering, ok, signinFixture } from '@/testing/signin.fixture';
+import { flushPromises } from '@vue/test-utils';
+import { encodeRecord, type RouteQuery } from '@/router/routes';
+import { mountScreen } from '@/testing/app';
+import { answer, ok, requestsOf } from '@/testing/replies';
 
-function open(query: Record<string, string> = {}) {
-  const f = signinFixture();
-  const tavelo = { ...f.deps, profile: builtProfile() };
-  const page = { page: { id: 1, route: 'pagesLogin/pages/enterLogin/enterLogin', query }, visible: ref(true), onShow: () => {}, onHide: () => {} };
-  const wrapper = mount(EnterLogin, { global: { provide: { [TAVELO as symbol]: tavelo, [PAGE as symbol]: page } } });
-  return { ...f, wrapper };
-}
+type Query = RouteQuery<'pagesLogin/pages/enterLogin/enterLogin'>;
+const open = (query: Query = {}) => mountScreen('pagesLogin/pages/enterLogin/enterLogin', query);
 
 afterEach(() => void vi.useRealTimers());
 
 describe('sign-in page as drawn', () => {
   it('leaving the user name looks up the platforms; several show "请选择登录平台"; messages stand beneath the fields', async () => {
-    const t = open();
-    t.api.identifier.mockImplementation(answering('identifier', ok([
+    const t = await open();
+    answer(t.kit.http, 'identifier', ok([
       { platformName: 'Tavelo农户端', platformCode: 'P_TAVELO_APP' },
       { platformName: '绿禾农资合作社', platformCode: 'P_STAFF_ORG' },
-    ])));
+    ]));
     const name = t.wrapper.find('input[name="username"]');
     await name.setValue('lvhe zhangwei');
     expect((name.element as HTMLInputElement).value).toBe('lvhezhangwei');
     await name.trigger('blur');
     await flushPromises();
-    expect(t.api.identifier).toHaveBeenCalledWith('lvhezhangwei');
+    expect(requestsOf(t.kit.http, 'identifier').map((r) => new URL(r.url).searchParams.get('identifier'))).toEqual(['lvhezhangwei']);
     const row = t.wrapper.find('.be-login-platform input');
     expect((row.element as HTMLInputElement).value).toBe('请选择登录平台');
 
@@ -42,8 +33,8 @@ describe('sign-in page as drawn', () => {
   });
 
   it('switches to registration behind the busy overlay for 500 ms and back to an empty login form', async () => {
+    const t = await open();
     vi.useFakeTimers();
-    const t = open();
     await t.wrapper.find('input[name="username"]').setValue('farmer');
     await t.wrapper.findAll('.signin-links a')[1].trigger('click');
     expect(t.wrapper.find('.busy').exists()).toBe(true);
@@ -58,11 +49,11 @@ describe('sign-in page as drawn', () => {
   });
 
   it('opens the reset form from the query, and the send-code control refuses a malformed number', async () => {
-    const t = open({ data: encodeRecord({ type: 3 }) });
+    const t = await open({ data: encodeRecord({ type: 3 }) });
     expect(t.wrapper.find('.signin-primary').text()).toBe('重置密码');
     await t.wrapper.find('input[name="phone"]').setValue('1381234567');
     await t.wrapper.find('.send-code').trigger('click');
     expect(t.kit.ui.lastToast()?.title).toBe('号码格式错误');
-    expect(t.api.SendRetrieveCode).not.toHaveBeenCalled();
+    expect(requestsOf(t.kit.http, 'SendRetrieveCode')).toEqual([]);
   });
 });

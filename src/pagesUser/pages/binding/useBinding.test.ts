@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
-import { decoding } from '@/testing/replies';
+import { answer, bodiesOf, ok } from '@/testing/replies';
 import { useBinding } from './useBinding';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -8,12 +8,11 @@ afterEach(() => void vi.useRealTimers());
 
 function setup(identifier: unknown = '') {
   const app = createTestApp({ storage: { token: 'tok-1' } });
-  const api = {
-    UserPhoneIdentifier: vi.fn(decoding('UserPhoneIdentifier', () => ({ data: { identifier } }))),
-    SendPhoneLoginAddCode: vi.fn(decoding('SendPhoneLoginAddCode', () => ({ data: null }))),
-    UserPhoneLoginAdd: vi.fn(decoding('UserPhoneLoginAdd', () => ({ msg: '绑定成功', data: null }))),
-  };
-  return { ...app, api, binding: useBinding({ ...app.tavelo, api }) };
+  const { http } = app.kit;
+  answer(http, 'UserPhoneIdentifier', ok({ identifier }));
+  answer(http, 'SendPhoneLoginAddCode', ok(null));
+  answer(http, 'UserPhoneLoginAdd', { body: { code: 1, msg: '绑定成功', data: null } });
+  return { ...app, http, binding: useBinding(app.tavelo) };
 }
 
 describe('phone binding', () => {
@@ -29,14 +28,14 @@ describe('phone binding', () => {
   });
 
   it('an empty code is refused with "请填写手机号/验证码"; a malformed number goes to the server unchanged', async () => {
-    const { kit, api, binding } = setup();
+    const { kit, http, binding } = setup();
     await binding.show();
     binding.phone.value = '12345';
     await binding.bind();
     expect(kit.ui.lastToast()?.title).toBe('请填写手机号/验证码');
     binding.code.value = '000111';
     await binding.bind();
-    expect(api.UserPhoneLoginAdd).toHaveBeenCalledWith({ phone: '12345', code: '000111' });
+    expect(bodiesOf(http, 'UserPhoneLoginAdd')).toEqual([{ phone: '12345', code: '000111' }]);
   });
 
   it('a binding relaunches the user tab 500 ms after its toast', async () => {
@@ -52,8 +51,8 @@ describe('phone binding', () => {
   });
 
   it('a failed identifier call leaves the unbound form', async () => {
-    const { api, binding } = setup();
-    api.UserPhoneIdentifier.mockImplementation(decoding('UserPhoneIdentifier', () => { throw new Error('HTTP 500'); }));
+    const { http, binding } = setup();
+    answer(http, 'UserPhoneIdentifier', { status: 500, body: '' });
     await binding.show();
     expect(binding.state.value).toBe(false);
     expect(binding.phone.value).toBe('');
@@ -64,9 +63,9 @@ describe('phone binding', () => {
     ['a number for the phone', { identifier: 13700137003 }],
     ['a text for the record', '13700137003'],
   ])('a reply with %s is a failed call: a show keeps what the page showed', async (_, data) => {
-    const { api, binding } = setup('13700137003');
+    const { http, binding } = setup('13700137003');
     await binding.show();
-    api.UserPhoneIdentifier.mockImplementation(decoding('UserPhoneIdentifier', () => ({ data })));
+    answer(http, 'UserPhoneIdentifier', ok(data));
     await binding.show();
     expect([binding.state.value, binding.phone.value]).toEqual([true, '13700137003']);
   });

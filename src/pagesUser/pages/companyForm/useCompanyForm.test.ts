@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
-import { decoding } from '@/testing/replies';
+import { answer, bodiesOf, requestsOf } from '@/testing/replies';
 import { companyBody, useCompanyForm, validate, type CompanyFields } from './useCompanyForm';
 
 const OSS = 'http://oss.test/oss/';
@@ -10,6 +10,8 @@ const STREET = [
   { label: '中牟县', value: '410122' },
   { label: '青年路街道', value: '410122001' },
 ];
+const SAVED = { body: { code: 1, msg: '成功', data: null } };
+const HTTP_500 = { status: 500, body: '' };
 const good: CompanyFields = { mainBody: '田园农资', area: [{ text: '河南省', value: '410000' }], contactPerson: '张三', phone: '13912340000', address: '' };
 
 describe('company form rules', () => {
@@ -44,9 +46,9 @@ describe('company form page', () => {
     const app = createTestApp({ storage: { token: 'tok-1' } });
     app.kit.http.on(OSS + 'taveloApp/area.json', { status: 200, body: [{ label: '河南省', value: '410000', children: [] }] });
     app.tavelo.store.loginUser({ filePathPrefix: OSS });
-    const api = { AddOrganizationData: vi.fn(decoding('AddOrganizationData', () => ({ msg: '成功', data: null }))) };
-    const page = useCompanyForm({ ...app.tavelo, api });
-    return { ...app, api, page };
+    answer(app.kit.http, 'AddOrganizationData', SAVED);
+    const page = useCompanyForm(app.tavelo);
+    return { ...app, page };
   }
 
   async function onTopOfHome(kit: ReturnType<typeof setup>['kit']) {
@@ -73,11 +75,11 @@ describe('company form page', () => {
   });
 
   it('stops on a failing field and shows its message; sends nothing', async () => {
-    const { api, page } = setup();
+    const { kit, page } = setup();
     page.form.mainBody = '一'.repeat(16);
     await page.save();
     expect(page.errors.value).toMatchObject({ mainBody: '长度不可超过15位', area: '请选择省市区县(街)' });
-    expect(api.AddOrganizationData).not.toHaveBeenCalled();
+    expect(requestsOf(kit.http, 'AddOrganizationData')).toEqual([]);
   });
 
   it.each([
@@ -105,31 +107,32 @@ describe('company form page', () => {
   });
 
   it('a saved company reloads the user record; a failed save does not', async () => {
-    const { kit, tavelo, api, page } = setup();
+    const { kit, tavelo, page } = setup();
     const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
     Object.assign(page.form, { mainBody: '田园农资', contactPerson: '张三', phone: '13912340000' });
     page.pickArea(STREET);
-    api.AddOrganizationData.mockImplementationOnce(decoding('AddOrganizationData', () => { throw new Error('HTTP 500'); }));
+    answer(kit.http, 'AddOrganizationData', HTTP_500);
     await page.save();
     expect(userLogin).not.toHaveBeenCalled();
+    answer(kit.http, 'AddOrganizationData', SAVED);
     await onTopOfHome(kit);
     await page.save();
     expect(userLogin).toHaveBeenCalledTimes(1);
   });
 
   it('saves, toasts "保存成功" and goes back; a failed save goes back too, without the toast', async () => {
-    const { kit, api, page } = setup();
+    const { kit, page } = setup();
     await onTopOfHome(kit);
     Object.assign(page.form, { mainBody: '田园农资', contactPerson: '张三', phone: '13912340000' });
     page.pickArea(STREET);
     await page.save();
-    expect(api.AddOrganizationData).toHaveBeenCalledWith(expect.objectContaining({ regionName: '河南省/郑州市/中牟县/青年路街道' }));
+    expect(bodiesOf(kit.http, 'AddOrganizationData')).toEqual([expect.objectContaining({ regionName: '河南省/郑州市/中牟县/青年路街道' })]);
     expect(kit.ui.lastToast()?.title).toBe('保存成功');
     await vi.runAllTimersAsync();
     expect(kit.navigation.current()?.route).toBe('pages/home/home');
 
     await kit.navigation.navigateTo('/pagesUser/pages/companyForm/companyForm');
-    api.AddOrganizationData.mockImplementation(decoding('AddOrganizationData', () => { throw new Error('HTTP 500'); }));
+    answer(kit.http, 'AddOrganizationData', HTTP_500);
     const toasts = kit.ui.toasts.length;
     await page.save();
     await vi.runAllTimersAsync();

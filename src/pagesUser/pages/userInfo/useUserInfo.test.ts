@@ -1,23 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeRecord, encodeRecord } from '@/router/routes';
 import { createTestApp } from '@/testing/app';
-import { answer, decoding, refused, requestsOf } from '@/testing/replies';
+import { answer, bodiesOf, refused, requestsOf } from '@/testing/replies';
 import { UploadFailed } from '@/utils/upload';
 import { useUserInfo } from './useUserInfo';
 
 const OSS = 'http://oss.test/oss/';
+const SAVED = { body: { code: 1, msg: '保存成功', data: null } };
 const USER = { userId: 7, nickName: '老李', introduction: '', birthday: '1980-05-01T00:00:00' };
 
 function setup(query: { id?: string } = {}, user: Record<string, unknown> = USER) {
   const app = createTestApp({ storage: { token: 'tok-1' } });
   const { tavelo } = app;
   tavelo.store.loginUser({ filePathPrefix: OSS, user: { ...user } });
-  const api = { SaveUserExtentRequest: vi.fn(decoding('SaveUserExtentRequest', () => ({ msg: '保存成功', data: null }))) };
+  answer(app.kit.http, 'SaveUserExtentRequest', SAVED);
   const OssUploading = vi.fn(async (_path: string, name: string) => `taveloApp/user/${name}`);
   const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
   const mp = { sendMPEvent: vi.fn(async () => undefined), showMP: vi.fn(async () => 'shown') };
-  const profile = useUserInfo({ ...tavelo, api, OssUploading, mp }, query);
-  return { ...app, api, OssUploading, userLogin, mp, profile };
+  const profile = useUserInfo({ ...tavelo, OssUploading, mp }, query);
+  return { ...app, OssUploading, userLogin, mp, profile };
 }
 
 describe('profile rows', () => {
@@ -42,15 +43,15 @@ describe('profile rows', () => {
 
 describe('picture change', () => {
   it('uploads the pick named by the time, saves the whole record with the key, reloads and toasts', async () => {
-    const { kit, tavelo, api, OssUploading, userLogin, profile } = setup();
+    const { kit, tavelo, OssUploading, userLogin, profile } = setup();
     let onshowDuringSave: boolean | undefined;
-    api.SaveUserExtentRequest.mockImplementation(decoding('SaveUserExtentRequest', () => ((onshowDuringSave = tavelo.store.state.isOnshow), { msg: '保存成功', data: null })));
+    answer(kit.http, 'SaveUserExtentRequest', () => ((onshowDuringSave = tavelo.store.state.isOnshow), SAVED));
     await profile.changePicture('avatar');
     expect(kit.picker.calls).toEqual([{ count: 1, sizeType: ['original'], sourceType: ['album'] }]);
     const name = OssUploading.mock.calls[0]![1];
     expect(name).toMatch(/^\d{13}$/);
     expect(OssUploading.mock.calls[0]).toHaveLength(2);
-    expect(api.SaveUserExtentRequest).toHaveBeenCalledWith({ ...USER, avatar: `taveloApp/user/${name}` });
+    expect(bodiesOf(kit.http, 'SaveUserExtentRequest')).toEqual([{ ...USER, avatar: `taveloApp/user/${name}` }]);
     expect(onshowDuringSave).toBe(false);
     expect(userLogin).toHaveBeenCalled();
     expect(tavelo.store.state.isOnshow).toBe(true);
@@ -82,15 +83,15 @@ describe('picture change', () => {
     ['a failed upload', 'upload'],
     ['a failed save', 'save'],
   ] as const)('%s clears the busy flag, saves nothing more and leaves isOnshow false', async (_, failure) => {
-    const { kit, tavelo, api, OssUploading, userLogin, profile } = setup();
+    const { kit, tavelo, OssUploading, userLogin, profile } = setup();
     if (failure === 'cancel') kit.picker.next = { ok: false, cancelled: true, message: 'chooseImage:fail cancel' };
     if (failure === 'upload') OssUploading.mockRejectedValue(new UploadFailed());
-    if (failure === 'save') api.SaveUserExtentRequest.mockImplementation(decoding('SaveUserExtentRequest', () => undefined));
+    if (failure === 'save') answer(kit.http, 'SaveUserExtentRequest', { status: 802, body: '' });
     await profile.changePicture('avatar');
     expect(profile.loading.value).toBe(false);
     expect(tavelo.store.state.isOnshow).toBe(false);
     expect(userLogin).not.toHaveBeenCalled();
-    if (failure === 'cancel') expect(api.SaveUserExtentRequest).not.toHaveBeenCalled();
+    if (failure === 'cancel') expect(requestsOf(kit.http, 'SaveUserExtentRequest')).toEqual([]);
     if (failure === 'upload') expect(kit.ui.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' });
   });
 });

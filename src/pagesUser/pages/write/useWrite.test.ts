@@ -1,7 +1,7 @@
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
-import { decoding } from '@/testing/replies';
+import { answer, bodiesOf, ok, requestsOf } from '@/testing/replies';
 import { useWrite } from './useWrite';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -10,13 +10,12 @@ afterEach(() => void vi.useRealTimers());
 function setup(loginName = '13800138001') {
   const app = createTestApp({ storage: { token: 'tok-1', temporaryTokenKey: 'dev-1' } });
   app.tavelo.store.loginUser({ user: { userId: 1, loginName } });
-  const api = {
-    SendValidateCode: vi.fn(decoding('SendValidateCode', () => ({ data: null }))),
-    RemoveUserAuths: vi.fn(decoding('RemoveUserAuths', () => ({ msg: '账号注销成功', data: null }))),
-  };
-  const write = useWrite({ ...app.tavelo, api });
+  const { http } = app.kit;
+  answer(http, 'SendValidateCode', ok(null));
+  answer(http, 'RemoveUserAuths', { body: { code: 1, msg: '账号注销成功', data: null } });
+  const write = useWrite(app.tavelo);
   write.show();
-  return { ...app, api, write };
+  return { ...app, http, write };
 }
 
 describe('account deletion', () => {
@@ -32,13 +31,13 @@ describe('account deletion', () => {
   });
 
   it('step 2 sends the code (even empty), toasts and opens the sign-in page 500 ms later; the tokens stay', async () => {
-    const { kit, api, write } = setup();
+    const { kit, http, write } = setup();
     write.hasCheck.value = true;
     await write.confirm();
     await write.send();
-    expect(api.SendValidateCode).toHaveBeenCalledTimes(1);
+    expect(requestsOf(http, 'SendValidateCode')).toHaveLength(1);
     await write.confirm();
-    expect(api.RemoveUserAuths).toHaveBeenCalledWith('');
+    expect(bodiesOf(http, 'RemoveUserAuths')).toEqual([{ code: '' }]);
     expect(kit.ui.lastToast()?.title).toBe('账号注销成功');
     await vi.advanceTimersByTimeAsync(499);
     expect(kit.navigation.current()?.route).not.toBe('pagesLogin/pages/enterLogin/enterLogin');
@@ -49,11 +48,11 @@ describe('account deletion', () => {
   });
 
   it('a failed deletion stays in step 2 with its code', async () => {
-    const { api, write } = setup();
+    const { http, write } = setup();
     write.hasCheck.value = true;
     await write.confirm();
     write.code.value = '123456';
-    api.RemoveUserAuths.mockImplementation(decoding('RemoveUserAuths', () => undefined));
+    answer(http, 'RemoveUserAuths', { status: 802, body: '' });
     await write.confirm();
     expect(write.type.value).toBe(2);
     expect(write.code.value).toBe('123456');
@@ -61,15 +60,15 @@ describe('account deletion', () => {
   });
 
   it('a login name that is not a mobile number is refused by the send control', async () => {
-    const { kit, api, write } = setup('wangfang88');
+    const { kit, http, write } = setup('wangfang88');
     await write.send();
     expect(kit.ui.lastToast()?.title).toBe('号码格式错误');
-    expect(api.SendValidateCode).not.toHaveBeenCalled();
+    expect(requestsOf(http, 'SendValidateCode')).toEqual([]);
   });
 
   it('shows the login name once the user record arrives after the page was shown', async () => {
     const app = createTestApp({ storage: { token: 'tok-1' } });
-    const write = useWrite({ ...app.tavelo, api: { SendValidateCode: vi.fn(), RemoveUserAuths: vi.fn() } });
+    const write = useWrite(app.tavelo);
     write.show();
     expect(write.phone.value).toBe('');
     app.tavelo.store.loginUser({ user: { userId: 1, loginName: 'lvhe_zhangwei' } });

@@ -1,19 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppKit } from '@/testing/app';
-import type { Api } from '@/utils/api';
+import type { Reply } from '@/kit/http/test';
+import type { HttpRequest } from '@/kit/http/types';
+import { createTestApp } from '@/testing/app';
+import { answer, ok, requestsOf } from '@/testing/replies';
 import { encodeRecord } from '@/router/routes';
 import { createShare } from '@/components/share-sheet/share';
 import { FALLBACK_HEIGHT, pageData, useDetriment } from './useDetriment';
 
 const PAGE = { name: '病虫草害', url: 'http://web.test/knowledge/index.html', extra: 1 };
 const SITE = 'http://share.test/';
+const PLANTHOPPER = ok({ PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '<b>x</b>' });
 
-function detriment(windowHeight = 800, searchDetails: Api['searchDetails'] = vi.fn(async (_body: { id: string | number; type: string | number }) => ({ ok: true as const, msg: '', data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '<b>x</b>' } }))) {
-  const kit = createAppKit({ device: { windowHeight } });
-  const prompts = { showLoading: vi.fn(), showToast: vi.fn() };
-  const share = createShare({ kit, prompts, preview: { previewPicture: vi.fn() }, qrService: 'http://qr.test/create' });
-  const screen = useDetriment({ kit, api: { searchDetails }, share, hostTag: 'local', shareSite: SITE, pictureStore: 'http://pics.test/pest' });
-  return { kit, prompts, screen, searchDetails, view: () => kit.webview.views.at(-1)! };
+/** The form record a details request was sent with. */
+const formOf = (request: HttpRequest) => Object.fromEntries(new URLSearchParams(String(request.body)));
+
+/** The screen on a test app whose item details answer `details` (a reply, or one per request). */
+function detriment(windowHeight = 800, details: Reply | ((request: HttpRequest) => Reply | Promise<Reply>) = PLANTHOPPER) {
+  const { kit, tavelo } = createTestApp({ device: { windowHeight } });
+  answer(kit.http, 'searchDetails', details);
+  const share = createShare({ kit, prompts: tavelo.prompts, preview: { previewPicture: vi.fn() }, qrService: 'http://qr.test/create' });
+  const screen = useDetriment({ kit, api: tavelo.api, share, hostTag: 'local', shareSite: SITE, pictureStore: 'http://pics.test/pest' });
+  return {
+    kit,
+    screen,
+    view: () => kit.webview.views.at(-1)!,
+    /** The items whose details were asked for, in order. */
+    asked: () => requestsOf(kit.http, 'searchDetails').map(formOf),
+    toasts: () => kit.ui.toasts.map((t) => [t.title, t.icon]),
+  };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -64,12 +78,12 @@ describe('shared web page', () => {
   });
 
   it('a message with id and type loads the item; only those two fields of the first element are read', async () => {
-    const { screen, view, searchDetails } = detriment();
+    const { screen, view, asked } = detriment();
     screen.open(encodeRecord(PAGE));
     expect(screen.state.content.id).toBe('');
     view().post({ data: [{ id: 'P2002', type: 'pests', html: '<img src=x onerror=alert(1)>' }, { id: 'W3001', type: 'weeds' }] });
     await vi.waitFor(() => expect(screen.state.contentData.PestDistinct).toBe('稻飞虱'));
-    expect(searchDetails).toHaveBeenCalledWith({ id: 'P2002', type: 'pests' });
+    expect(asked()).toEqual([{ id: 'P2002', type: 'pests' }]);
     expect(screen.state.content).toEqual({ id: 'P2002', type: 'pests' });
     expect(screen.state.contentData).toEqual({ PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png' });
   });
@@ -80,32 +94,32 @@ describe('shared web page', () => {
     ['an empty list', { data: [] }],
     ['a list of texts', { data: ['P2002'] }],
   ])('%s sets no item and loads nothing', (_name, message) => {
-    const { screen, view, searchDetails } = detriment();
+    const { screen, view, asked } = detriment();
     screen.open(encodeRecord(PAGE));
     view().post(message);
     expect(screen.state.content).toEqual({ id: '', type: '' });
-    expect(searchDetails).not.toHaveBeenCalled();
+    expect(asked()).toEqual([]);
   });
 
   it('a message with id but no type sets the item, loads nothing, and shares a link with that id', async () => {
-    const { screen, view, searchDetails, kit, prompts } = detriment();
+    const { screen, view, asked, kit, toasts } = detriment();
     screen.open(encodeRecord(PAGE));
     view().post({ data: [{ id: 'D1001' }] });
     expect(screen.state.content).toEqual({ id: 'D1001', type: '' });
-    expect(searchDetails).not.toHaveBeenCalled();
+    expect(asked()).toEqual([]);
     screen.openShare();
     expect([screen.state.shareState, view().visible]).toEqual([true, false]);
     await screen.choose('link');
     expect([screen.state.shareState, view().visible]).toEqual([false, true]);
     expect(kit.clipboard.text).toBe('http://share.test/?type=diseases&id=D1001');
-    expect(prompts.showToast).toHaveBeenCalledWith('复制成功');
+    expect(toasts()).toEqual([['复制成功', 'none']]);
     view().post({ data: [{ id: 'D1&type=farmMessage' }] });
     await screen.choose('link');
     expect(kit.clipboard.text).toBe('http://share.test/?type=diseases&id=D1%26type%3DfarmMessage');
   });
 
   it('shares to a chat with the item\'s name, summary and picture; failures name their target', async () => {
-    const { screen, view, kit, prompts } = detriment();
+    const { screen, view, kit, toasts } = detriment();
     screen.open(encodeRecord(PAGE));
     view().post({ data: [{ id: 'P2002', type: 'pests' }] });
     await vi.waitFor(() => expect(screen.state.contentData.DefaultImg).not.toBe(''));
@@ -116,34 +130,32 @@ describe('shared web page', () => {
     kit.wechat.shareResult = { ok: false, message: 'x' };
     await screen.choose('wx');
     await screen.choose('circle');
-    expect(prompts.showToast.mock.calls).toEqual([['分享微信好友失败', 'error'], ['分享微信朋友圈失败', 'error']]);
+    expect(toasts()).toEqual([['分享微信好友失败', 'error'], ['分享微信朋友圈失败', 'error']]);
   });
 
   it('a message for another item drops the details of the one before, even while its own load fails', async () => {
-    const searchDetails = vi.fn(async (body: { id: string | number; type: string | number }): ReturnType<Api['searchDetails']> => {
-      if (body.id === 'W3001') return { ok: false as const, reason: 'transport' as const, msg: '服务器错误,请稍后再试' };
-      return { ok: true as const, msg: '', data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'rice-planthopper.png', html: '' } };
-    });
-    const { screen, view, kit } = detriment(800, searchDetails);
+    const { screen, view, kit, asked } = detriment(800, (request) => (formOf(request).id === 'W3001' ? 'no-answer' : PLANTHOPPER));
     screen.open(encodeRecord(PAGE));
     view().post({ data: [{ id: 'P2002', type: 'pests' }] });
     await vi.waitFor(() => expect(screen.state.contentData.PestDistinct).toBe('稻飞虱'));
     view().post({ data: [{ id: 'W3001', type: 'weeds' }] });
-    await vi.waitFor(() => expect(searchDetails).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(kit.ui.toasts.map((t) => t.title)).toEqual(['服务器错误,请稍后再试']));
+    expect(asked()).toHaveLength(2);
     await screen.choose('wx');
     expect(kit.wechat.shares[0]).toMatchObject({ href: 'http://share.test/?type=diseases&id=W3001', title: '', summary: '' });
   });
 
   it('a late answer for an item the page has left is dropped', async () => {
-    let answer!: (v: unknown) => void;
-    const searchDetails = vi.fn(() => new Promise((resolve) => (answer = resolve)));
-    const { screen, view } = detriment(800, searchDetails as never);
+    let release!: (reply: Reply) => void;
+    let answered = false;
+    const { screen, view, asked } = detriment(800, () => new Promise<Reply>((resolve) => (release = resolve)).finally(() => (answered = true)));
     screen.open(encodeRecord(PAGE));
     view().post({ data: [{ id: 'P2002', type: 'pests' }] });
     view().post({ data: [{ id: 'D1001' }] });
-    answer({ ok: true, msg: '', data: { PestDistinct: '稻飞虱', Introduction: '刺吸汁液', DefaultImg: 'x.png' } });
-    await vi.waitFor(() => expect(searchDetails).toHaveBeenCalledTimes(1));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    release(PLANTHOPPER);
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await vi.advanceTimersByTimeAsync(0);
     expect(screen.state.contentData.PestDistinct).toBe('');
   });
 

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, reactive } from 'vue';
 import { createTimers } from '@/kit/timers/index';
 import type { Choice } from '../../records';
-import { auths, deferred, fakeApi, JINAN, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
+import type { Reply } from '@/kit/http/test';
+import { createTestApp } from '@/testing/app';
+import { answer, ok, requestsOf, type Operation } from '@/testing/replies';
+import { auths, deferred, JINAN, NATION, SHANDONG, settleAll } from '@/testing/price.fixture';
 import { useAgricultural } from './useAgricultural';
 import { useArea } from './useArea';
 import { useIngredient } from './useIngredient';
@@ -18,6 +21,13 @@ const pair = (a: string, b: string | number, c: string, d: string | number): Cho
   { label: c, value: d },
 ];
 
+/** The app's API on a test app with `name` answered by `reply`. */
+function answering(name: Operation, reply: Reply | Promise<Reply>) {
+  const { kit, tavelo } = createTestApp();
+  answer(kit.http, name, () => reply);
+  return { http: kit.http, api: tavelo.api };
+}
+
 /** Runs the timers and the promises they start. */
 async function after(ms: number) {
   await settleAll();
@@ -26,12 +36,12 @@ async function after(ms: number) {
 }
 
 describe('region panel', () => {
-  function setup(value: unknown, record: unknown = auths([NATION, SHANDONG, JINAN])) {
-    const api = fakeApi({ QueryUserDataProductAuthsRegion: () => record });
+  function setup(value: unknown, reply: Reply | Promise<Reply> = ok(auths([NATION, SHANDONG, JINAN]))) {
+    const { api } = answering('QueryUserDataProductAuthsRegion', reply);
     const report = vi.fn();
     const props = reactive({ type: 'index' as const, value: value as typeof NATION | null });
     const panel = inScope(() => useArea({ api, timers }, props, report));
-    return { api, report, props, panel };
+    return { report, props, panel };
   }
 
   it('highlights the query region when it is authorised, and reports nothing', async () => {
@@ -43,7 +53,7 @@ describe('region panel', () => {
   });
 
   it('moves a region that is no longer authorised to the first authorised one, 300 ms after creation', async () => {
-    const { panel, report } = setup({ id: 4101, parentId: 41, level: 3, values: '郑州市' }, auths([SHANDONG, JINAN]));
+    const { panel, report } = setup({ id: 4101, parentId: 41, level: 3, values: '郑州市' }, ok(auths([SHANDONG, JINAN])));
     await after(299);
     expect(report).not.toHaveBeenCalled();
     await after(1);
@@ -52,21 +62,21 @@ describe('region panel', () => {
   });
 
   it('waits for a record that arrives after the delay', async () => {
-    const late = deferred<unknown>();
+    const late = deferred<Reply>();
     const { report } = setup(null, late.promise);
     await after(1000);
     expect(report).not.toHaveBeenCalled();
-    late.resolve({ code: 1, data: auths([JINAN]) });
+    late.resolve(ok(auths([JINAN])));
     await settleAll();
     expect(report).toHaveBeenCalledWith(JINAN);
   });
 
   it('with no authorised region shows no section and reports nothing; a failure keeps the placeholder', async () => {
-    const empty = setup(NATION, auths([]));
+    const empty = setup(NATION, ok(auths([])));
     await after(300);
     expect(empty.panel.sections.value).toEqual([]);
     expect(empty.report).not.toHaveBeenCalled();
-    const failed = setup(NATION, Promise.reject(new Error('HTTP 500')));
+    const failed = setup(NATION, { status: 500, body: '' });
     await after(300);
     expect(failed.panel.state.loading).toBe(true);
     expect(failed.report).not.toHaveBeenCalled();
@@ -85,11 +95,11 @@ describe('region panel', () => {
 describe('category/ingredient panel', () => {
   const menu = { category: ['杀虫剂', '杀菌剂'], component: ['吡虫啉', '草甘膦'] };
   function setup(value: Choice[] | null) {
-    const api = fakeApi({ agriculturalUrlIndexMenu: () => menu });
+    const { http, api } = answering('agriculturalUrlIndexMenu', ok(menu));
     const report = vi.fn();
     const props = reactive({ value, regionid: NATION });
     const panel = inScope(() => useIngredient({ api, timers }, props, report));
-    return { api, report, props, panel };
+    return { http, report, props, panel };
   }
 
   it.each([
@@ -97,9 +107,9 @@ describe('category/ingredient panel', () => {
     ['all pesticides', pair('全部', '全部', '农药', '农药'), 'category', null],
     ['an ingredient in the menu', pair('成分', 'component', '草甘膦', 9), 'component', '草甘膦'],
   ])('%s: shows the %s list with %s highlighted', async (_case, value, kind, highlighted) => {
-    const { panel, report, api } = setup(value);
+    const { panel, report, http } = setup(value);
     await after(300);
-    expect(api.agriculturalUrlIndexMenu).toHaveBeenCalledWith(NATION.id);
+    expect(requestsOf(http, 'agriculturalUrlIndexMenu').map((r) => new URL(r.url).searchParams.get('regionId'))).toEqual([String(NATION.id)]);
     expect(panel.state.listKind).toBe(kind);
     expect(panel.state.highlighted).toBe(highlighted);
     expect(report).not.toHaveBeenCalled();
@@ -124,7 +134,7 @@ describe('category/ingredient panel', () => {
 
 describe('pesticide panel', () => {
   function setup(value: Choice[] | null) {
-    const api = fakeApi({ agriculturalUrlIndexMenuType: () => ['吡虫啉', '高效氯氰菊酯', '氯虫苯甲酰胺', '阿维菌素'] });
+    const { api } = answering('agriculturalUrlIndexMenuType', ok(['吡虫啉', '高效氯氰菊酯', '氯虫苯甲酰胺', '阿维菌素']));
     const report = vi.fn();
     const props = reactive({ value, regionid: SHANDONG });
     const panel = inScope(() => usePesticide({ api, timers }, props, report));
@@ -169,7 +179,7 @@ describe('farm-product panel', () => {
     { market: '全国市场', breed: ['白菜', '土豆'] },
   ];
   function setup(value: Choice[] | null) {
-    const api = fakeApi({ agriculturalUrlProductsMenuAll: () => markets });
+    const { api } = answering('agriculturalUrlProductsMenuAll', ok(markets));
     const report = vi.fn();
     const props = reactive({ value, regionid: SHANDONG });
     const panel = inScope(() => useAgricultural({ api, timers }, props, report));

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeApi, settleAll } from '@/testing/price.fixture';
+import type { Reply } from '@/kit/http/test';
+import { createTestApp } from '@/testing/app';
+import { answer, bodiesOf, ok } from '@/testing/replies';
+import { settleAll } from '@/testing/price.fixture';
 import { PRICE_FORECAST_URL, ratioColour, ratioText, useHotPesticide } from './useHotPesticide';
 
 describe('hot pesticide list', () => {
@@ -14,16 +17,17 @@ describe('hot pesticide list', () => {
   });
 
 
-  function setup(answer: () => unknown) {
-    const api = fakeApi({ agriculturalUrlPriceRecommend: answer });
+  function setup(reply: Reply) {
+    const { kit, tavelo } = createTestApp();
+    answer(kit.http, 'agriculturalUrlPriceRecommend', reply);
     const navigation = { navigateTo: vi.fn(async () => ({ ok: true as const })) };
     const collectors = { send: vi.fn() };
-    const list = useHotPesticide({ api, navigation, collectors, pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' });
-    return { api, navigation, collectors, list };
+    const list = useHotPesticide({ api: tavelo.api, navigation, collectors, pageRouting: () => 'pagesHome/pages/priceForecast/priceForecast' });
+    return { kit, navigation, collectors, list };
   }
 
   it('reads rows and survives missing fields', async () => {
-    const { list } = setup(() => [{ pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: 0.0123, data: { x: { data: [1, 2] } } }, { ratio: 0 }, 'junk']);
+    const { list } = setup(ok([{ pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: 0.0123, data: { x: { data: [1, 2] } } }, { ratio: 0 }, 'junk']));
     await list.load();
     expect(list.state.rows).toEqual([
       { pesticideName: '吡虫啉', totalContent: '70%', dosageForm: '水分散粒剂', ratio: '1.23', prices: [1, 2] },
@@ -32,11 +36,11 @@ describe('hot pesticide list', () => {
   });
 
   it('always asks for "农药"; a tap opens the forecast and then sends its event', async () => {
-    const { api, navigation, collectors, list } = setup(() => [{ pesticideName: '吡虫啉', ratio: 0.01 }]);
+    const { kit, navigation, collectors, list } = setup(ok([{ pesticideName: '吡虫啉', ratio: 0.01 }]));
     await list.open();
     expect(navigation.navigateTo).not.toHaveBeenCalled();
     await list.load();
-    expect(api.agriculturalUrlPriceRecommend).toHaveBeenCalledWith({ name: '农药' });
+    expect(bodiesOf(kit.http, 'agriculturalUrlPriceRecommend')).toEqual([{ name: '农药' }]);
     expect(list.state.loading).toBe(false);
     await list.open();
     expect(navigation.navigateTo).toHaveBeenCalledWith(PRICE_FORECAST_URL);
@@ -44,9 +48,7 @@ describe('hot pesticide list', () => {
   });
 
   it('a failed load leaves the placeholder rows', async () => {
-    const { list } = setup(() => {
-      throw new Error('HTTP 500');
-    });
+    const { list } = setup({ status: 500, body: '' });
     await list.load();
     await settleAll();
     expect(list.state.loading).toBe(true);

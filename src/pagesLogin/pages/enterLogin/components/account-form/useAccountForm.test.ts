@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { signinFixture } from '@/testing/signin.fixture';
-import { decoding } from '@/testing/replies';
+import { answer, bodiesOf, refused } from '@/testing/replies';
 import { isPassword, useAccountForm, type AccountFormKind } from './useAccountForm';
 
 function setup(kind: AccountFormKind) {
@@ -12,8 +12,11 @@ function setup(kind: AccountFormKind) {
   return { ...f, form, changeType, scope };
 }
 
-const request = (kind: AccountFormKind, t: ReturnType<typeof setup>) => (kind === 'register' ? t.api.register : t.api.RetrievePassWord);
-const codeRequest = (kind: AccountFormKind, t: ReturnType<typeof setup>) => (kind === 'register' ? t.api.registerCode : t.api.SendRetrieveCode);
+const operation = (kind: AccountFormKind) => (kind === 'register' ? 'register' : 'RetrievePassWord');
+const codeOperation = (kind: AccountFormKind) => (kind === 'register' ? 'registerCode' : 'SendRetrieveCode');
+/** The bodies the form's request (or its send-code request) was sent with. */
+const sent = (kind: AccountFormKind, t: ReturnType<typeof setup>) => bodiesOf(t.kit.http, operation(kind));
+const codesSent = (kind: AccountFormKind, t: ReturnType<typeof setup>) => bodiesOf(t.kit.http, codeOperation(kind));
 
 afterEach(() => void vi.useRealTimers());
 
@@ -40,7 +43,7 @@ describe.each(['register', 'forget'] as const)('%s form', (kind) => {
     t.form.agreement.toggle();
     await t.form.submit();
     expect(t.form.errors).toEqual(messages);
-    expect(request(kind, t)).not.toHaveBeenCalled();
+    expect(sent(kind, t)).toEqual([]);
   });
 
   it('sends the number, code and password, toasts success and asks for the login form', async () => {
@@ -48,20 +51,21 @@ describe.each(['register', 'forget'] as const)('%s form', (kind) => {
     Object.assign(t.form.form, { username: '13812345678', code: '246810', password: 'pass-1' });
     if (kind === 'register') t.form.agreement.toggle();
     await t.form.submit();
-    expect(request(kind, t)).toHaveBeenCalledWith({ phone: '13812345678', code: '246810', pwd: 'pass-1' });
+    expect(sent(kind, t)).toEqual([{ phone: '13812345678', code: '246810', pwd: 'pass-1' }]);
     expect(t.kit.ui.lastToast()).toMatchObject({ title: kind === 'register' ? '注册成功' : '重置成功', icon: 'success' });
     expect(t.changeType).toHaveBeenCalledWith(1);
     expect(t.keys.getToken()).toBe('');
   });
 
-  it('a failed request keeps the values and the form', async () => {
+  it('a failed request shows the server`s message and keeps the values and the form', async () => {
     const t = setup(kind);
-    request(kind, t).mockImplementation(decoding(kind === 'register' ? 'register' : 'RetrievePassWord', () => ({ code: 2, msg: '验证码错误', data: null })));
+    answer(t.kit.http, operation(kind), refused('验证码错误'));
     Object.assign(t.form.form, { username: '13812345678', code: '000000', password: 'pass-1' });
     t.form.agreement.toggle();
     await t.form.submit();
     expect(t.form.form).toEqual({ username: '13812345678', code: '000000', password: 'pass-1' });
     expect([t.form.loading.value, t.changeType.mock.calls.length]).toEqual([false, 0]);
+    expect(t.kit.ui.toasts.map((shown) => shown.title)).toEqual(['验证码错误']);
   });
 
   it('the send-code control asks its own request with the typed number, and stops counting when the form closes', async () => {
@@ -69,7 +73,7 @@ describe.each(['register', 'forget'] as const)('%s form', (kind) => {
     const t = setup(kind);
     t.form.form.username = '13812345678';
     await t.form.sendCode.send();
-    expect(codeRequest(kind, t)).toHaveBeenCalledWith('13812345678');
+    expect(codesSent(kind, t)).toEqual([{ phone: '13812345678' }]);
     expect(t.form.sendCode.codeName.value).toBe('60秒');
     t.scope.stop();
     expect(vi.getTimerCount()).toBe(0);
@@ -83,13 +87,13 @@ describe('consent', () => {
     await t.form.submit();
     expect(t.form.errors).toEqual({ username: '', code: '', password: '' });
     expect(t.kit.ui.lastToast()?.title).toBe('请勾选用户协议/隐私政策');
-    expect(t.api.register).not.toHaveBeenCalled();
+    expect(sent('register', t)).toEqual([]);
   });
 
   it('the reset form has no consent and goes straight to the request', async () => {
     const t = setup('forget');
     Object.assign(t.form.form, { username: '13812345678', code: '1', password: 'a1' });
     await t.form.submit();
-    expect(t.api.RetrievePassWord).toHaveBeenCalled();
+    expect(sent('forget', t)).toHaveLength(1);
   });
 });

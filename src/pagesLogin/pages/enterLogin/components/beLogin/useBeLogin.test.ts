@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answering, ok, signinFixture, type SigninFixture } from '@/testing/signin.fixture';
+import { answer, bodiesOf, ok, refused, requestsOf } from '@/testing/replies';
+import { signinFixture, toasts } from '@/testing/signin.fixture';
 import { useBeLogin } from './useBeLogin';
 
 const ONE = [{ platformName: 'Tavelo', platformCode: 'P_TAVELO' }];
@@ -7,7 +8,7 @@ const TWO = [...ONE, { platformName: 'Quillmere', platformCode: 'P_QUILL' }];
 
 function setup(platforms: unknown = ONE, storage: Record<string, unknown> = {}) {
   const f = signinFixture({ storage });
-  f.api.identifier.mockImplementation(answering('identifier', ok(platforms)));
+  answer(f.kit.http, 'identifier', ok(platforms));
   return { ...f, form: useBeLogin(f.deps) };
 }
 
@@ -19,22 +20,25 @@ async function fill(t: ReturnType<typeof setup>, { consent = true } = {}) {
   if (consent) t.form.agreement.toggle();
 }
 
-const toasts = (f: SigninFixture) => f.kit.ui.toasts.map((t) => t.title);
+type Setup = ReturnType<typeof setup>;
+/** The user names the platforms were looked up for. */
+const lookedUp = (t: Setup) => requestsOf(t.kit.http, 'identifier').map((r) => new URL(r.url).searchParams.get('identifier'));
+const logins = (t: Setup) => bodiesOf(t.kit.http, 'login');
 
 describe('platform lookup on leaving the user name', () => {
   it('one platform is chosen by itself and login needs no picking', async () => {
     const t = setup(ONE);
     await fill(t);
-    expect(t.api.identifier).toHaveBeenCalledWith('13812345678');
+    expect(lookedUp(t)).toEqual(['13812345678']);
     expect(t.form.platformName.value).toBe('Tavelo');
     await t.form.login();
-    expect(t.api.login.mock.calls[0][0]).toEqual({
+    expect(logins(t)).toEqual([{
       loginName: '13812345678',
       passWord: 'abc123',
       vertifyCode: '',
       platformCode: 'P_TAVELO',
       deviceAppNo: 'test-device-0001',
-    });
+    }]);
   });
 
   it('several platforms show "请选择登录平台" until one is picked', async () => {
@@ -44,12 +48,12 @@ describe('platform lookup on leaving the user name', () => {
     expect(t.form.platformName.value).toBe('');
     await t.form.login();
     expect(t.form.errors.platformCode).toBe('请选择登录平台');
-    expect(t.api.login).not.toHaveBeenCalled();
+    expect(logins(t)).toEqual([]);
 
     t.form.pick(t.form.platformList.value[1]);
     expect([t.form.platformName.value, t.form.errors.platformCode]).toEqual(['Quillmere', '']);
     await t.form.login();
-    expect(t.api.login.mock.calls[0][0]).toMatchObject({ platformCode: 'P_QUILL' });
+    expect(logins(t)).toMatchObject([{ platformCode: 'P_QUILL' }]);
   });
 
   it.each([
@@ -62,7 +66,7 @@ describe('platform lookup on leaving the user name', () => {
     await t.form.login();
     expect(toasts(t)).toEqual(['账号未注册', '账号未注册']);
     expect(t.form.errors).toEqual({ username: '', password: '', platformCode: '' });
-    expect(t.api.login).not.toHaveBeenCalled();
+    expect(logins(t)).toEqual([]);
   });
 
   it('entries that are not platforms are skipped; a numeric code is sent as text', async () => {
@@ -70,16 +74,15 @@ describe('platform lookup on leaving the user name', () => {
     await fill(t);
     expect(t.form.platformName.value).toBe('Tavelo');
     await t.form.login();
-    expect(t.api.login.mock.calls[0][0]).toMatchObject({ platformCode: '7' });
+    expect(logins(t)).toMatchObject([{ platformCode: '7' }]);
   });
 
   it('a new lookup drops the previous choice, and the same single platform is chosen again', async () => {
     const t = setup(TWO);
     await fill(t);
     t.form.pick(t.form.platformList.value[0]);
-    t.api.identifier.mockImplementation(answering('identifier', ok(ONE)));
     let during: unknown;
-    t.api.identifier.mockImplementationOnce((name) => ((during = { ...t.form.form.platformCode }), answering('identifier', ok(ONE))(name)));
+    answer(t.kit.http, 'identifier', () => ((during = { ...t.form.form.platformCode }), ok(ONE)));
     await t.form.lookup();
     expect(during).toEqual({});
     expect(t.form.platformName.value).toBe('Tavelo');
@@ -88,9 +91,9 @@ describe('platform lookup on leaving the user name', () => {
   it('an empty user name runs no lookup; a failed lookup clears the busy flag and keeps the form', async () => {
     const t = setup();
     await t.form.lookup();
-    expect(t.api.identifier).not.toHaveBeenCalled();
+    expect(lookedUp(t)).toEqual([]);
     t.form.form.username = 'farmer';
-    t.api.identifier.mockImplementation(answering('identifier', () => Promise.reject(new Error('down'))));
+    answer(t.kit.http, 'identifier', 'no-answer');
     await t.form.lookup();
     expect([t.form.loading.value, t.form.form.username, t.form.platformList.value]).toEqual([false, 'farmer', []]);
   });
@@ -129,7 +132,7 @@ describe('login checks', () => {
     expect(t.form.agreement.hasCheck.value).toBe(false);
     await t.form.login();
     expect(t.kit.ui.lastToast()?.title).toBe('请勾选用户协议/隐私政策');
-    expect(t.api.login).not.toHaveBeenCalled();
+    expect(logins(t)).toEqual([]);
   });
 });
 
@@ -188,19 +191,19 @@ describe('login', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new Error('refused')), ''],
-    ['a refusal', { code: 2, msg: '密码错误', data: null }, ''],
-    ['the empty result', undefined, ''],
-    ['a success without a token', ok({}), '抱歉！出错了'],
-    ['a success with an empty token', ok({ licenseKey: '' }), '抱歉！出错了'],
-    ['a success with a list for the record', ok([{ licenseKey: 'tk-new' }]), '抱歉！出错了'],
-    ['a success without data', ok(null), '抱歉！出错了'],
-  ])('%s keeps the form and stores nothing', async (_, reply, toast) => {
+    ['no answer', 'no-answer' as const, ['服务器错误,请稍后再试']],
+    ['a refusal', refused('密码错误'), ['密码错误']],
+    ['the empty result', { status: 802, body: '' }, []],
+    ['a success without a token', ok({}), ['抱歉！出错了']],
+    ['a success with an empty token', ok({ licenseKey: '' }), ['抱歉！出错了']],
+    ['a success with a list for the record', ok([{ licenseKey: 'tk-new' }]), ['抱歉！出错了']],
+    ['a success without data', ok(null), ['抱歉！出错了']],
+  ])('%s keeps the form and stores nothing', async (_, reply, said) => {
     const t = setup(ONE, { token: '' });
     await fill(t);
-    t.api.login.mockImplementation(answering('login', reply));
+    answer(t.kit.http, 'login', reply);
     await t.form.login();
-    expect(t.kit.ui.toasts.filter((shown) => shown.title === '抱歉！出错了').length).toBe(toast ? 1 : 0);
+    expect(toasts(t)).toEqual(said);
     expect([t.form.loading.value, t.form.form.username, t.form.form.password]).toEqual([false, '13812345678', 'abc123']);
     expect(t.keys.getToken()).toBe('');
     expect(t.store.userLogin).not.toHaveBeenCalled();
@@ -210,13 +213,14 @@ describe('login', () => {
   it('a second tap while the login runs is refused with a toast', async () => {
     const t = setup(ONE);
     await fill(t);
-    let answer: (v: unknown) => void = () => {};
-    t.api.login.mockImplementation(answering('login', () => new Promise((r) => (answer = r))));
+    let release: (reply: ReturnType<typeof ok>) => void = () => {};
+    answer(t.kit.http, 'login', () => new Promise((r) => (release = r)));
     const first = t.form.login();
     await t.form.login();
     expect(t.kit.ui.lastToast()?.title).toBe('操作频繁，请稍后再试');
-    answer(ok({ licenseKey: 'tk-new' }));
+    await vi.waitFor(() => expect(logins(t)).toHaveLength(1));
+    release(ok({ licenseKey: 'tk-new' }));
     await first;
-    expect(t.api.login).toHaveBeenCalledTimes(1);
+    expect(logins(t)).toHaveLength(1);
   });
 });
