@@ -272,7 +272,9 @@ async function installAndOpen(p: Page, appid: string): Promise<Frame> {
   await inApp(
     p,
     async (t, id) => {
-      const base = (await t.api.FilePathPrefix())!.data as string;
+      const prefix = await t.api.FilePathPrefix();
+      if (!prefix.ok) throw new Error('no file-server base');
+      const base = prefix.data;
       const entry = (await t.files.wgtListAll(base)).find((e) => e.appid === id)!;
       const download = await t.kit.http.download(entry.wgt!, () => undefined, 60000);
       await t.mp.doInstallMP(id, download.tempFilePath, { appid: id, identifying: entry.identifying, appidName: entry.name, appidIcon: entry.icon, token: t.keys.getToken() });

@@ -25,7 +25,9 @@ function installAndOpen(p: Page, appid: string, extra: Record<string, unknown> =
   return inApp(
     p,
     async (t, arg) => {
-      const base = (await t.api.FilePathPrefix())!.data as string;
+      const prefix = await t.api.FilePathPrefix();
+      if (!prefix.ok) throw new Error('no file-server base');
+      const base = prefix.data;
       const entry = (await t.files.wgtListAll(base)).find((e) => e.appid === arg.appid)!;
       const progress: number[] = [];
       const download = await t.kit.http.download(entry.wgt!, (percent) => progress.push(percent), 60000);

@@ -166,7 +166,9 @@ describe('the kept app', () => {
       if (response.fromServiceWorker()) answered.push(new URL(response.url()).pathname);
     });
     await inApp(page, async (t) => {
-      const base = (await t.api.FilePathPrefix())!.data as string;
+      const prefix = await t.api.FilePathPrefix();
+      if (!prefix.ok) throw new Error('no file-server base');
+      const base = prefix.data;
       const entry = (await t.files.wgtListAll(base)).find((e) => e.appid === 'tavelo.services')!;
       const download = await t.kit.http.download(entry.wgt!, () => {}, 60000);
       await t.mp.doInstallMP(entry.appid, download.tempFilePath, {

@@ -172,20 +172,16 @@ describe('expired login', () => {
     await dev('/__dev/accounts/expire-logins', { method: 'POST', body: JSON.stringify({ loginName: FARMER.loginName }) });
 
     // The request that meets the expired login fails; the renewal runs behind it.
-    const first = await inApp(page, async (t) => {
-      try {
-        await t.api.GetCurrentUser();
-        return 'answered';
-      } catch {
-        return 'failed';
-      }
-    });
+    const first = await inApp(page, async (t) => ((await t.api.GetCurrentUser()).ok ? 'answered' : 'failed'));
     expect(first).toBe('failed');
     await expect.poll(async () => (await keysOf(page)).token).toMatch(/^tk_/);
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
     expect(await toast(page).count()).toBe(0);
 
-    const second = await inApp(page, async (t) => (await t.api.GetCurrentUser())?.data.user?.loginName ?? null);
+    const second = await inApp(page, async (t) => {
+      const reply = await t.api.GetCurrentUser();
+      return reply.ok ? (reply.data.user?.loginName ?? null) : null;
+    });
     expect(second).toBe(FARMER.loginName);
     const log = await requests({ path: '/gateway/auth/api/UserLogin/GetCurrentUser' });
     expect(log.at(-1)?.account).toBe(FARMER.loginName);
