@@ -27,6 +27,11 @@ const isCallOf = (name: Operation) => {
 export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ body: { code: 1, msg: '', data, ...extra } });
 /** A refusal with the server's message. */
 export const refused = (msg: string) => ({ body: { code: 2, msg, data: null } });
+/** The empty result: HTTP 802 without a body, after which `service` asks for the company details. */
+export const empty: Reply = { status: 802, body: '' };
+
+/** The JSON body of a request, for an answer that depends on it (a page, a category). */
+export const sentBody = <B = Record<string, unknown>>(request: HttpRequest): B => JSON.parse(String(request.body)) as B;
 
 /** Answers every call of the operation (the answer given last wins). */
 export function answer(http: TestHttp, name: Operation, reply: Reply | ((request: HttpRequest) => Reply | Promise<Reply>)): void {
@@ -37,7 +42,7 @@ export function answer(http: TestHttp, name: Operation, reply: Reply | ((request
 export const requestsOf = (http: TestHttp, name: Operation) => http.requests.filter(isCallOf(name));
 
 /** The JSON bodies the operation was sent with, oldest first. */
-export const bodiesOf = (http: TestHttp, name: Operation): unknown[] =>
+export const bodiesOf = <B = unknown>(http: TestHttp, name: Operation): B[] =>
   requestsOf(http, name).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
 
 /**
