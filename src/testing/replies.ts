@@ -2,10 +2,7 @@
 // passes the real `service`: what a test sends and what it gets back are the platform's own.
 import type { HttpRequest } from '@/kit/http/types';
 import type { Reply, TestHttp } from '@/kit/http/test';
-import { builtProfile } from '@/settings';
-import { endpoints, type Api, type Service } from '@/utils/api';
-import { call, type Endpoint } from '@/utils/api/define';
-import { ResponseFailure } from '@/utils/api/reply';
+import { endpoints } from '@/utils/api';
 
 export type Operation = keyof typeof endpoints;
 
@@ -44,23 +41,3 @@ export const requestsOf = (http: TestHttp, name: Operation) => http.requests.fil
 /** The JSON bodies the operation was sent with, oldest first. */
 export const bodiesOf = <B = unknown>(http: TestHttp, name: Operation): B[] =>
   requestsOf(http, name).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
-
-/**
- * An operation answered by a function of its argument and read by the operation's own
- * decoder, for tests that script a screen's calls one by one. The function answers the
- * envelope (`code` 1 when it carries none) or undefined for the empty result; an envelope
- * without success is refused and a throw is a call without answer, as through `service`.
- */
-export function decoding<N extends Operation>(name: N, answer: (arg: never, watch?: never) => unknown): Api[N] {
-  const { env } = builtProfile();
-  return ((arg: never, watch?: never) => {
-    const service: Service = async () => {
-      const reply = await (watch === undefined ? answer(arg) : answer(arg, watch));
-      if (reply === undefined) return undefined;
-      const envelope = { code: 1, msg: '', ...(reply as object) } as { code: unknown };
-      if (envelope.code !== 1) throw new ResponseFailure({ status: 200, headers: {}, text: '', data: envelope });
-      return envelope as never;
-    };
-    return call(service, env, endpoints[name] as unknown as Endpoint<never, { data: unknown }>, arg);
-  }) as unknown as Api[N];
-}
