@@ -1,23 +1,24 @@
-// Test support: the mini-program host on a test kit, with one log of key writes, container
-// calls and navigation in the order they happened.
+// Test support: the app's mini-program host on a test kit, with one log of key writes, container
+// calls and navigation in the order they happened. The profile check, the file-server base and
+// the catalogue are answered on the kit's HTTP, so they pass the real `service` and file server.
+import type { Reply } from '@/kit/http/test';
 import type { TestKit } from '@/kit/test';
-import { builtProfile } from '@/settings';
-import { createMiniPrograms } from '@/utils/common';
-import type { Result } from '@/utils/api';
+import type { MiniPrograms } from '@/utils/common';
 import type { WgtEntry } from '@/utils/common/types';
-import { createKeys } from '@/utils/keys';
-import { createPrompts, platformUi } from '@/utils/prompts';
-import { createAppKit } from './app';
+import { bootstrapFiles } from '@/utils/bootstrapFiles';
+import type { Keys } from '@/utils/keys';
+import { createTestApp } from './app';
+import { answer, empty, ok } from './replies';
 
 export interface Fixture {
   kit: TestKit;
-  mp: ReturnType<typeof createMiniPrograms>;
-  keys: ReturnType<typeof createKeys>;
+  mp: MiniPrograms;
+  keys: Keys;
   /** "set key value", "remove key", "<container method> appid ...", "navigateTo url", "reLaunch url". */
   log: string[];
   /** What the next profile check answers: an envelope, the empty result, or a failure. */
   extend: { reply: DataReply<Record<string, unknown>> | 'fail' };
-  /** What FilePathPrefix answers. */
+  /** What FilePathPrefix answers; its reply is kept, so after a success no answer gives the kept base. */
   prefix: { reply: DataReply<string> | 'fail' };
   catalogue: WgtEntry[] | 'fail';
   calls: { extend: number; prefix: number; catalogueBase: string[] };
@@ -26,16 +27,16 @@ export interface Fixture {
 /** A scripted answer: `data` of a success, undefined for the empty result, or no answer. */
 type DataReply<D> = { data: D } | undefined;
 
-/** The result the API gives for a scripted answer. */
-function answer<D>(reply: DataReply<D> | 'fail'): Promise<Result<{ data: D }>> {
-  if (reply === 'fail') return Promise.resolve({ ok: false, reason: 'transport', msg: '服务器错误,请稍后再试' });
-  if (reply === undefined) return Promise.resolve({ ok: false, reason: 'empty', msg: '' });
-  return Promise.resolve({ ok: true, msg: '', data: reply.data });
+/** The platform's answer for a scripted one: an envelope, the empty result, or none. */
+function platformReply<D>(reply: DataReply<D> | 'fail'): Reply {
+  if (reply === 'fail') return 'no-answer';
+  if (reply === undefined) return empty;
+  return ok(reply.data);
 }
 
 export function createFixture(options: { os?: 'android' | 'ios'; storage?: Record<string, unknown> } = {}): Fixture {
-  const kit = createAppKit({ os: options.os, storage: options.storage });
-  const keys = createKeys(kit.storage);
+  const { kit, tavelo } = createTestApp({ os: options.os, storage: options.storage });
+  const { keys } = tavelo;
   const log: string[] = [];
   const fixture = {
     kit,
@@ -71,25 +72,23 @@ export function createFixture(options: { os?: 'android' | 'ios'; storage?: Recor
     };
   }
 
-  const ui = platformUi(kit);
-  const mp = createMiniPrograms({
-    kit,
-    keys,
-    prompts: createPrompts(kit, ui, keys),
-    profile: builtProfile(),
-    QueryUserExtendDTO: () => {
-      fixture.calls.extend += 1;
-      return answer(fixture.extend.reply);
-    },
-    FilePathPrefix: () => {
-      fixture.calls.prefix += 1;
-      return answer(fixture.prefix.reply);
-    },
-    wgtListAll: (base) => {
-      fixture.calls.catalogueBase.push(base);
-      return fixture.catalogue === 'fail' ? Promise.reject(new Error('no answer')) : Promise.resolve(fixture.catalogue);
-    },
+  answer(kit.http, 'QueryUserExtendDTO', () => {
+    fixture.calls.extend += 1;
+    return platformReply(fixture.extend.reply);
   });
+  answer(kit.http, 'FilePathPrefix', () => {
+    fixture.calls.prefix += 1;
+    return platformReply(fixture.prefix.reply);
+  });
+  const catalogueFile = bootstrapFiles(tavelo.env).wgtList;
+  kit.http.on(
+    (request) => request.url.endsWith(catalogueFile),
+    (request) => {
+      fixture.calls.catalogueBase.push(request.url.slice(0, -catalogueFile.length));
+      return fixture.catalogue === 'fail' ? 'no-answer' : { body: fixture.catalogue };
+    },
+  );
+  const { mp } = tavelo;
   return Object.assign(fixture, { mp });
 }
 

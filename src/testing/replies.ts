@@ -2,10 +2,7 @@
 // passes the real `service`: what a test sends and what it gets back are the platform's own.
 import type { HttpRequest } from '@/kit/http/types';
 import type { Reply, TestHttp } from '@/kit/http/test';
-import { builtProfile } from '@/settings';
-import { endpoints, type Api, type Service } from '@/utils/api';
-import { call, type Endpoint } from '@/utils/api/define';
-import { ResponseFailure } from '@/utils/api/reply';
+import { endpoints } from '@/utils/api';
 
 export type Operation = keyof typeof endpoints;
 
@@ -27,6 +24,11 @@ const isCallOf = (name: Operation) => {
 export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ body: { code: 1, msg: '', data, ...extra } });
 /** A refusal with the server's message. */
 export const refused = (msg: string) => ({ body: { code: 2, msg, data: null } });
+/** The empty result: HTTP 802 without a body, after which `service` asks for the company details. */
+export const empty: Reply = { status: 802, body: '' };
+
+/** The JSON body of a request, for an answer that depends on it (a page, a category). */
+export const sentBody = <B = Record<string, unknown>>(request: HttpRequest): B => JSON.parse(String(request.body)) as B;
 
 /** Answers every call of the operation (the answer given last wins). */
 export function answer(http: TestHttp, name: Operation, reply: Reply | ((request: HttpRequest) => Reply | Promise<Reply>)): void {
@@ -37,25 +39,5 @@ export function answer(http: TestHttp, name: Operation, reply: Reply | ((request
 export const requestsOf = (http: TestHttp, name: Operation) => http.requests.filter(isCallOf(name));
 
 /** The JSON bodies the operation was sent with, oldest first. */
-export const bodiesOf = (http: TestHttp, name: Operation): unknown[] =>
+export const bodiesOf = <B = unknown>(http: TestHttp, name: Operation): B[] =>
   requestsOf(http, name).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
-
-/**
- * An operation answered by a function of its argument and read by the operation's own
- * decoder, for tests that script a screen's calls one by one. The function answers the
- * envelope (`code` 1 when it carries none) or undefined for the empty result; an envelope
- * without success is refused and a throw is a call without answer, as through `service`.
- */
-export function decoding<N extends Operation>(name: N, answer: (arg: never, watch?: never) => unknown): Api[N] {
-  const { env } = builtProfile();
-  return ((arg: never, watch?: never) => {
-    const service: Service = async () => {
-      const reply = await (watch === undefined ? answer(arg) : answer(arg, watch));
-      if (reply === undefined) return undefined;
-      const envelope = { code: 1, msg: '', ...(reply as object) } as { code: unknown };
-      if (envelope.code !== 1) throw new ResponseFailure({ status: 200, headers: {}, text: '', data: envelope });
-      return envelope as never;
-    };
-    return call(service, env, endpoints[name] as unknown as Endpoint<never, { data: unknown }>, arg);
-  }) as unknown as Api[N];
-}

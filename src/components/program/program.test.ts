@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeRecord } from '@/router/routes';
 import { createHomeTestApp, entry, type HomeTestApp } from '@/testing/home.fixture';
+import { requestsOf } from '@/testing/replies';
 import { createProgram, developerAppids, gridEntries } from './program';
 
 const STAFF_EXTRA = 'MP_STAFF01';
@@ -115,7 +116,8 @@ describe('programClick', () => {
     app.kit.container.packageVersions.set('svc', '1.2.0');
     void program.programClick(entry({ appid: 'svc', wgt: 'http://files.test/pkg/svc.wgt', versions: '1.2.0' }), { token: 'tok-farmer' });
     await settle();
-    expect(app.kit.http.requests.length).toBe(downloads ? 1 : 0);
+    expect(app.kit.http.requests.filter((r) => r.url.startsWith('http://files.test/pkg/'))).toHaveLength(downloads ? 1 : 0);
+    expect(requestsOf(app.kit.http, 'QueryUserExtendDTO')).toHaveLength(1);
     expect(app.kit.container.running.has('svc')).toBe(true);
     expect(app.kit.container.installed.get('svc')).toBe('1.2.0');
   });

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestKit } from '@/kit/test';
-import { ROUTE_TABLE } from '@/router/routes';
+import { flushPromises } from '@vue/test-utils';
+import type { Reply } from '@/kit/http/test';
+import type { TestKit } from '@/kit/test';
+import { NO_ANSWER_TEXT } from '@/utils/api/reply';
+import { createTestApp } from '@/testing/app';
+import { answer, bodiesOf, empty, ok, refused, sentBody, type Operation } from '@/testing/replies';
 import { dateLabel } from './dateLabel';
-import { decoding } from '@/testing/replies';
-import { infoNewsRows, newsDetailUrl, olderNewsDetailUrl, parseNewsImages } from './news';
+import { infoNewsRows, newsDetailUrl, olderNewsDetailUrl, parseNewsImages, type CategoryListBody } from './news';
 import { dropPicture } from './newsRow';
 import { useHomeFeed } from './useHomeFeed';
 import { useNewsWidget } from './useNewsWidget';
@@ -27,11 +30,14 @@ describe('InfoNews picture fields', () => {
 
 describe('reply readers', () => {
   it('keep items with an id, fill missing texts and read InfoNews pictures', async () => {
-    const list = decoding('GetCategoryList', async () => ({ data: [{ id: 7, title_zh: '标题' }, null, { title_zh: 'no id' }, 'x'], total: 1 }));
-    expect(await list({ category: 'agricultural', page: 1, size: 5 })).toMatchObject({ ok: true, data: [{ id: 7, title_zh: '标题', publication_date: '', source: '', image: '' }] });
-    const notAList = decoding('GetCategoryList', async () => ({ data: { list: [] } }));
-    expect(await notAList({ category: 'agricultural', page: 1, size: 5 })).toMatchObject({ ok: false, reason: 'malformed' });
-    const older = await decoding('JournalismData', async () => ({ data: [{ id: 'a1', title: 'T', image: "['p.png']", source: 3 }] }))({ pageIndex: 1, pageSize: 5, wordKey: '', category: '' });
+    const { kit, tavelo } = createTestApp();
+    const body = { category: 'agricultural', page: 1, size: 5 };
+    answer(kit.http, 'GetCategoryList', ok([{ id: 7, title_zh: '标题' }, null, { title_zh: 'no id' }, 'x'], { total: 1 }));
+    expect(await tavelo.api.GetCategoryList(body)).toMatchObject({ ok: true, data: [{ id: 7, title_zh: '标题', publication_date: '', source: '', image: '' }] });
+    answer(kit.http, 'GetCategoryList', ok({ list: [] }));
+    expect(await tavelo.api.GetCategoryList(body)).toMatchObject({ ok: false, reason: 'malformed' });
+    answer(kit.http, 'JournalismData', ok([{ id: 'a1', title: 'T', image: "['p.png']", source: 3 }]));
+    const older = await tavelo.api.JournalismData({ pageIndex: 1, pageSize: 5, wordKey: '', category: '' });
     expect(older.ok && infoNewsRows(older.data)).toEqual([{ id: 'a1', title: 'T', publication_date: '', source: '3', image: ['p.png'] }]);
   });
 
@@ -55,62 +61,90 @@ describe('date label', () => {
   ])('%s', (_name, value, text) => expect(dateLabel(value, now)).toBe(text));
 });
 
-function kitWithRoutes() {
-  return createTestKit({ routes: ROUTE_TABLE });
+/** The app on a test kit: its real API and navigation, replies scripted on the kit's HTTP. */
+function newsApp() {
+  const { kit, tavelo } = createTestApp();
+  return { kit, deps: { api: tavelo.api, navigation: kit.navigation } };
 }
+
+/** The phone keeps nothing from here on: a failure has no kept reply to stand in for it. */
+const forgetKept = (kit: TestKit) => kit.kept.drop('');
+
+/** One reply a call, in order; the last one answers every further call. */
+function inTurn(kit: TestKit, name: Operation, ...replies: Reply[]) {
+  answer(kit.http, name, () => replies.length > 1 ? replies.shift()! : replies[0]);
+}
+
+const FAILURES: [string, Reply][] = [
+  ['no answer', 'no-answer'],
+  ['the empty result', empty],
+  ['a refusal', refused('稍后再试')],
+];
 
 describe('home feed', () => {
   it('loads page 1 of the first category, then replaces all rows with page 1 of a new tab', async () => {
-    const kit = kitWithRoutes();
-    const GetCategoryList = vi.fn(async (body: { category: string }) => ({
-      code: 1,
-      data: [{ id: body.category + '-1', title_zh: body.category }],
-      total: 23,
-    }));
-    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', GetCategoryList) }, navigation: kit.navigation });
+    const { kit, deps } = newsApp();
+    answer(kit.http, 'GetCategoryList', (request) => {
+      const { category } = sentBody<CategoryListBody>(request);
+      return ok([{ id: category + '-1', title_zh: category }], { total: 23 });
+    });
+    const feed = useHomeFeed(deps);
     await feed.load();
-    expect(GetCategoryList).toHaveBeenLastCalledWith({ category: 'agricultural_policy', page: 1, size: 5 }, expect.anything());
     expect(feed.state).toMatchObject({ loading: false, total: 23, list: [{ id: 'agricultural_policy-1' }] });
 
     feed.changeTab(3);
     expect(feed.state.loading).toBe(true);
     await vi.waitFor(() => expect(feed.state.loading).toBe(false));
-    expect(GetCategoryList).toHaveBeenLastCalledWith({ category: 'agricultural_products', page: 1, size: 5 }, expect.anything());
+    expect(bodiesOf(kit.http, 'GetCategoryList')).toEqual([
+      { category: 'agricultural_policy', page: 1, size: 5 },
+      { category: 'agricultural_products', page: 1, size: 5 },
+    ]);
     expect(feed.state.list.map((i) => i.id)).toEqual(['agricultural_products-1']);
   });
 
-  it.each([
-    ['a failure', () => Promise.reject(new Error('500'))],
-    ['the empty result', () => Promise.resolve(undefined)],
-    ['a reply without a list', () => Promise.resolve({ code: 1, data: 'oops' })],
-  ])('%s empties the list and the total', async (_name, reply) => {
-    const kit = kitWithRoutes();
-    let calls = 0;
-    const GetCategoryList = () => (calls++ === 0 ? Promise.resolve({ code: 1, data: [{ id: 1 }], total: 9 }) : reply());
-    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', GetCategoryList) }, navigation: kit.navigation });
+  it.each([...FAILURES, ['a reply without a list', ok('oops')] as [string, Reply]])(
+    '%s empties the list and the total',
+    async (_name, reply) => {
+      const { kit, deps } = newsApp();
+      inTurn(kit, 'GetCategoryList', ok([{ id: 1 }], { total: 9 }), reply);
+      const feed = useHomeFeed(deps);
+      await feed.load();
+      await forgetKept(kit);
+      await feed.load();
+      expect(feed.state).toMatchObject({ list: [], total: 0, loading: false });
+    },
+  );
+
+  it('without an answer, the rows kept of the tab stand in, marked offline', async () => {
+    const { kit, deps } = newsApp();
+    inTurn(kit, 'GetCategoryList', ok([{ id: 1 }], { total: 9 }), 'no-answer');
+    const feed = useHomeFeed(deps);
     await feed.load();
     await feed.load();
-    expect(feed.state).toMatchObject({ list: [], total: 0, loading: false });
+    expect(feed.state).toMatchObject({ list: [{ id: 1 }], total: 9, loading: false });
+    expect(feed.kept.value).toEqual({ at: kit.kept.now(), offline: true });
+    expect(kit.ui.toasts.map((t) => t.title)).toEqual([NO_ANSWER_TEXT]);
   });
 
   it('shows the answer of the tab on show when an earlier answer arrives late', async () => {
-    const kit = kitWithRoutes();
-    const answers: Record<string, (v: unknown) => void> = {};
-    const GetCategoryList = (body: { category: string }) =>
-      new Promise<{ data?: unknown; total?: unknown }>((resolve) => (answers[body.category] = resolve as (v: unknown) => void));
-    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', GetCategoryList) }, navigation: kit.navigation });
+    const { kit, deps } = newsApp();
+    const answers: Record<string, (reply: Reply) => void> = {};
+    answer(kit.http, 'GetCategoryList', (request) => new Promise<Reply>((resolve) => (answers[sentBody<CategoryListBody>(request).category] = resolve)));
+    const feed = useHomeFeed(deps);
     void feed.load();
     feed.changeTab(1);
-    answers.agricultural({ code: 1, data: [{ id: 'new' }], total: 1 });
-    answers.agricultural_policy({ code: 1, data: [{ id: 'old' }], total: 1 });
+    await vi.waitFor(() => expect(Object.keys(answers)).toHaveLength(2));
+    answers.agricultural(ok([{ id: 'new' }], { total: 1 }));
+    answers.agricultural_policy(ok([{ id: 'old' }], { total: 1 }));
     await vi.waitFor(() => expect(feed.state.loading).toBe(false));
-    await Promise.resolve();
+    await flushPromises();
     expect(feed.state.list.map((i) => i.id)).toEqual(['new']);
   });
 
   it('opens the centre and a detail, and keeps a failed picture on the placeholder', async () => {
-    const kit = kitWithRoutes();
-    const feed = useHomeFeed({ api: { GetCategoryList: decoding('GetCategoryList', async () => ({ data: [{ id: 42, image: 'x.png' }], total: 1 })) }, navigation: kit.navigation });
+    const { kit, deps } = newsApp();
+    answer(kit.http, 'GetCategoryList', ok([{ id: 42, image: 'x.png' }], { total: 1 }));
+    const feed = useHomeFeed(deps);
     await feed.load();
     dropPicture(feed.state.list[0]);
     expect(feed.state.list[0].image).toBe('');
@@ -127,25 +161,22 @@ describe('home feed', () => {
 
 describe('price-screen news widget', () => {
   it('loads five items of the platform news with their pictures read', async () => {
-    const kit = kitWithRoutes();
-    const JournalismData = vi.fn(async () => ({ code: 1, data: [{ id: 5, title: '新闻', image: '["a.png"]' }, { id: 6, image: 'bad' }] }));
-    const widget = useNewsWidget({ api: { JournalismData: decoding('JournalismData', JournalismData) }, navigation: kit.navigation });
+    const { kit, deps } = newsApp();
+    answer(kit.http, 'JournalismData', ok([{ id: 5, title: '新闻', image: '["a.png"]' }, { id: 6, image: 'bad' }]));
+    const widget = useNewsWidget(deps);
     await widget.load();
-    expect(JournalismData).toHaveBeenCalledWith({ pageIndex: 1, pageSize: 5, wordKey: '', category: 'Tavelo资讯' });
+    expect(bodiesOf(kit.http, 'JournalismData')).toEqual([{ pageIndex: 1, pageSize: 5, wordKey: '', category: 'Tavelo资讯' }]);
     expect(widget.state.list.map((r) => r.image)).toEqual([['a.png'], []]);
     dropPicture(widget.state.list[0]);
     expect(widget.state.list[0].image).toEqual([]);
   });
 
-  it.each([
-    ['a failure', () => Promise.reject(new Error('x'))],
-    ['the empty result', () => Promise.resolve(undefined)],
-  ])('%s ends the skeleton and keeps the list', async (_name, reply) => {
-    const kit = kitWithRoutes();
-    let calls = 0;
-    const JournalismData = () => (calls++ === 0 ? Promise.resolve({ data: [{ id: 1 }] }) : reply());
-    const widget = useNewsWidget({ api: { JournalismData: decoding('JournalismData', JournalismData) }, navigation: kit.navigation });
+  it.each(FAILURES)('%s ends the skeleton and keeps the list', async (_name, reply) => {
+    const { kit, deps } = newsApp();
+    inTurn(kit, 'JournalismData', ok([{ id: 1 }]), reply);
+    const widget = useNewsWidget(deps);
     await widget.load();
+    await forgetKept(kit);
     await widget.load();
     expect(widget.state).toMatchObject({ loading: false, list: [{ id: 1 }] });
   });

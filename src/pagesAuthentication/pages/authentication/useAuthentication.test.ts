@@ -1,17 +1,23 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
+import type { TestKit } from '@/kit/test';
 import { createTestApp } from '@/testing/app';
-import { answer, ok, refused } from '@/testing/replies';
-import { UploadFailed } from '@/utils/upload';
+import { answer, bodiesOf, ok, refused, requestsOf } from '@/testing/replies';
 import { encodeRecord, HOME_TAB, routeUrl, SIGN_IN_PAGE } from '@/router/routes';
 import type { CardFields } from './records';
 import { useAuthentication } from './useAuthentication';
 
 const FIELDS: CardFields = { userName: '李建国', sex: '男', patent: '汉', date: '1976-04-18', address: '河南省西华县李庄村88号', idCard: '411622197604180031' };
 
-/** The page on a test app: the recognition service and the platform's calls scripted. */
-function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 'fail'; uploads?: 'ok' | 'fail-second' | 'real' } = {}) {
+/** Where the photos go: the file server's base. */
+const BUCKET = 'http://files.test/bucket';
+
+/**
+ * The page on a test app: the recognition service, the platform's calls and the file server
+ * scripted; the file server refuses the second photo with `uploads: 'fail-second'`.
+ */
+function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 'fail'; uploads?: 'ok' | 'fail-second' } = {}) {
   const { kit, tavelo } = createTestApp();
   tavelo.store.loginUser({ user: { userId: 1, idCard: options.idCard ?? '' } });
   tavelo.store.authenticationChang({ front: 'front.png', back: 'back.png' });
@@ -19,22 +25,27 @@ function openPage(options: { idCard?: string; appid?: string; identity?: 'ok' | 
     const last = kit.http.uploads[kit.http.uploads.length - 1]!;
     return { body: last.filePath === 'front.png' ? { code: 1, position: '正面', data: { Name: FIELDS.userName, Number: FIELDS.idCard } } : { code: 1, position: '反面' } };
   });
-  let uploaded = 0;
-  const OssUploading = vi.fn(async (path: string, name: string, folder?: string) => {
-    if (options.uploads === 'real') return tavelo.OssUploading(path, name, folder);
-    uploaded += 1;
-    if (options.uploads === 'fail-second' && uploaded === 2) throw new UploadFailed();
-    return `taveloApp/${folder}/${name}`;
-  });
+  tavelo.keys.setImgUrl(BUCKET);
+  answer(kit.http, 'UpLoadFileAuths', ok({ token: 'CAIS-token', accessKeyID: 'STS.KEY1', accessKeySecret: 'secret-1' }));
+  let stored = 0;
+  kit.http.on(BUCKET, () => (++stored === 2 && options.uploads === 'fail-second' ? { status: 403, body: '<Error><Code>AccessDenied</Code></Error>' } : { status: 200 }));
   answer(kit.http, 'UpdateUserIdCardIdentity', options.identity === 'fail' ? refused('请上传身份证照片') : ok(null, { msg: '提交成功' }));
-  const UpdateUserIdCardIdentity = vi.spyOn(tavelo.api, 'UpdateUserIdCardIdentity');
   const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
   const mp = { sendMPEvent: vi.fn(async () => undefined), showMP: vi.fn(async () => undefined) };
-  const page = useAuthentication(
-    { ...tavelo, api: tavelo.api, OssUploading, mp },
-    { id: options.appid === undefined ? undefined : encodeRecord(options.appid) },
-  );
-  return { kit, tavelo, page, OssUploading, UpdateUserIdCardIdentity, userLogin, mp };
+  const page = useAuthentication({ ...tavelo, mp }, { id: options.appid === undefined ? undefined : encodeRecord(options.appid) });
+  return { kit, tavelo, page, userLogin, mp };
+}
+
+/** The photos sent to the file server. */
+const photos = (kit: TestKit) => kit.http.uploads.filter((u) => u.url === BUCKET);
+/** The identity records submitted. */
+const submitted = (kit: TestKit) => bodiesOf(kit.http, 'UpdateUserIdCardIdentity');
+
+/** A submission to its end: each upload waits a moment before it sends. */
+async function submit(page: ReturnType<typeof openPage>['page'], form: CardFields) {
+  const done = page.submit(form);
+  await vi.runAllTimersAsync();
+  await done;
 }
 
 describe('the step selection', () => {
@@ -78,18 +89,25 @@ describe('recognition', () => {
 });
 
 describe('the submission', () => {
+  // The app loads its upload code with the first upload: loaded up front, the fake clock moves it on.
+  beforeAll(() => import('@/utils/upload'));
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
   it('uploads the front, then the back, into "card", then sends the identity with both keys', async () => {
-    const { page, kit, tavelo, OssUploading, UpdateUserIdCardIdentity, userLogin } = openPage();
+    const { page, kit, tavelo, userLogin } = openPage();
     await page.start('front.png', 'back.png');
     const done = page.submit({ ...FIELDS, userName: ' 李建国 ' });
     expect(page.submitting.value).toBe(true);
+    await vi.runAllTimersAsync();
     await done;
-    expect(OssUploading.mock.calls.map(([path, name, folder]) => [path, /^\d+$/.test(name), folder])).toEqual([
-      ['front.png', true, 'card'],
-      ['back.png', true, 'card'],
+    const sent = photos(kit);
+    expect(sent.map((u) => [u.filePath, /^taveloApp\/card\/\d+$/.test(u.formData.key!)])).toEqual([
+      ['front.png', true],
+      ['back.png', true],
     ]);
-    const [front, back] = OssUploading.mock.results.map((r) => r.value);
-    expect(UpdateUserIdCardIdentity).toHaveBeenCalledWith({ ...FIELDS, frontUrl: 'front.png', backUrl: 'back.png', idCardImg: await front, idCardImgBack: await back });
+    const [front, back] = sent.map((u) => u.formData.key);
+    expect(submitted(kit)).toEqual([{ ...FIELDS, frontUrl: 'front.png', backUrl: 'back.png', idCardImg: front, idCardImgBack: back }]);
     expect(page.active.value).toBe(2);
     expect(page.submitting.value).toBe(false);
     expect(kit.ui.lastToast()?.title).toBe('认证成功');
@@ -98,10 +116,11 @@ describe('the submission', () => {
   });
 
   it('a failed upload submits nothing, keeps the form and the photos, and says so', async () => {
-    const { page, kit, tavelo, UpdateUserIdCardIdentity } = openPage({ uploads: 'fail-second' });
+    const { page, kit, tavelo } = openPage({ uploads: 'fail-second' });
     await page.start('front.png', 'back.png');
-    await page.submit(FIELDS);
-    expect(UpdateUserIdCardIdentity).not.toHaveBeenCalled();
+    await submit(page, FIELDS);
+    expect(photos(kit)).toHaveLength(2);
+    expect(submitted(kit)).toEqual([]);
     expect([page.active.value, page.submitting.value]).toEqual([1, false]);
     expect(kit.ui.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' });
     expect(tavelo.store.state.authenticationUrl).toEqual({ front: 'front.png', back: 'back.png' });
@@ -111,21 +130,20 @@ describe('the submission', () => {
     ['a refusal', refused('上传服务维护中'), '上传服务维护中'],
     ['no answer', 'no-answer' as const, '服务器错误,请稍后再试'],
   ])('credentials that meet %s leave their message standing and submit nothing', async (_, reply, said) => {
-    const { page, kit, tavelo, UpdateUserIdCardIdentity } = openPage({ uploads: 'real' });
+    const { page, kit } = openPage();
     answer(kit.http, 'UpLoadFileAuths', reply);
-    tavelo.keys.setImgUrl('http://files.test/bucket');
     await page.start('front.png', 'back.png');
-    await page.submit(FIELDS);
+    await submit(page, FIELDS);
     expect(kit.ui.toasts.map((t) => t.title)).toEqual([said]);
-    expect(kit.http.uploads.filter((u) => u.url === 'http://files.test/bucket')).toEqual([]);
-    expect(UpdateUserIdCardIdentity).not.toHaveBeenCalled();
+    expect(photos(kit)).toEqual([]);
+    expect(submitted(kit)).toEqual([]);
     expect([page.active.value, page.submitting.value]).toEqual([1, false]);
   });
 
   it('a refused submission shows the server\'s message, stays on the form and clears the photos', async () => {
     const { page, kit, tavelo, userLogin } = openPage({ identity: 'fail' });
     await page.start('front.png', 'back.png');
-    await page.submit(FIELDS);
+    await submit(page, FIELDS);
     expect(kit.ui.lastToast()?.title).toBe('请上传身份证照片');
     expect([page.active.value, page.submitting.value]).toEqual([1, false]);
     expect(userLogin).not.toHaveBeenCalled();
@@ -133,13 +151,15 @@ describe('the submission', () => {
   });
 
   it('a second tap while submitting only toasts', async () => {
-    const { page, kit, OssUploading } = openPage();
+    const { page, kit } = openPage();
     await page.start('front.png', 'back.png');
     const first = page.submit(FIELDS);
     await page.submit(FIELDS);
     expect(kit.ui.lastToast()?.title).toBe('操作频繁，请稍后再试');
+    await vi.runAllTimersAsync();
     await first;
-    expect(OssUploading).toHaveBeenCalledTimes(2);
+    expect(photos(kit)).toHaveLength(2);
+    expect(requestsOf(kit.http, 'UpdateUserIdCardIdentity')).toHaveLength(1);
   });
 });
 

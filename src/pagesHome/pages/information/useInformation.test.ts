@@ -1,17 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppKit } from '@/testing/app';
-import { decoding } from '@/testing/replies';
+import type { HttpRequest } from '@/kit/http/types';
+import type { Reply } from '@/kit/http/test';
+import { NO_ANSWER_TEXT } from '@/utils/api/reply';
+import { createTestApp } from '@/testing/app';
+import { answer, bodiesOf, ok, sentBody } from '@/testing/replies';
 import type { JournalismDataBody } from '@/features/news/news';
 import { createReachBottom } from './reachBottom';
 import { tabNames, useInformation } from './useInformation';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `资讯${from + i}`, image: '["p.png"]' }));
 
-function list(JournalismData: (body: JournalismDataBody) => Promise<unknown>, QueryNewsCategory: () => Promise<unknown> = async () => ({ code: 1, data: ['行业动态', 'Tavelo资讯', '政策法规'] })) {
-  const kit = createAppKit();
-  const prompts = { showToast: vi.fn() };
-  const screen = useInformation({ api: { JournalismData: decoding('JournalismData', JournalismData), QueryNewsCategory: decoding('QueryNewsCategory', QueryNewsCategory) }, navigation: kit.navigation, prompts });
-  return { kit, prompts, screen };
+const CATEGORIES = ok(['行业动态', 'Tavelo资讯', '政策法规']);
+
+/** The older list on the app's real API, prompts and navigation. */
+function list(pages: Reply | ((request: HttpRequest) => Reply | Promise<Reply>), categories: Reply = CATEGORIES) {
+  const { kit, tavelo } = createTestApp();
+  answer(kit.http, 'JournalismData', pages);
+  answer(kit.http, 'QueryNewsCategory', categories);
+  const screen = useInformation({ api: tavelo.api, navigation: kit.navigation, prompts: tavelo.prompts });
+  const pagesAsked = () => bodiesOf<JournalismDataBody>(kit.http, 'JournalismData');
+  const toasts = () => kit.ui.toasts.map((t) => t.title);
+  return { kit, screen, pagesAsked, toasts };
 }
 
 describe('older news list', () => {
@@ -23,55 +32,54 @@ describe('older news list', () => {
   ])('tabs from %s', (_name, categories, tabs) => expect(tabNames(categories)).toEqual(tabs));
 
   it('opens on 精选 sent as the empty category; every bottom reach asks for the next page, an empty one says so', async () => {
-    const JournalismData = vi.fn(async (body: JournalismDataBody) => ({ code: 1, data: body.pageIndex === 1 ? rows(1, 10) : [] }));
-    const { screen, prompts } = list(JournalismData);
+    const { screen, pagesAsked, toasts } = list((request) => ok(sentBody<JournalismDataBody>(request).pageIndex === 1 ? rows(1, 10) : []));
     await screen.open();
     expect(screen.state.informationData).toEqual(['精选', 'Tavelo资讯', '行业动态', '政策法规']);
     expect(screen.state.journalismListL[0].image).toEqual(['p.png']);
     await screen.reachBottom();
     await screen.reachBottom();
-    expect(JournalismData.mock.calls.map(([b]) => b)).toEqual([1, 2, 3].map((pageIndex) => ({ pageIndex, pageSize: 10, wordKey: '', category: '' })));
-    expect(prompts.showToast.mock.calls).toEqual([['没有更多服务'], ['没有更多服务']]);
+    expect(pagesAsked()).toEqual([1, 2, 3].map((pageIndex) => ({ pageIndex, pageSize: 10, wordKey: '', category: '' })));
+    expect(toasts()).toEqual(['没有更多服务', '没有更多服务']);
     expect(screen.state.journalismListL).toHaveLength(10);
   });
 
   it('a tab empties the list before its first page arrives and drops a late answer of the tab it left', async () => {
-    const answers: ((v: unknown) => void)[] = [];
-    const JournalismData = vi.fn((_body: JournalismDataBody) => new Promise((resolve) => answers.push(resolve)));
-    const { screen } = list(JournalismData);
+    const answers: ((reply: Reply) => void)[] = [];
+    const { screen, pagesAsked } = list(() => new Promise<Reply>((resolve) => answers.push(resolve)));
     const opening = screen.open();
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    answers[0]({ code: 1, data: rows(1, 10) });
+    answers[0](ok(rows(1, 10)));
     await opening;
     void screen.reachBottom();
     const switching = screen.chooseTab('Tavelo资讯');
     expect(screen.state.journalismListL).toEqual([]);
-    answers[1]({ code: 1, data: rows(11, 10) });
-    answers[2]({ code: 1, data: rows(100, 3) });
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[1](ok(rows(11, 10)));
+    answers[2](ok(rows(100, 3)));
     await switching;
-    expect(JournalismData.mock.calls[2][0]).toEqual({ pageIndex: 1, pageSize: 10, wordKey: '', category: 'Tavelo资讯' });
+    expect(pagesAsked()[2]).toEqual({ pageIndex: 1, pageSize: 10, wordKey: '', category: 'Tavelo资讯' });
     expect(screen.state.journalismListL.map((r) => r.id)).toEqual(['100', '101', '102']);
   });
 
-  it('without categories the list still loads every category; a failed or malformed page leaves the list as it was, says nothing and is asked for again', async () => {
+  it('without categories the list still loads every category; a failed or malformed page leaves the list as it was, adds nothing to the client\'s message and is asked for again', async () => {
     let calls = 0;
-    const JournalismData = vi.fn((body: JournalismDataBody) => {
+    const { screen, pagesAsked, toasts } = list((request) => {
       calls++;
-      if (calls === 2) return Promise.reject(new Error('x'));
-      if (calls === 3) return Promise.resolve({ code: 1, data: { rows: [] } });
-      return Promise.resolve({ code: 1, data: rows(body.pageIndex * 10, 10) });
-    });
-    const { screen, prompts } = list(JournalismData, () => Promise.reject(new Error('down')));
+      if (calls === 2) return 'no-answer';
+      if (calls === 3) return ok({ rows: [] });
+      return ok(rows(sentBody<JournalismDataBody>(request).pageIndex * 10, 10));
+    }, 'no-answer');
     await screen.open();
     expect(screen.state.informationData).toEqual([]);
+    expect(toasts()).toEqual([NO_ANSWER_TEXT]);
     await screen.reachBottom();
     expect(screen.state).toMatchObject({ loading: false });
     expect(screen.state.journalismListL).toHaveLength(10);
-    expect(prompts.showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([NO_ANSWER_TEXT, NO_ANSWER_TEXT]);
     await screen.reachBottom();
     await screen.reachBottom();
-    expect(prompts.showToast).not.toHaveBeenCalled();
-    expect(JournalismData.mock.calls.map(([b]) => b.pageIndex)).toEqual([1, 2, 2, 2]);
+    expect(toasts()).toEqual([NO_ANSWER_TEXT, NO_ANSWER_TEXT]);
+    expect(pagesAsked().map((b) => b.pageIndex)).toEqual([1, 2, 2, 2]);
     expect(screen.state.journalismListL).toHaveLength(20);
   });
 });

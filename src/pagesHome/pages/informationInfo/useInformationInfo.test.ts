@@ -1,20 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decoding } from '@/testing/replies';
-import { createAppKit } from '@/testing/app';
+import type { Reply } from '@/kit/http/test';
+import { NO_ANSWER_TEXT } from '@/utils/api/reply';
+import { answer, ok, requestsOf } from '@/testing/replies';
+import { createTestApp } from '@/testing/app';
 import { createShare } from '@/components/share-sheet/share';
 import { articleId, shareLink, useOlderInformationInfo } from './useInformationInfo';
 
 const SITE = 'http://share.test/';
 const QR = 'http://qr.test/create';
-const article = { id: 57, html: '<p>正文</p>', category: 'Tavelo资讯', title: 'Tavelo上新', image: '["http://pics.test/a.png","http://pics.test/b.png"]' };
+const ARTICLE = { id: 57, html: '<p>正文</p>', category: 'Tavelo资讯', title: 'Tavelo上新', image: '["http://pics.test/a.png","http://pics.test/b.png"]' };
 
-function detail(JournalismInfo: (id: string | number) => Promise<unknown> = async () => ({ code: 1, data: article })) {
-  const kit = createAppKit();
-  const prompts = { showLoading: vi.fn(), showToast: vi.fn() };
-  const preview = { previewPicture: vi.fn() };
+/** The older detail on the app's real API, prompts and preview; the loading indicator recorded. */
+function detail(article: Reply = ok(ARTICLE)) {
+  const { kit, tavelo } = createTestApp();
+  answer(kit.http, 'JournalismInfo', article);
+  const { prompts, preview } = tavelo;
+  const loading = vi.spyOn(prompts, 'showLoading');
   const share = createShare({ kit, prompts, preview, qrService: QR });
-  const screen = useOlderInformationInfo({ api: { JournalismInfo: decoding('JournalismInfo', JournalismInfo) }, share, shareSite: SITE, placeholder: 'http://pics.test/placeholder.png' });
-  return { kit, prompts, preview, screen };
+  const screen = useOlderInformationInfo({ api: tavelo.api, share, shareSite: SITE, placeholder: 'http://pics.test/placeholder.png' });
+  const toasts = () => kit.ui.toasts.map((t) => [t.title, t.icon]);
+  return { kit, loading, toasts, screen };
 }
 
 describe('older news detail', () => {
@@ -30,19 +35,19 @@ describe('older news detail', () => {
   });
 
   it('asks for the article without quotes and shows its HTML; a failure leaves the body empty', async () => {
-    const JournalismInfo = vi.fn(async () => ({ code: 1, data: article }));
-    const { screen } = detail(JournalismInfo);
+    const { kit, screen } = detail();
     await screen.open('%22a1%22');
-    expect(JournalismInfo).toHaveBeenCalledWith('a1');
+    expect(requestsOf(kit.http, 'JournalismInfo').map((r) => new URL(r.url).search)).toEqual(['?id=a1']);
     expect(screen.state).toMatchObject({ html: '<p>正文</p>', loading: false });
 
-    const failed = detail(() => Promise.reject(new Error('x'))).screen;
-    await failed.open('1');
-    expect(failed.state).toMatchObject({ html: '', article: null, loading: false });
+    const failed = detail('no-answer');
+    await failed.screen.open('1');
+    expect(failed.screen.state).toMatchObject({ html: '', article: null, loading: false });
+    expect(failed.toasts()).toEqual([[NO_ANSWER_TEXT, 'none']]);
   });
 
   it('QR: the loading indicator, the service asked with the encoded link as a form GET, the picture previewed', async () => {
-    const { kit, prompts, preview, screen } = detail();
+    const { kit, loading, screen } = detail();
     kit.http.on(QR, { body: { code: 1, qr: 'http://qr.test/image.png?text=x' } });
     await screen.open('57');
     screen.openShare();
@@ -53,8 +58,9 @@ describe('older news detail', () => {
       url: `${QR}?url=${encodeURIComponent('http://share.test/?type=farmMessage&id=57')}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
-    expect(prompts.showLoading.mock.calls).toEqual([[true], [false]]);
-    expect(preview.previewPicture).toHaveBeenCalledWith(['http://qr.test/image.png?text=x']);
+    expect(loading.mock.calls).toEqual([[true], [false]]);
+    expect(kit.ui.showing).toBeNull();
+    expect(kit.preview.shown.map((p) => p.urls)).toEqual([['http://qr.test/image.png?text=x']]);
   });
 
   it.each([
@@ -62,27 +68,28 @@ describe('older news detail', () => {
     ['an answer without a picture', { body: { code: 2, msg: '二维码内容过长' } }],
     ['a picture address that is no web address', { body: { code: 1, qr: 'javascript:alert(1)' } }],
   ])('QR with %s only hides the indicator', async (_name, reply) => {
-    const { kit, prompts, preview, screen } = detail();
+    const { kit, loading, screen } = detail();
     kit.http.on(QR, reply);
     await screen.open('57');
     await screen.choose('qrCode');
-    expect(prompts.showLoading.mock.calls).toEqual([[true], [false]]);
-    expect(preview.previewPicture).not.toHaveBeenCalled();
+    expect(loading.mock.calls).toEqual([[true], [false]]);
+    expect(kit.ui.showing).toBeNull();
+    expect(kit.preview.shown).toEqual([]);
   });
 
   it('copies the link with "复制成功"; a refused copy says nothing', async () => {
-    const { kit, prompts, screen } = detail();
+    const { kit, toasts, screen } = detail();
     await screen.open('57');
     await screen.choose('link');
     expect(kit.clipboard.text).toBe('http://share.test/?type=farmMessage&id=57');
-    expect(prompts.showToast).toHaveBeenCalledWith('复制成功');
+    expect(toasts()).toEqual([['复制成功', 'none']]);
     kit.clipboard.result = { ok: false, message: 'denied' };
     await screen.choose('link');
-    expect(prompts.showToast).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(1);
   });
 
   it('shares to a chat and to Moments with the category, the title and the first picture; a failure says "分享失败"', async () => {
-    const { kit, prompts, screen } = detail();
+    const { kit, toasts, screen } = detail();
     await screen.open('57');
     await screen.choose('wx');
     await screen.choose('circle');
@@ -94,11 +101,11 @@ describe('older news detail', () => {
     await screen.choose('wx');
     kit.wechat.installed = false;
     await screen.choose('circle');
-    expect(prompts.showToast.mock.calls).toEqual([['分享失败', 'error'], ['分享失败', 'error']]);
+    expect(toasts()).toEqual([['分享失败', 'error'], ['分享失败', 'error']]);
   });
 
   it('an article without pictures shares the placeholder', async () => {
-    const { kit, screen } = detail(async () => ({ code: 1, data: { ...article, image: '' } }));
+    const { kit, screen } = detail(ok({ ...ARTICLE, image: '' }));
     await screen.open('57');
     await screen.choose('wx');
     expect(kit.wechat.shares[0].imageUrl).toBe('http://pics.test/placeholder.png');

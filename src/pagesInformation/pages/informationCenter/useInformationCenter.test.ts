@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppKit } from '@/testing/app';
-import { decoding } from '@/testing/replies';
+import type { HttpRequest } from '@/kit/http/types';
+import type { Reply } from '@/kit/http/test';
+import { createTestApp } from '@/testing/app';
+import { answer, bodiesOf, empty, ok } from '@/testing/replies';
 import { useInformationCenter } from './useInformationCenter';
 
 const item = (id: number) => ({ id, title_zh: `资讯${id}`, publication_date: '2026-05-01', source: '农民日报', image: '' });
@@ -9,42 +11,42 @@ const overview = (counts: Partial<Record<string, number>> = {}) => {
   return { agricultural_policy: list('agricultural_policy', 100), agricultural: list('agricultural', 200), agricultural_planting: list('agricultural_planting', 300), agricultural_products: list('agricultural_products', 400) };
 };
 
-function centre(GetNewsList: (body: { region: 0 | 1; size: number }) => Promise<unknown>) {
-  const kit = createAppKit();
-  const prompts = { showToast: vi.fn() };
+/** The centre on the app's real API and prompts, its overview answered by `overviews`. */
+function centre(overviews: Reply | ((request: HttpRequest) => Reply)) {
+  const { kit, tavelo } = createTestApp();
+  answer(kit.http, 'GetNewsList', overviews);
   const resetStrip = vi.fn();
-  const screen = useInformationCenter({ api: { GetNewsList: decoding('GetNewsList', GetNewsList) }, navigation: kit.navigation, prompts, resetStrip });
-  return { kit, prompts, resetStrip, screen };
+  const screen = useInformationCenter({ api: tavelo.api, navigation: kit.navigation, prompts: tavelo.prompts, resetStrip });
+  return { kit, resetStrip, screen };
 }
 
 describe('news centre', () => {
   it('loads five of each category for a region, again on every region tap, and scrolls the farm-inputs strip back', async () => {
-    const GetNewsList = vi.fn(async (_body: { region: 0 | 1; size: number }) => ({ code: 1, data: overview({ agricultural_policy: 1 }) }));
-    const { screen, resetStrip } = centre(GetNewsList);
+    const { kit, screen, resetStrip } = centre(ok(overview({ agricultural_policy: 1 })));
     await screen.load(0);
     expect(screen.state).toMatchObject({ loading: false, typeValue: '全国' });
     expect(screen.state.list?.agricultural_policy.map((i) => i.id)).toEqual([100]);
     await screen.chooseRegion(screen.state.typeList[1]);
     await screen.chooseRegion(screen.state.typeList[1]);
-    expect(GetNewsList.mock.calls.map(([b]) => b)).toEqual([{ region: 0, size: 5 }, { region: 1, size: 5 }, { region: 1, size: 5 }]);
+    expect(bodiesOf(kit.http, 'GetNewsList')).toEqual([{ region: 0, size: 5 }, { region: 1, size: 5 }, { region: 1, size: 5 }]);
     expect(screen.state.typeValue).toBe('国外');
     expect(resetStrip).toHaveBeenCalledTimes(3);
   });
 
   it('an empty farm-inputs list leaves the strip alone', async () => {
-    const { screen, resetStrip } = centre(async () => ({ code: 1, data: overview({ agricultural: 0 }) }));
+    const { screen, resetStrip } = centre(ok(overview({ agricultural: 0 })));
     await screen.load(0);
     expect(screen.state.list?.agricultural).toEqual([]);
     expect(resetStrip).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a failure', () => Promise.reject(new Error('x'))],
-    ['the empty result', () => Promise.resolve(undefined)],
-    ['a list in place of the overview', () => Promise.resolve({ code: 1, data: [item(1)] })],
-  ])('%s shows the error view; a region tap loads again', async (_name, failure) => {
+    ['no answer', 'no-answer'],
+    ['the empty result', empty],
+    ['a list in place of the overview', ok([item(1)])],
+  ] as [string, Reply][])('%s shows the error view; a region tap loads again', async (_name, failure) => {
     let calls = 0;
-    const { screen } = centre(() => (calls++ === 0 ? failure() : Promise.resolve({ code: 1, data: overview() })));
+    const { screen } = centre(() => (calls++ === 0 ? failure : ok(overview())));
     await screen.load(0);
     expect(screen.state).toMatchObject({ list: null, loading: false });
     await screen.chooseRegion(screen.state.typeList[0]);
@@ -52,13 +54,13 @@ describe('news centre', () => {
   });
 
   it('a category missing from the overview reads as no items', async () => {
-    const { screen } = centre(async () => ({ code: 1, data: { agricultural_policy: [item(1)], agricultural: 'none' } }));
+    const { screen } = centre(ok({ agricultural_policy: [item(1)], agricultural: 'none' }));
     await screen.load(1);
     expect(screen.state.list).toEqual({ agricultural_policy: [expect.objectContaining({ id: 1 })], agricultural: [], agricultural_planting: [], agricultural_products: [] });
   });
 
   it('opens the category list and the detail with URL-encoded values', async () => {
-    const { screen, kit } = centre(async () => ({ code: 1, data: overview() }));
+    const { screen, kit } = centre(ok(overview()));
     screen.openCategory('agricultural_planting');
     await Promise.resolve();
     screen.openItem({ ...item(1), id: 'a b' });

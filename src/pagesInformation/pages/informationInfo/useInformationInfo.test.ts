@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decoding } from '@/testing/replies';
-import { createAppKit } from '@/testing/app';
+import type { Reply } from '@/kit/http/test';
+import { answer, empty, ok, requestsOf } from '@/testing/replies';
+import { createTestApp } from '@/testing/app';
 import { durationText, useInformationInfo } from './useInformationInfo';
 
 const detail = {
@@ -16,11 +17,15 @@ const detail = {
   publication_date: '2026-05-01 08:00:00',
 };
 
-function page(GetNewDetail: (id: string | number) => Promise<unknown>) {
-  const kit = createAppKit();
+/** The detail on the app's real API, its article answered with `reply`. */
+function page(reply: Reply) {
+  const { kit, tavelo } = createTestApp();
+  answer(kit.http, 'GetNewDetail', reply);
   const scrollTop = vi.fn();
-  const screen = useInformationInfo({ api: { GetNewDetail: decoding('GetNewDetail', GetNewDetail) }, navigation: kit.navigation, scrollTop });
-  return { kit, scrollTop, screen };
+  const screen = useInformationInfo({ api: tavelo.api, navigation: kit.navigation, scrollTop });
+  /** The query of every article request. */
+  const asked = () => requestsOf(kit.http, 'GetNewDetail').map((r) => new URL(r.url).search);
+  return { kit, scrollTop, screen, asked };
 }
 
 describe('duration text', () => {
@@ -36,10 +41,9 @@ describe('duration text', () => {
 
 describe('news detail', () => {
   it('shows the Chinese view first; the translate button switches, back to the top, with the duration reset', async () => {
-    const GetNewDetail = vi.fn(async () => ({ code: 1, data: detail }));
-    const { screen, scrollTop } = page(GetNewDetail);
+    const { screen, scrollTop, asked } = page(ok(detail));
     await screen.open('10001');
-    expect(GetNewDetail).toHaveBeenCalledWith('10001', expect.anything());
+    expect(asked()).toEqual(['?id=10001']);
     expect(screen.state).toMatchObject({ state: true, loading: false, playTime: null });
     expect(screen.state.infoContent).toMatchObject({ title: '降雨利好小麦', sound_files: detail.sound_files_zh, author: '李明' });
     expect(screen.state.infoContent?.markdown).toContain('<strong>小麦</strong>');
@@ -56,24 +60,23 @@ describe('news detail', () => {
   });
 
   it.each([
-    ['a failure', () => Promise.reject(new Error('x'))],
-    ['the empty result', () => Promise.resolve(undefined)],
-    ['a reply without a record', () => Promise.resolve({ code: 1, data: 'gone' })],
-  ])('%s leaves the page on its error view', async (_name, reply) => {
+    ['no answer', 'no-answer'],
+    ['the empty result', empty],
+    ['a reply without a record', ok('gone')],
+  ] as [string, Reply][])('%s leaves the page on its error view', async (_name, reply) => {
     const { screen } = page(reply);
     await screen.open('5');
     expect(screen.state).toMatchObject({ info: null, infoContent: null, loading: false });
   });
 
   it('an empty id closes the page; a text id travels encoded; missing fields read as empty texts', async () => {
-    const GetNewDetail = vi.fn(async () => ({ code: 1, data: { title_zh: '只有标题', author: 7 } }));
-    const { screen, kit } = page(GetNewDetail);
+    const { screen, kit, asked } = page(ok({ title_zh: '只有标题', author: 7 }));
     await kit.navigation.navigateTo('/pages/home/home');
     await kit.navigation.navigateTo('/pagesInformation/pages/informationInfo/informationInfo');
     await screen.open(undefined);
     expect(kit.navigation.pages).toHaveLength(1);
     await screen.open('a%26b');
-    expect(GetNewDetail).toHaveBeenCalledWith('a%26b', expect.anything());
+    expect(asked()).toEqual(['?id=a%26b']);
     expect(screen.state.infoContent).toMatchObject({ title: '只有标题', markdown: '', sound_files: '', author: '7' });
     expect(screen.state.info?.markdown).toBe('');
   });

@@ -1,24 +1,36 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestKit } from '@/kit/test';
 import { decodeRecord, encodeRecord } from '@/router/routes';
 import { createTestApp } from '@/testing/app';
-import { answer, bodiesOf, refused, requestsOf } from '@/testing/replies';
-import { UploadFailed } from '@/utils/upload';
+import { answer, bodiesOf, ok, refused, requestsOf } from '@/testing/replies';
 import { useUserInfo } from './useUserInfo';
 
 const OSS = 'http://oss.test/oss/';
 const SAVED = { body: { code: 1, msg: '保存成功', data: null } };
 const USER = { userId: 7, nickName: '老李', introduction: '', birthday: '1980-05-01T00:00:00' };
 
+/** The app signed in, its uploads credentialed and taken by the file server at OSS. */
 function setup(query: { id?: string } = {}, user: Record<string, unknown> = USER) {
-  const app = createTestApp({ storage: { token: 'tok-1' } });
-  const { tavelo } = app;
+  const app = createTestApp({ storage: { token: 'tok-1', ImgUrl: OSS } });
+  const { kit, tavelo } = app;
   tavelo.store.loginUser({ filePathPrefix: OSS, user: { ...user } });
-  answer(app.kit.http, 'SaveUserExtentRequest', SAVED);
-  const OssUploading = vi.fn(async (_path: string, name: string) => `taveloApp/user/${name}`);
+  answer(kit.http, 'SaveUserExtentRequest', SAVED);
+  answer(kit.http, 'UpLoadFileAuths', ok({ token: 'CAIS-token', accessKeyID: 'STS.KEY1', accessKeySecret: 'secret-1' }));
+  kit.http.on(OSS, { status: 200 });
   const userLogin = vi.spyOn(tavelo.store, 'userLogin').mockResolvedValue(true);
   const mp = { sendMPEvent: vi.fn(async () => undefined), showMP: vi.fn(async () => 'shown') };
-  const profile = useUserInfo({ ...tavelo, OssUploading, mp }, query);
-  return { ...app, OssUploading, userLogin, mp, profile };
+  const profile = useUserInfo({ ...tavelo, mp }, query);
+  return { ...app, userLogin, mp, profile };
+}
+
+/** The pictures sent to the file server. */
+const uploaded = (kit: TestKit) => kit.http.uploads.filter((u) => u.url === OSS);
+
+/** A picture change to its end: the upload waits a moment before it sends. */
+async function changed(profile: ReturnType<typeof setup>['profile'], field: 'avatar' | 'backgroundImage') {
+  const change = profile.changePicture(field);
+  await vi.runAllTimersAsync();
+  await change;
 }
 
 describe('profile rows', () => {
@@ -42,16 +54,22 @@ describe('profile rows', () => {
 });
 
 describe('picture change', () => {
-  it('uploads the pick named by the time, saves the whole record with the key, reloads and toasts', async () => {
-    const { kit, tavelo, OssUploading, userLogin, profile } = setup();
+  // The app loads its upload code with the first upload: loaded up front, the fake clock moves it on.
+  beforeAll(() => import('@/utils/upload'));
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('uploads the pick named by the time into the user folder, saves the whole record with the key, reloads and toasts', async () => {
+    const { kit, tavelo, userLogin, profile } = setup();
     let onshowDuringSave: boolean | undefined;
     answer(kit.http, 'SaveUserExtentRequest', () => ((onshowDuringSave = tavelo.store.state.isOnshow), SAVED));
-    await profile.changePicture('avatar');
+    await changed(profile, 'avatar');
     expect(kit.picker.calls).toEqual([{ count: 1, sizeType: ['original'], sourceType: ['album'] }]);
-    const name = OssUploading.mock.calls[0]![1];
-    expect(name).toMatch(/^\d{13}$/);
-    expect(OssUploading.mock.calls[0]).toHaveLength(2);
-    expect(bodiesOf(kit.http, 'SaveUserExtentRequest')).toEqual([{ ...USER, avatar: `taveloApp/user/${name}` }]);
+    const sent = uploaded(kit);
+    expect(sent).toHaveLength(1);
+    const key = sent[0]!.formData.key;
+    expect(key).toMatch(/^taveloApp\/user\/\d{13}$/);
+    expect(bodiesOf(kit.http, 'SaveUserExtentRequest')).toEqual([{ ...USER, avatar: key }]);
     expect(onshowDuringSave).toBe(false);
     expect(userLogin).toHaveBeenCalled();
     expect(tavelo.store.state.isOnshow).toBe(true);
@@ -83,16 +101,17 @@ describe('picture change', () => {
     ['a failed upload', 'upload'],
     ['a failed save', 'save'],
   ] as const)('%s clears the busy flag, saves nothing more and leaves isOnshow false', async (_, failure) => {
-    const { kit, tavelo, OssUploading, userLogin, profile } = setup();
+    const { kit, tavelo, userLogin, profile } = setup();
     if (failure === 'cancel') kit.picker.next = { ok: false, cancelled: true, message: 'chooseImage:fail cancel' };
-    if (failure === 'upload') OssUploading.mockRejectedValue(new UploadFailed());
+    if (failure === 'upload') kit.http.on(OSS, { status: 403, body: '<Error><Code>AccessDenied</Code></Error>' });
     if (failure === 'save') answer(kit.http, 'SaveUserExtentRequest', { status: 802, body: '' });
-    await profile.changePicture('avatar');
+    await changed(profile, 'avatar');
     expect(profile.loading.value).toBe(false);
     expect(tavelo.store.state.isOnshow).toBe(false);
     expect(userLogin).not.toHaveBeenCalled();
     if (failure === 'cancel') expect(requestsOf(kit.http, 'SaveUserExtentRequest')).toEqual([]);
     if (failure === 'upload') expect(kit.ui.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' });
+    if (failure !== 'cancel') expect(uploaded(kit)).toHaveLength(1);
   });
 });
 
