@@ -209,5 +209,8 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Vant's style modules import its stylesheets: they go through the build's own pipeline
+    // (which reads CSS), not Node's loader.
+    server: { deps: { inline: [/[\\/]vant[\\/]es[\\/].*[\\/]style[\\/]/] } },
   },
 });
