@@ -16,7 +16,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { DeviceProfile } from '../src/kit/simdevice/types';
 import type { Tavelo } from '../src/tavelo';
 
@@ -325,6 +325,17 @@ export async function pickFirstArea(page: Page): Promise<string> {
   }
   await cascader.waitFor({ state: 'hidden' });
   return area.inputValue();
+}
+
+/** Fills the password-login form as a person does (its "登录" is left to the journey). */
+export async function fillSignIn(p: Page, loginName: string, password: string): Promise<void> {
+  await p.locator('.be-login').waitFor();
+  await p.locator('input[name="username"]').fill(loginName);
+  // Leaving the user name looks up its login platforms; a single one is chosen by itself.
+  await p.locator('input[name="password"]').click();
+  await expect.poll(() => p.locator('.be-login-platform input').inputValue()).toBe('Tavelo农户端');
+  await p.locator('input[name="password"]').fill(password);
+  await p.locator('.consent-mark').click();
 }
 
 /** Saves what the page shows as e2e/screenshots/<name>.png. */

@@ -3,7 +3,7 @@
 // company details at its first sign-in.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PHONE, PLATFORM_URL, pickFirstArea, useJourney } from './harness';
+import { fillSignIn, PHONE, PLATFORM_URL, pickFirstArea, useJourney } from './harness';
 
 const USER_TAB = 'pages/user/user';
 const HOME_TAB = 'pages/home/home';
@@ -33,12 +33,7 @@ const endLogins = (loginName: string) => dev('/__dev/accounts/expire-logins', { 
 
 /** Fills the password form and taps "登录". */
 async function signIn(p: Page, { loginName, password }: { loginName: string; password: string }) {
-  await p.locator('.be-login').waitFor();
-  await p.locator('input[name="username"]').fill(loginName);
-  await p.locator('input[name="password"]').click();
-  await expect.poll(() => p.locator('.be-login-platform input').inputValue()).toBe('Tavelo农户端');
-  await p.locator('input[name="password"]').fill(password);
-  await p.locator('.consent-mark').click();
+  await fillSignIn(p, loginName, password);
   await p.locator('.signin-primary').click();
 }
 

@@ -3,7 +3,7 @@
 // mini-program asks for, and the silent renewal of an expired login with the device token.
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PLATFORM_URL, useJourney } from './harness';
+import { fillSignIn, PLATFORM_URL, useJourney } from './harness';
 
 const FARMER = { loginName: '13800138001', password: 'tavelo123' };
 const SEEDED = { token: 'tok-farmer', temporaryTokenKey: 'dev-farmer' };
@@ -22,16 +22,6 @@ const keysOf = (p: Page) =>
     startAppid: t.keys.getStartAppid(),
   }));
 
-/** Fills the password-login form as a person does and taps "登录". */
-async function signIn(p: Page, loginName: string, password: string) {
-  await p.locator('.be-login').waitFor();
-  await p.locator('input[name="username"]').fill(loginName);
-  // Leaving the user name looks up its login platforms; a single one is chosen by itself.
-  await p.locator('input[name="password"]').click();
-  await expect.poll(() => p.locator('.be-login-platform input').inputValue()).toBe('Tavelo农户端');
-  await p.locator('input[name="password"]').fill(password);
-  await p.locator('.consent-mark').click();
-}
 
 /** Opens the services sample from the home grid and waits until it can be used. */
 async function openServices(p: Page): Promise<FrameLocator> {
@@ -80,7 +70,7 @@ describe('registration and sign-in', () => {
     expect(await page.locator('input[name="username"]').inputValue()).toBe('');
     expect((await keysOf(page)).token).toBe('');
 
-    await signIn(page, phone, 'farm2026');
+    await fillSignIn(page, phone, 'farm2026');
     await screenshot(page, 'signin-login');
     await page.locator('.signin-primary').click();
     await waitForRoute(page, 'pages/home/home');
@@ -134,7 +124,7 @@ describe('mini-programs and the login', () => {
 
     // The user puts the mini-program in the background and signs in.
     await page.locator(`.tavelo-mp-layer[data-appid="${SERVICES}"] .tavelo-mp-capsule`).click();
-    await signIn(page, FARMER.loginName, FARMER.password);
+    await fillSignIn(page, FARMER.loginName, FARMER.password);
     await page.locator('.signin-primary').click();
     await waitForRoute(page, 'pages/home/home');
 

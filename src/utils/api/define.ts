@@ -68,7 +68,7 @@ export interface Endpoint<Arg, Out extends { data: unknown }> extends Described<
   readonly reply: Decoder<Out>;
 }
 
-/** An operation whose reply is not decoded yet: it answers with what `service` completes with. */
+/** An operation described without its reader: `decoded()` gives it the reader of its name. */
 export interface Undecoded<Arg, Data, Extra extends object = object> extends Described<Arg> {
   readonly reply?: undefined;
   /** Carries the reply's type; never set. */
@@ -230,11 +230,7 @@ export async function call<Arg, Out extends { data: unknown }>(
   return decode(read, envelope);
 }
 
-export type Operation<E> =
-  E extends Endpoint<infer Arg, infer Out> ? (arg: Arg, watch?: KeptWatch<Result<Out>>) => Promise<Result<Out>>
-    : E extends Undecoded<infer Arg, infer Data, infer Extra>
-      ? (arg: Arg, watch?: KeptWatch<Reply<Data, Extra> | undefined>) => Promise<Reply<Data, Extra> | undefined>
-      : never;
+export type Operation<E> = E extends Endpoint<infer Arg, infer Out> ? (arg: Arg, watch?: KeptWatch<Result<Out>>) => Promise<Result<Out>> : never;
 
 export type Operations<Table> = { [Name in keyof Table]: Operation<Table[Name]> };
 
@@ -242,7 +238,7 @@ export type Operations<Table> = { [Name in keyof Table]: Operation<Table[Name]> 
 export type DataOf<E> = E extends Endpoint<never, infer Out> ? Out['data'] : never;
 
 /** Turns a table of endpoints into the functions of the same names. */
-export function bind<Table extends Record<string, Endpoint<never, { data: unknown }> | Undecoded<never, unknown>>>(
+export function bind<Table extends Record<string, Endpoint<never, { data: unknown }>>>(
   service: Service,
   env: Env,
   table: Table,
@@ -252,10 +248,8 @@ export function bind<Table extends Record<string, Endpoint<never, { data: unknow
   for (const [name, endpoint] of Object.entries(table)) {
     const scope = kept?.scopes[name];
     const keptCall = (watch?: KeptWatch<never>) => (kept && scope ? { replies: kept.replies, scope, watch } : undefined);
-    const described = endpoint as Endpoint<unknown, { data: unknown }> | Undecoded<unknown, unknown>;
-    operations[name] = described.reply
-      ? (arg, watch) => call(service, env, described as Endpoint<unknown, { data: unknown }>, arg, keptCall(watch))
-      : (arg, watch) => send(service, described.base, describe(env, described, arg), keptCall(watch));
+    const described = endpoint as Endpoint<unknown, { data: unknown }>;
+    operations[name] = (arg, watch) => call(service, env, described, arg, keptCall(watch));
   }
   return operations as Operations<Table>;
 }
