@@ -9,6 +9,7 @@ import { SIM, SMS_INBOX } from './kit/simdevice';
 import { createWebKit } from './kit/web';
 import { ENTRY_PAGE, ROUTE_TABLE } from './router/routes';
 import { builtProfile } from './settings';
+import { areaDescriptions } from './utils/api';
 import './shell/base.css';
 import { createTavelo, TAVELO } from './tavelo';
 
@@ -70,14 +71,16 @@ setTimeout(() => {
 // What the first page does not need comes once the home tab has its first data (the
 // bootstrap's commit), so that on a slow network it does not compete with the bootstrap's
 // requests; without an answer, 10 s after the page has loaded. Then the dialog and toast
-// code, the container and the WeChat surface load, and the service worker that keeps the
-// app for a start without network is registered (a build served by the platform only; the
-// dev server has none).
+// code, the container, the mini-program host, the other screens' operations and the WeChat
+// surface load, and the service worker that keeps the app for a start without network is
+// registered (a build served by the platform only; the dev server has none).
 let warmedUp = false;
 function warmUp(): void {
   if (warmedUp) return;
   warmedUp = true;
   kit.warmUp();
+  tavelo.mp.warm();
+  areaDescriptions.warm();
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register('./sw.js').catch((error: unknown) => kit.log.error('service worker', String(error)));
   }

@@ -15,7 +15,7 @@ import { createKeys, type Keys } from './utils/keys';
 import { createKeptReplies, type KeptReplies } from './utils/keptReplies';
 import type { Location } from './utils/location';
 import { locationLater } from './utils/locationLater';
-import { createMiniPrograms, type MiniPrograms } from './utils/common';
+import { createMiniPrograms, type LazyMiniPrograms } from './utils/common';
 import { createAppHandlers, type AppHandlers } from './utils/lifecycle';
 import type { Service } from './utils/api/reply';
 import { facilityInfo } from './utils/device';
@@ -54,7 +54,7 @@ export interface Tavelo extends AppHandlers {
   collectors: Collectors;
   store: Store;
   /** The mini-program manager, event bridge and WeChat launcher. */
-  mp: MiniPrograms;
+  mp: LazyMiniPrograms;
   /** The locating routine that fills the store's `location`. */
   location: Location;
   /** Picture uploads to object storage. */

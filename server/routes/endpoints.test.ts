@@ -1,7 +1,7 @@
 // Every operation the app's endpoint tables name has a route on the platform. Only the base
 // and the path of each entry are read, so the tables may carry more beside them.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { endpoints } from '../../src/utils/api/index';
+import { endpoints } from '../../src/testing/endpoints';
 import { platform, type Platform } from '../test/platform';
 
 const BASES: Record<string, string> = { main: '/gateway/main', auth: '/gateway/auth', pay: '/pay', search: '/search' };

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Audio, AudioPlayer } from './audio/types';
 import type { Camera, CameraPreview } from './camera/types';
-import { createImportLater, deferred, failedModule, laterAudio, laterCamera, laterOverlay } from './later';
+import { createImportLater, deferred, failedModule, laterAudio, laterCamera, laterClipboard, laterOverlay, laterPermissions, laterPicker, laterPreview } from './later';
 import type { Overlay } from './overlay/types';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,6 +60,27 @@ describe('facilities loaded at their first use', () => {
     lazy.close('tip');
     await settle();
     expect(shown).toEqual(['show tip', 'close tip']);
+  });
+  it('a picker, clipboard or permission request whose code cannot load answers its failure; with the code, each passes on', async () => {
+    const offline = () => Promise.reject(new Error('offline'));
+    await expect(laterPicker(offline).chooseImage({ count: 1, sizeType: [], sourceType: [] })).resolves.toEqual({ ok: false, cancelled: false, message: 'offline' });
+    await expect(laterClipboard(offline).setText('x')).resolves.toEqual({ ok: false, message: 'offline' });
+    await expect(laterPermissions(offline).requestAndroid(['android.permission.CAMERA'])).rejects.toEqual({ code: -1, message: 'offline' });
+    laterPermissions(offline).openAppDetails();
+    laterPreview(offline).previewImage(['a.png'], 0, { itemList: [], success: vi.fn(), fail: vi.fn() });
+
+    const opened: string[] = [];
+    const permissions = laterPermissions(async () => ({
+      requestAndroid: async (names) => ({ granted: names, deniedPresent: [], deniedAlways: [] }),
+      openAppDetails: () => void opened.push('details'),
+      openSystemUrl: (url) => void opened.push(url),
+    }));
+    permissions.openSystemUrl('app-settings:');
+    await expect(permissions.requestAndroid(['android.permission.CAMERA'])).resolves.toMatchObject({ granted: ['android.permission.CAMERA'] });
+    const shown: string[][] = [];
+    laterPreview(async () => ({ previewImage: (urls) => void shown.push(urls) })).previewImage(['a.png'], 0, { itemList: [], success: vi.fn(), fail: vi.fn() });
+    await settle();
+    expect([opened, shown]).toEqual([['app-settings:'], [['a.png']]]);
   });
 });
 

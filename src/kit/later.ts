@@ -2,8 +2,12 @@
 // at once, as the facility does; the handle's calls wait for the code, in the order made.
 import type { Audio, AudioPlayer } from './audio/types';
 import type { Camera, SnapshotResult } from './camera/types';
+import type { Clipboard } from './clipboard/types';
 import type { Overlay } from './overlay/types';
+import type { Permissions } from './permissions/types';
+import type { Picker } from './picker/types';
 import type { Position } from './position/types';
+import type { Preview } from './preview/types';
 import type { WebView } from './webview/types';
 
 /** Something whose code loads at its first use: a facility, a dialog library, a cipher. */
@@ -167,4 +171,29 @@ export function laterOverlay(load: () => Promise<Overlay>): Overlay {
 export function laterPosition(load: () => Promise<Position>): Position {
   const position = deferred(load);
   return { getLocation: (request) => position.use((p) => p.getLocation(request), failure) };
+}
+
+export function laterPicker(load: () => Promise<Picker>): Picker {
+  const picker = deferred(load);
+  return { chooseImage: (options) => picker.use((p) => p.chooseImage(options), (error) => ({ ...failure(error), cancelled: false })) };
+}
+
+export function laterClipboard(load: () => Promise<Clipboard>): Clipboard {
+  const clipboard = deferred(load);
+  return { setText: (text) => clipboard.use((c) => c.setText(text), failure) };
+}
+
+export function laterPreview(load: () => Promise<Preview>): Preview {
+  const preview = deferred(load);
+  return { previewImage: (urls, current, actions) => void preview.use((p) => p.previewImage(urls, current, actions), ignore) };
+}
+
+export function laterPermissions(load: () => Promise<Permissions>): Permissions {
+  const permissions = deferred(load);
+  return {
+    // A request whose code cannot be had fails as a request the system did not answer.
+    requestAndroid: (names) => permissions.use((p) => p.requestAndroid(names), (error) => Promise.reject({ code: -1, message: failure(error).message })),
+    openAppDetails: () => void permissions.use((p) => p.openAppDetails(), ignore),
+    openSystemUrl: (url) => void permissions.use((p) => p.openSystemUrl(url), ignore),
+  };
 }

@@ -1,9 +1,8 @@
 // The web kit: every facility on browser APIs, with the simulated phone standing in for
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
-import { createWebClipboard } from './clipboard/web';
 import { lazyContainer } from './container/lazy';
-import { importLater, laterAudio, laterCamera, laterOverlay, laterPosition, laterWebView, type Deferred } from './later';
+import { importLater, laterAudio, laterCamera, laterClipboard, laterOverlay, laterPermissions, laterPicker, laterPosition, laterPreview, laterWebView, type Deferred } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import type { EarlyRequest } from './http/web/early';
@@ -15,10 +14,7 @@ import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
 import { createWebOrientation } from './orientation/web';
-import { createWebPermissions } from './permissions/web';
-import { createWebPicker } from './picker/web';
 import { createWebPictureSizes } from './pictureSize/web';
-import { createWebPreview } from './preview/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
 import type { SmsInbox } from './simdevice/sms';
@@ -87,7 +83,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     return Object.fromEntries(payment.appIds.map((id) => [id, surface]));
   };
   // What the first page does not need loads after it: the mini-program container with its
-  // unzip, the simulated WeChat surface, the overlay, camera, audio, web view and position.
+  // unzip, the simulated WeChat surface, the overlay, camera, audio, web view, position, the
+  // album picker, the picture preview, the permission dialogs and the clipboard.
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
   const container = lazyContainer(
     importLater(() => import('./container/web'), (m) => m.createWebContainer({ host, files, log, insetTop, layers: navigation.layers, ...away })),
@@ -102,6 +99,10 @@ export function createWebKit(options: WebKitOptions): WebKit {
     audio: importLater(() => import('./audio/web'), (m) => m.createWebAudio()),
     webview: importLater(() => import('./webview/web'), (m) => m.createWebWebView(host)),
     position: importLater(() => import('./position/web'), (m) => m.createWebPosition({ simulated: () => sim.state.position })),
+    picker: importLater(() => import('./picker/web'), (m) => m.createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers)),
+    preview: importLater(() => import('./preview/web'), (m) => m.createWebPreview(host, navigation.layers)),
+    permissions: importLater(() => import('./permissions/web'), (m) => m.createWebPermissions({ sim, host })),
+    clipboard: importLater(() => import('./clipboard/web'), (m) => m.createWebClipboard()),
   };
   const network = createWebNetwork();
   // The start page's inline script leaves the requests it started here (index.html).
@@ -131,19 +132,19 @@ export function createWebKit(options: WebKitOptions): WebKit {
     runtime: createWebRuntime({ sim, files, log }),
     container,
     wechat: { getServices: () => loadWeChat().then((w) => w.getServices()) },
-    preview: createWebPreview(host, navigation.layers),
+    preview: laterPreview(later.preview),
     timers: createTimers(),
     log,
     lifecycle,
     orientation: createWebOrientation({ element: () => sim.screen.element }),
     position: laterPosition(later.position),
-    permissions: createWebPermissions({ sim, host }),
+    permissions: laterPermissions(later.permissions),
     overlay: laterOverlay(later.overlay),
-    picker: createWebPicker(host, files, () => sim.state.album ?? [], navigation.layers),
+    picker: laterPicker(later.picker),
     camera: laterCamera(later.camera),
     pictureSize: createWebPictureSizes(files),
     audio: laterAudio(later.audio),
     webview: laterWebView(later.webview),
-    clipboard: createWebClipboard(),
+    clipboard: laterClipboard(later.clipboard),
   };
 }

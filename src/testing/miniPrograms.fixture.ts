@@ -3,7 +3,7 @@
 // the catalogue are answered on the kit's HTTP, so they pass the real `service` and file server.
 import type { Reply } from '@/kit/http/test';
 import type { TestKit } from '@/kit/test';
-import type { MiniPrograms } from '@/utils/common';
+import type { LazyMiniPrograms } from '@/utils/common';
 import type { WgtEntry } from '@/utils/common/types';
 import { bootstrapFiles } from '@/utils/bootstrapFiles';
 import type { Keys } from '@/utils/keys';
@@ -12,7 +12,7 @@ import { answer, empty, ok } from './replies';
 
 export interface Fixture {
   kit: TestKit;
-  mp: MiniPrograms;
+  mp: LazyMiniPrograms;
   keys: Keys;
   /** "set key value", "remove key", "<container method> appid ...", "navigateTo url", "reLaunch url". */
   log: string[];

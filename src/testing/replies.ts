@@ -2,7 +2,7 @@
 // passes the real `service`: what a test sends and what it gets back are the platform's own.
 import type { HttpRequest } from '@/kit/http/types';
 import type { Reply, TestHttp } from '@/kit/http/test';
-import { endpoints } from '@/utils/api';
+import { endpoints } from './endpoints';
 
 export type Operation = keyof typeof endpoints;
 

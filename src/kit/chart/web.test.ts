@@ -2,7 +2,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChartOption } from './types';
-import { CHART_DRAWN_MARK, createWebChart, type Library } from './web';
+import { CHART_DRAWN_MARK, startDrawing } from './draw';
+import { createWebChart, type Library } from './web';
 
 const option = (name: string): ChartOption => ({
   tooltip: { show: false, trigger: 'axis' },
@@ -29,7 +30,8 @@ function fakeLibrary() {
       dispose: () => undefined,
     };
   });
-  return { library: { init } as unknown as Library, init, drawn };
+  const library: Library = { open: (box) => startDrawing(init as unknown as Parameters<typeof startDrawing>[0], box) };
+  return { library, init, drawn };
 }
 
 describe('web chart view', () => {

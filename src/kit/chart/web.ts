@@ -1,21 +1,13 @@
-// The chart view of the browser: an ECharts canvas that fills its box, redraws the whole
-// option record each time a new one is given and follows the box's size.
+// The chart view of the browser: a box that fills its place, with the chart drawn on it once
+// the drawing code (ECharts and draw.ts, one chunk fetched on demand) is there; while that code
+// cannot be fetched, the box says so and a tap fetches it again.
 import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, type PropType, type Ref } from 'vue';
-import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { importLater } from '../later';
-import { withDefaults } from './defaults';
+import type { Drawing } from './draw';
 import type { Chart, ChartDefaults, ChartOption } from './types';
 
-/**
- * Set on the performance timeline each time a new option record has been painted; its
- * detail names the record's series, so a reader can tell the charts of a page apart.
- */
-export const CHART_DRAWN_MARK = 'tavelo:chart-drawn';
-/** Set when a new option record is handed to the chart, before it is painted. */
-export const CHART_OPTION_MARK = 'tavelo:chart-option';
-
 /** What the view needs of the drawing code (the module `./echarts`). */
-export type Library = Pick<typeof import('./echarts'), 'init'>;
+export type Library = Pick<typeof import('./echarts'), 'open'>;
 
 /**
  * Fetches the drawing code once. Once it has arrived it is kept at hand, so a view mounted
@@ -47,31 +39,15 @@ function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults
     emits: { ready: () => true },
     setup(props, { emit, expose }) {
       const box = ref<HTMLDivElement>();
-      let chart: ECharts | undefined;
-      let observer: ResizeObserver | undefined;
+      let drawing: Drawing | undefined;
       let gone = false;
       /** The drawing code could not be fetched: the box says so, and a tap fetches it again. */
       const failed = ref(false);
 
-      function draw(option: ChartOption) {
-        if (!chart) return;
-        const detail = { series: option.series.map((s) => s.name) };
-        performance.mark(CHART_OPTION_MARK, { detail });
-        const painted = () => {
-          chart?.off('rendered', painted);
-          performance.mark(CHART_DRAWN_MARK, { detail });
-        };
-        chart.on('rendered', painted);
-        // The option record is ECharts' own shape, narrowed to what the screens use.
-        chart.setOption(withDefaults(option, defaults.value) as unknown as EChartsCoreOption, { notMerge: true });
-      }
-
-      function start({ init }: Library) {
+      function start({ open }: Library) {
         if (gone || !box.value) return;
-        chart = init(box.value, undefined, { renderer: 'canvas' });
-        observer = new ResizeObserver(() => chart?.resize());
-        observer.observe(box.value);
-        if (props.option) draw(props.option);
+        drawing = open(box.value);
+        if (props.option) drawing.draw(props.option, defaults.value);
         emit('ready');
       }
 
@@ -88,16 +64,15 @@ function createView(library: LibrarySource, defaults: Readonly<Ref<ChartDefaults
 
       onUnmounted(() => {
         gone = true;
-        observer?.disconnect();
-        chart?.dispose();
-        chart = undefined;
+        drawing?.dispose();
+        drawing = undefined;
       });
 
       watch([() => props.option, defaults], ([option]) => {
-        if (option) draw(option);
+        if (option) drawing?.draw(option, defaults.value);
       });
 
-      expose({ resize: () => chart?.resize() });
+      expose({ resize: () => drawing?.resize() });
       return () => {
         const label = props.option && defaults.value.describe?.(props.option);
         const notice = failed.value

@@ -4,7 +4,8 @@ import { createMemoryFiles } from '../files/index';
 import { createTestLog } from '../log/index';
 import { createSimDevice } from '../simdevice';
 import { WGT_VERSION_KEY } from '../device/web';
-import { compareVersions, createWebRuntime } from './web';
+import { compareVersions } from './package';
+import { createWebRuntime } from './web';
 
 function mapStorage(): Storage {
   const m = new Map<string, string>();

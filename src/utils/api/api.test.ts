@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { builtProfile } from '@/settings';
 import { createTestApp } from '@/testing/app';
-import { endpoints, type Api } from './index';
+import { endpoints } from '@/testing/endpoints';
+import type { Api } from './index';
 
 const { env } = builtProfile();
 

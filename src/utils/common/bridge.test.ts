@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeRecord } from '@/router/routes';
 import { createFixture, running } from '@/testing/miniPrograms.fixture';
 
@@ -87,7 +87,7 @@ describe('the event bridge', () => {
     const f = createFixture();
     f.mp.subscribe();
     f.kit.container.emit({ event: 'wxShare', fromAppid: 'A', data: {} });
-    expect(f.log).toEqual(['set wxShare true']);
+    await vi.waitFor(() => expect(f.log).toEqual(['set wxShare true']));
   });
 });
 

@@ -8,8 +8,6 @@ import type { MiniProgramDeps } from './types';
 export interface Bridge {
   /** Runs the row of one event; resolves once the row has done all it does. */
   handleEvent(event: IncomingEvent): Promise<void>;
-  /** The one subscription to the container's events, made at launch. */
-  subscribe(): void;
   /** Brings back the mini-program left for a WeChat share, if any; run on each show of the app. */
   returnShared(): Promise<void>;
 }
@@ -84,9 +82,6 @@ export function createBridge(deps: Deps, manager: Manager): Bridge {
 
   return {
     handleEvent,
-    subscribe() {
-      kit.container.onEvent((event) => void handleEvent(event));
-    },
     async returnShared() {
       const appid = keys.getShareWeChatAppletId();
       if (!appid) return;

@@ -1,6 +1,6 @@
 // Opens a WeChat mini-program through the device's "weixin" sharing service, handing it a
 // page path with the caller's data in its `data` query.
-import type { MiniProgramDeps } from './types';
+import { LAUNCHED, LAUNCH_FAILED, type MiniProgramDeps } from './types';
 
 export interface LaunchRequest {
   /** WeChat id of the mini-program; default the configured payment mini-program. */
@@ -11,9 +11,6 @@ export interface LaunchRequest {
   type?: number;
   data?: unknown;
 }
-
-export const LAUNCHED = '唤醒小程序成功';
-export const LAUNCH_FAILED = '唤醒小程序失败';
 
 export interface Launcher {
   /** Resolves with "唤醒小程序成功"; rejects with an Error "唤醒小程序失败" when WeChat is missing. */

@@ -1,11 +1,8 @@
 // The app's layer over the mini-program container: version query, install, open, close,
 // hide, show and events, plus the list of started mini-programs under "startAppid".
 import type { ContainerResult } from '@/kit/container/types';
-import type { StartedApp } from '../keys';
-import { VisibilityFailure, type MiniProgramDeps, type StartData } from './types';
-
-/** What `installMP` answers when the app id is not installed. */
-export const NOT_INSTALLED = '安装';
+import { markStarted, startedList, withOpened } from './started';
+import { NOT_INSTALLED, VisibilityFailure, type MiniProgramDeps, type StartData } from './types';
 
 export interface Manager {
   /** The installed version record, or "安装" when not installed. Never fails. */
@@ -20,25 +17,10 @@ export interface Manager {
   identification(appid: string, state: boolean): void;
 }
 
-/** The started list after a successful open: the app id moves to the end, shown. */
-export function withOpened(list: readonly StartedApp[], appid: string, startData: StartData): StartedApp[] {
-  const entry: StartedApp = {
-    appid,
-    state: false,
-    appidName: startData.appidName ?? '',
-    appidIcon: startData.appidIcon ?? '',
-  };
-  return [...list.filter((app) => app.appid !== appid), entry];
-}
-
 export function createManager(deps: MiniProgramDeps): Manager {
   const { kit, keys, prompts } = deps;
   const container = kit.container;
-  const startedList = (): StartedApp[] => keys.getStartAppid() || [];
-
-  const identification: Manager['identification'] = (appid, state) => {
-    keys.setStartAppid(startedList().map((app) => (app.appid === appid ? { ...app, state } : app)));
-  };
+  const identification: Manager['identification'] = (appid, state) => markStarted(keys, appid, state);
 
   async function visibility(appid: string, hidden: boolean): Promise<string> {
     const result = hidden ? await container.hide(appid) : await container.show(appid);
@@ -66,7 +48,7 @@ export function createManager(deps: MiniProgramDeps): Manager {
       void prompts.modal({ title: '启动失败', content: JSON.stringify(result), showCancel: false });
       return;
     }
-    keys.setStartAppid(withOpened(startedList(), appid, startData));
+    keys.setStartAppid(withOpened(startedList(keys), appid, startData));
   }
 
   async function closeMP(appid: string): Promise<ContainerResult> {

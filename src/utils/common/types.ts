@@ -8,6 +8,13 @@ import type { Prompts } from '../prompts';
 
 export type { WgtEntry };
 
+/** What `installMP` answers when the app id is not installed. */
+export const NOT_INSTALLED = '安装';
+
+/** What the WeChat launcher answers, or fails with when WeChat is missing. */
+export const LAUNCHED = '唤醒小程序成功';
+export const LAUNCH_FAILED = '唤醒小程序失败';
+
 /** The record a mini-program is opened with: the caller's fields, `path` added on open. */
 export interface StartData {
   appid?: string;

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/app';
+import { createLimits } from '.';
 import { EXPLAINER_LAYER, REFUSED_FOR_GOOD } from './request';
 
 function setup(os: 'android' | 'ios' = 'android') {
@@ -55,6 +56,13 @@ describe('requestPermissions', () => {
     expect(kit.permissions.settingsOpened).toEqual(['app-details']);
   });
 
+  it('a request whose code cannot be fetched fails as one the system did not answer', async () => {
+    const { kit, tavelo } = createTestApp();
+    const limits = createLimits('android', { kit, prompts: tavelo.prompts }, () => Promise.reject(new Error('offline')));
+    await expect(limits.requestPermissions('CAMERA')).resolves.toEqual({ code: -1, message: 'offline' });
+    expect(kit.permissions.requests).toEqual([]);
+  });
+
   it('a failing request completes with its error record, logs it and offers the settings', async () => {
     const { kit, limits } = setup();
     kit.permissions.answers.RECORD_AUDIO = 'error';
@@ -72,12 +80,13 @@ describe('requestPermissions', () => {
     expect(kit.permissions.requests).toEqual([]);
     expect(kit.ui.modals).toEqual([]);
     limits.gotoAppPermissionSetting();
-    expect(kit.permissions.settingsOpened).toEqual(['app-settings:']);
+    await vi.waitFor(() => expect(kit.permissions.settingsOpened).toEqual(['app-settings:']));
   });
 
-  it('places the card below the status bar and the 48 px bar', () => {
+  it('places the card below the status bar and the 48 px bar', async () => {
     const { kit, limits } = setup();
     limits.explainerCard('ACCESS_FINE_LOCATION').show();
+    await vi.waitFor(() => expect(kit.overlay.layers.has(EXPLAINER_LAYER)).toBe(true));
     const layer = kit.overlay.layers.get(EXPLAINER_LAYER)!;
     const top = kit.device.info().statusBarHeight + 48;
     expect(layer).toMatchObject({ background: '#444', position: { top: 0, left: 0, width: '100%' } });
