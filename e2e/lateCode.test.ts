@@ -1,6 +1,6 @@
-// Code fetched after the start (a route group, a facility, the chart code) when the network
-// drops it once and the browser keeps that failure: the next use fetches it again and works,
-// in the same page, with no reload.
+// Code fetched after the start (a route group, a facility, the chart code, the operations of the
+// screens beyond the home tab) when the network drops it once and the browser keeps that
+// failure: the next use fetches it again and works, in the same page, with no reload.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dropCode, useJourney } from './harness';
@@ -74,6 +74,22 @@ describe('a piece of code that failed to load once', () => {
     await page.waitForFunction(drawn);
     expect(dropped.length).toBeGreaterThan(0);
     expect(await failed.count()).toBe(0);
+    expect(await notReloaded(page)).toBe(true);
+  });
+
+  it('the price operations: dropped while the app warms up, the price screen fetches them again and draws its chart', async () => {
+    let dropped: string[] = [];
+    page = await open({
+      storage: { token: 'tok-farmer' },
+      beforeStart: async (context) => (dropped = await dropCode(context, '**/assets/areas-*.js')),
+    });
+    await mark(page);
+    // The warm-up after the home tab's first data asks for them, and that fetch fails.
+    await expect.poll(() => dropped.length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '价格指数' }).click();
+    await settled(page, 'pagesHome/pages/priceIndex/priceIndex');
+    await page.waitForFunction(() => performance.getEntriesByName('tavelo:chart-drawn').length > 0);
+    expect(await page.getByText('抱歉！出错了').count()).toBe(0);
     expect(await notReloaded(page)).toBe(true);
   });
 });
