@@ -12,11 +12,25 @@ const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const GOALS = { coldLcpMs: 1000, warmLcpMs: 600, tbtMs: 50, cls: 0.01, fcpToFloor: 1.5 };
 
-/* global window -- observe runs in the page */
+/* global window, document, MutationObserver -- observe runs in the page */
 
-/** Collects FCP, LCP, layout shifts and long tasks from the start of the page. */
+/**
+ * Collects FCP, LCP, layout shifts and long tasks from the start of the page, and notes when
+ * the home tab's first banner picture is in and decoded (`window.__homeSettled`). The page is
+ * watched from inside: a selector query of the test driver would evaluate its own script in
+ * the page while it starts, on the main thread the start needs.
+ */
 function observe() {
   const seen = (window.__vitals = { fcp: 0, lcp: 0, cls: 0, longTasks: [] });
+  window.__homeSettled = new Promise((settled) => {
+    const look = new MutationObserver(() => {
+      const picture = document.querySelector('.carousel-picture');
+      if (!picture) return;
+      look.disconnect();
+      picture.decode().catch(() => {}).then(settled);
+    });
+    document.addEventListener('DOMContentLoaded', () => look.observe(document.documentElement, { childList: true, subtree: true }));
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -61,7 +75,11 @@ async function startOnce(context, url, settle) {
 const contextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
 /** The home tab settles once its first banner picture is drawn; the floor page at its load. */
-const homeSettled = (page) => page.waitForSelector('.carousel-picture', { timeout: 60000 }).then((img) => img.evaluate((e) => e.decode().catch(() => {})));
+const homeSettled = (page) =>
+  Promise.race([
+    page.evaluate(() => window.__homeSettled),
+    new Promise((_, fail) => setTimeout(() => fail(new Error('no banner picture within 60 s')), 60000).unref()),
+  ]);
 const floorSettled = async () => {};
 
 async function cold(browser, url, settle) {
