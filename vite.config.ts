@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { constants } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { HtmlTagDescriptor } from 'vite';
 import type { Profile } from './src/settings';
 import { startEarly, type EarlyChain } from './src/kit/http/web/early';
@@ -72,6 +72,10 @@ function earlyScript({ env }: Profile): string {
   };
   return `(${startEarly.toString()})(window, ${JSON.stringify(chain)});`;
 }
+
+/** How the build's text files are compressed for the static host (the copies beside each file). */
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } };
+const GZIP = { level: 9 };
 
 /**
  * The entry's stylesheet off the render path: the start page's shell has its styles inline, so
@@ -172,13 +176,35 @@ export default defineConfig({
         ],
       },
     }),
+    {
+      // The entry and the chart chunk (src/kit/chart/echarts.ts) ask V8 to compile all their
+      // functions while they stream in, off the main thread, instead of one at a time while the
+      // start (or the first drawing) runs on it. The hint counts only as the file's first line,
+      // so it goes in once the build has written everything else at the top (the preload table
+      // included), and the chunk's brotli and gzip copies are made again from the result.
+      name: 'tavelo-compile-hints',
+      generateBundle: {
+        order: 'post',
+        handler(_, bundle) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'echarts')) continue;
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+            const copies = { br: brotliCompressSync(chunk.code, BROTLI), gz: gzipSync(chunk.code, GZIP) };
+            for (const [suffix, source] of Object.entries(copies)) {
+              const copy = bundle[`${chunk.fileName}.${suffix}`];
+              if (copy?.type === 'asset') copy.source = source;
+            }
+          }
+        },
+      },
+    },
     // Every text file of the build also as brotli and gzip, for the static host to pick from.
     compression({
       include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/,
       threshold: 1024,
       algorithms: [
-        defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        defineAlgorithm('gzip', { level: 9 }),
+        defineAlgorithm('brotliCompress', BROTLI),
+        defineAlgorithm('gzip', GZIP),
       ],
     }),
   ],
@@ -197,11 +223,6 @@ export default defineConfig({
     // Pictures stay files (the tab-bar icons are shared with the start page's shell), so the
     // entry script carries no base64.
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      // The chart chunk (src/kit/chart/echarts.ts) asks V8 to compile all its functions while
-      // it streams in, off the main thread, instead of one at a time during the first drawing.
-      output: { postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : '') },
-    },
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'mini-programs/**/*.test.ts'],
