@@ -79,11 +79,19 @@ export function createWebDevice(sim: SimDevice, appVersion: string, storage: Sto
     info(): DeviceInfo {
       const os = sim.state.os;
       const framed = framedNow();
-      // Before the screen element exists (the first page's set-up), its size is known anyway.
-      const screen = sim.screen.element;
-      const width = screen?.clientWidth || (framed ? FRAME_SCREEN.width : window.innerWidth);
-      const height = screen?.clientHeight || (framed ? FRAME_SCREEN.height : window.innerHeight);
-      const insets = framed ? { top: 0, bottom: 0 } : safeAreaInsets();
+      // The sizes are read when a caller reads them, not with the rest: reading them lays the
+      // page out, which at the app's start (most callers want the system's name) costs a full
+      // style pass the next frame makes anyway.
+      let sizes: { width: number; height: number; statusBarHeight: number; safeArea: SafeArea } | undefined;
+      const measured = () => {
+        if (sizes) return sizes;
+        // Before the screen element exists (the first page's set-up), its size is known anyway.
+        const screen = sim.screen.element;
+        const width = screen?.clientWidth || (framed ? FRAME_SCREEN.width : window.innerWidth);
+        const height = screen?.clientHeight || (framed ? FRAME_SCREEN.height : window.innerHeight);
+        const insets = framed ? { top: 0, bottom: 0 } : safeAreaInsets();
+        return (sizes = { width, height, ...screenMetrics({ framed, os, width, height, insetTop: insets.top, insetBottom: insets.bottom }) });
+      };
       return {
         deviceBrand: 'tavelo-sim',
         deviceModel: os === 'ios' ? 'Sim Phone iOS' : 'Sim Phone Android',
@@ -91,12 +99,25 @@ export function createWebDevice(sim: SimDevice, appVersion: string, storage: Sto
         osName: os,
         osVersion: os === 'ios' ? '17.5' : '14',
         appWgtVersion: storage.getItem(WGT_VERSION_KEY) || appVersion,
-        ...screenMetrics({ framed, os, width, height, insetTop: insets.top, insetBottom: insets.bottom }),
-        windowWidth: width,
-        windowHeight: height,
+        get statusBarHeight() {
+          return measured().statusBarHeight;
+        },
+        get safeArea() {
+          return measured().safeArea;
+        },
+        get windowWidth() {
+          return measured().width;
+        },
+        get windowHeight() {
+          return measured().height;
+        },
         windowTop: 0,
-        screenWidth: width,
-        screenHeight: height,
+        get screenWidth() {
+          return measured().width;
+        },
+        get screenHeight() {
+          return measured().height;
+        },
       };
     },
   };
