@@ -37,6 +37,8 @@ function inWorker(refused = false): Pick<EarlyWindow, 'Worker' | 'Blob' | 'URL'>
   class FakeWorker {
     onmessage: ((event: MessageEvent) => void) | null = null;
     onerror: ((event: Event) => void) | null = null;
+    /** The worker's own global scope: its `onmessage` hears the page. */
+    private scope: { onmessage: ((event: MessageEvent) => void) | null; fetch: typeof fetch } = { onmessage: null, fetch };
     constructor(url: string) {
       // A content policy refuses it after the fact, as a browser reports that.
       if (refused) {
@@ -44,7 +46,10 @@ function inWorker(refused = false): Pick<EarlyWindow, 'Worker' | 'Blob' | 'URL'>
         return;
       }
       const post = (data: unknown) => setTimeout(() => this.onmessage?.({ data: structuredClone(data) } as MessageEvent));
-      new Function('postMessage', 'self', scripts.get(url)!)(post, globalThis);
+      new Function('postMessage', 'self', scripts.get(url)!)(post, this.scope);
+    }
+    postMessage(data: unknown) {
+      setTimeout(() => this.scope.onmessage?.({ data: structuredClone(data) } as MessageEvent));
     }
   }
   return {

@@ -50,10 +50,9 @@ export interface ChainMessage {
   kept?: Record<string, unknown>;
 }
 
-/** What the chain is given: the chain, the first request's headers, the kept keys to read. */
+/** What the chain is given: the chain and the kept keys to read. */
 interface ChainSetup {
   chain: EarlyChain;
-  headers: Record<string, string>;
   keptKeys?: string[];
 }
 
@@ -64,7 +63,7 @@ export interface EarlyWindow {
   document: { createElement(tag: 'link'): HTMLLinkElement; head: { appendChild(node: HTMLLinkElement): unknown } };
   indexedDB?: Pick<IDBFactory, 'open'>;
   /** Where there is none (or it cannot start), the chain runs on the page itself. */
-  Worker?: new (url: string) => Pick<Worker, 'onmessage' | 'onerror'>;
+  Worker?: new (url: string) => Pick<Worker, 'onmessage' | 'onerror' | 'postMessage'>;
   Blob?: typeof Blob;
   URL?: Pick<typeof URL, 'createObjectURL'>;
   __taveloEarly?: EarlyRequest[];
@@ -75,11 +74,12 @@ export interface EarlyWindow {
  * Runs the chain and leaves its requests in `w.__taveloEarly`. The first request carries the
  * fixed headers and, from storage, the values the app itself would send (stored as JSON text);
  * the chain goes on only after a successful envelope (`code` 1) whose `data` is a text, and
- * past a GET only when it got an answer, as the app's own start-up does. The requests run in
- * a worker of their own: on a slow phone the page is busy with the entry script and the first
+ * past a GET only when it got an answer, as the app's own start-up does. The page sends the
+ * first request itself, at once; the requests after it run in a worker of their own, which is
+ * handed the first reply: on a slow phone the page is busy with the entry script and the first
  * render just when the replies come, and a chain on the page would wait for that work before
- * each next request. Written without imports or outer names: the build writes its source into
- * the start page, and the chain's source into the worker.
+ * each next request, while the worker takes a while to start. Written without imports or outer
+ * names: the build writes its source into the start page, and the chain's source into the worker.
  */
 export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
   const list: EarlyRequest[] = (w.__taveloEarly = []);
@@ -87,9 +87,37 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
   const add = (i: number, method: string, url: string, headers: Record<string, string>) =>
     list.push({ method, url, headers, reply: new Promise<EarlyReply>((resolve) => (waiting[i] = resolve)) });
 
-  /** The chain itself: request 0 is the first, request i > 0 the GET of `then[i - 1]`. */
-  function runChain(fetchIn: typeof fetch, idb: Pick<IDBFactory, 'open'> | undefined, post: (message: ChainMessage) => void, setup: ChainSetup): void {
-    const { chain: c, headers: first, keptKeys } = setup;
+  /** One request of the chain, with the time-out of the app's own; never fails. */
+  function sendEarly(fetchIn: typeof fetch, method: string, url: string, headers: Record<string, string>, timeout: number): Promise<EarlyReply> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeout);
+    return fetchIn(url, { method, headers, signal: controller.signal })
+      .then(async (response) => {
+        const text = await response.text();
+        const answer: Record<string, string> = {};
+        response.headers.forEach((value, name) => (answer[name] = value));
+        return { status: response.status, headers: answer, text };
+      })
+      .catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error), timedOut }))
+      .finally(() => clearTimeout(timer));
+  }
+
+  /**
+   * The chain itself: request 0 is the first (sent by the page, its reply handed in as
+   * `firstReply`), request i > 0 the GET of `then[i - 1]`.
+   */
+  function runChain(
+    fetchIn: typeof fetch,
+    idb: Pick<IDBFactory, 'open'> | undefined,
+    post: (message: ChainMessage) => void,
+    setup: ChainSetup,
+    firstReply: Promise<EarlyReply>,
+  ): void {
+    const { chain: c, keptKeys } = setup;
     const kept = c.kept;
     // Without a database here the kept values are read later, by the kept-data facility.
     if (kept && keptKeys && !idb) post({ kept: {} });
@@ -118,23 +146,7 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
         }
       };
     }
-    const send = (method: string, url: string, headers: Record<string, string>): Promise<EarlyReply> => {
-      const controller = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, c.timeout);
-      return fetchIn(url, { method, headers, signal: controller.signal })
-        .then(async (response) => {
-          const text = await response.text();
-          const answer: Record<string, string> = {};
-          response.headers.forEach((value, name) => (answer[name] = value));
-          return { status: response.status, headers: answer, text };
-        })
-        .catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error), timedOut }))
-        .finally(() => clearTimeout(timer));
-    };
+    const send = (method: string, url: string, headers: Record<string, string>) => sendEarly(fetchIn, method, url, headers, c.timeout);
     const json = (text: string): unknown => {
       try {
         return JSON.parse(text);
@@ -143,7 +155,7 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
       }
     };
     void (async () => {
-      const reply = await send('POST', c.first.url, first);
+      const reply = await firstReply;
       const envelope = 'text' in reply ? (json(reply.text) as { code?: unknown; data?: unknown } | undefined) : undefined;
       const base = envelope && envelope.code === 1 && typeof envelope.data === 'string' ? envelope.data : undefined;
       if (base === undefined) return post({ done: [0, reply] });
@@ -220,13 +232,19 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
     }
   };
   add(0, 'POST', chain.first.url, headers);
-  const setup: ChainSetup = { chain, headers, keptKeys };
+  const firstReply = sendEarly(w.fetch.bind(w), 'POST', chain.first.url, headers, chain.timeout);
+  const setup: ChainSetup = { chain, keptKeys };
   // Without a worker the chain runs here, between the page's own tasks.
-  const onPage = () => runChain(w.fetch.bind(w), w.indexedDB, heard, setup);
+  const onPage = () => runChain(w.fetch.bind(w), w.indexedDB, heard, setup, firstReply);
   try {
     if (!w.Worker || !w.Blob || !w.URL) throw new Error('no worker');
-    const source = `(${runChain.toString()})(fetch.bind(self), self.indexedDB, (m) => postMessage(m), ${JSON.stringify(setup)});`;
+    // The worker's first message from the page is the first reply.
+    const source =
+      `const sendEarly = ${sendEarly.toString()};\n` +
+      `const firstReply = new Promise((resolve) => (self.onmessage = (event) => resolve(event.data)));\n` +
+      `(${runChain.toString()})(fetch.bind(self), self.indexedDB, (m) => postMessage(m), ${JSON.stringify(setup)}, firstReply);`;
     const worker = new w.Worker(w.URL.createObjectURL(new w.Blob([source], { type: 'text/javascript' })));
+    void firstReply.then((reply) => worker.postMessage(reply));
     let spoke = false;
     worker.onmessage = (event: MessageEvent<ChainMessage>) => {
       spoke = true;
