@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Audio, AudioPlayer } from './audio/types';
 import type { Camera, CameraPreview } from './camera/types';
-import { createImportLater, deferred, failedModule, laterAudio, laterCamera, laterClipboard, laterOverlay, laterPermissions, laterPicker, laterPreview } from './later';
+import { createImportLater, deferred, failedModule, laterAudio, laterCamera, laterClipboard, laterOrientation, laterOverlay, laterPermissions, laterPicker, laterPreview } from './later';
 import type { Overlay } from './overlay/types';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -81,6 +81,18 @@ describe('facilities loaded at their first use', () => {
     laterPreview(async () => ({ previewImage: (urls) => void shown.push(urls) })).previewImage(['a.png'], 0, { itemList: [], success: vi.fn(), fail: vi.fn() });
     await settle();
     expect([opened, shown]).toEqual([['app-settings:'], [['a.png']]]);
+  });
+
+  it('an orientation lock asked while its code loads is drawn once it is there, and reads as asked meanwhile', async () => {
+    const locks: string[] = [];
+    let now: 'portrait-primary' | 'landscape-primary' = 'portrait-primary';
+    const orientation = laterOrientation(async () => ({ unlock: () => void locks.push('unlock'), lock: (o) => void locks.push((now = o)), current: () => now }));
+    orientation.unlock();
+    orientation.lock('landscape-primary');
+    expect(orientation.current()).toBe('landscape-primary');
+    await settle();
+    expect(locks).toEqual(['unlock', 'landscape-primary']);
+    expect(orientation.current()).toBe('landscape-primary');
   });
 });
 

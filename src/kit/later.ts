@@ -3,6 +3,7 @@
 import type { Audio, AudioPlayer } from './audio/types';
 import type { Camera, SnapshotResult } from './camera/types';
 import type { Clipboard } from './clipboard/types';
+import type { Orientation, ScreenLock } from './orientation/types';
 import type { Overlay } from './overlay/types';
 import type { Permissions } from './permissions/types';
 import type { Picker } from './picker/types';
@@ -195,5 +196,20 @@ export function laterPermissions(load: () => Promise<Permissions>): Permissions 
     requestAndroid: (names) => permissions.use((p) => p.requestAndroid(names), (error) => Promise.reject({ code: -1, message: failure(error).message })),
     openAppDetails: () => void permissions.use((p) => p.openAppDetails(), ignore),
     openSystemUrl: (url) => void permissions.use((p) => p.openSystemUrl(url), ignore),
+  };
+}
+
+export function laterOrientation(load: () => Promise<Orientation>): Orientation {
+  const orientation = deferred(load);
+  // Until the code is there, the app is drawn as it was asked last (upright at the start).
+  let asked: ScreenLock = 'portrait-primary';
+  let loaded: Orientation | undefined;
+  return {
+    unlock: () => void orientation.use((o) => o.unlock(), ignore),
+    lock(wanted) {
+      asked = wanted;
+      void orientation.use((o) => ((loaded = o), o.lock(wanted)), ignore);
+    },
+    current: () => loaded?.current() ?? asked,
   };
 }

@@ -2,7 +2,7 @@
 // what a browser lacks. Built once at start (main.ts).
 import type { Kit } from './index';
 import { lazyContainer } from './container/lazy';
-import { importLater, laterAudio, laterCamera, laterClipboard, laterOverlay, laterPermissions, laterPicker, laterPosition, laterPreview, laterWebView, type Deferred } from './later';
+import { importLater, laterAudio, laterCamera, laterClipboard, laterOrientation, laterOverlay, laterPermissions, laterPicker, laterPosition, laterPreview, laterWebView, type Deferred } from './later';
 import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import type { EarlyRequest } from './http/web/early';
@@ -13,7 +13,6 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createConsoleLog } from './log/index';
 import type { RouteTable } from './navigation/types';
 import { createWebNavigation } from './navigation/web';
-import { createWebOrientation } from './orientation/web';
 import { createWebPictureSizes } from './pictureSize/web';
 import { createWebRuntime } from './runtime/web';
 import { createSimDevice, keepInAddress, type SimDevice } from './simdevice';
@@ -84,7 +83,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
   };
   // What the first page does not need loads after it: the mini-program container with its
   // unzip, the simulated WeChat surface, the overlay, camera, audio, web view, position, the
-  // album picker, the picture preview, the permission dialogs and the clipboard.
+  // album picker, the picture preview, the permission dialogs, the clipboard and the
+  // orientation lock.
   const navigation = createWebNavigation(options.routes, options.entryPage, window);
   const container = lazyContainer(
     importLater(() => import('./container/web'), (m) => m.createWebContainer({ host, files, log, insetTop, layers: navigation.layers, ...away })),
@@ -103,6 +103,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     preview: importLater(() => import('./preview/web'), (m) => m.createWebPreview(host, navigation.layers)),
     permissions: importLater(() => import('./permissions/web'), (m) => m.createWebPermissions({ sim, host })),
     clipboard: importLater(() => import('./clipboard/web'), (m) => m.createWebClipboard()),
+    orientation: importLater(() => import('./orientation/web'), (m) => m.createWebOrientation({ element: () => sim.screen.element })),
   };
   const network = createWebNetwork();
   // The start page's inline script leaves the requests it started here (index.html).
@@ -136,7 +137,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     timers: createTimers(),
     log,
     lifecycle,
-    orientation: createWebOrientation({ element: () => sim.screen.element }),
+    orientation: laterOrientation(later.orientation),
     position: laterPosition(later.position),
     permissions: laterPermissions(later.permissions),
     overlay: laterOverlay(later.overlay),
