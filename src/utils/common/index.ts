@@ -2,6 +2,7 @@
 // the first call, or when the app warms it after the first page. Calls made meanwhile wait for
 // it in order. When the code cannot be had, each call answers as the host answers a container
 // that cannot be reached.
+import { UNAVAILABLE } from '@/kit/container/lazy';
 import { deferred, importLater } from '@/kit/later';
 import type { Bridge } from './bridge';
 import type { MiniPrograms } from './host';
@@ -9,9 +10,6 @@ import type { Launcher } from './launcher';
 import type { Manager } from './manager';
 import { markStarted } from './started';
 import { LAUNCH_FAILED, NOT_INSTALLED, VisibilityFailure, type MiniProgramDeps } from './types';
-
-/** The container's answer when its host's code could not be fetched. */
-const UNAVAILABLE = { code: -1, msg: '小程序容器加载失败' } as const;
 
 export interface LazyMiniPrograms extends MiniPrograms {
   /** The one subscription to the container's events, made at launch. */
@@ -24,7 +22,8 @@ const hostCode = importLater(() => import('./host'));
 
 export function createMiniPrograms(deps: MiniProgramDeps, load: () => Promise<typeof import('./host')> = hostCode): LazyMiniPrograms {
   const host = deferred(async () => (await load()).createHost(deps));
-  const refused = (type: string) => () => Promise.reject(new VisibilityFailure(type));
+  // A hide or show without the host's code is refused as the container refuses one it cannot reach.
+  const refused = () => Promise.reject(new VisibilityFailure(''));
   const mp: Omit<LazyMiniPrograms, 'subscribe'> = {
     warm: host.warm,
     installMP: (appid) => host.use((h) => h.installMP(appid), () => NOT_INSTALLED),
@@ -36,8 +35,8 @@ export function createMiniPrograms(deps: MiniProgramDeps, load: () => Promise<ty
         () => void deps.prompts.modal({ title: '启动失败', content: JSON.stringify(UNAVAILABLE), showCancel: false }),
       ),
     closeMP: (appid) => host.use((h) => h.closeMP(appid), () => ({ ...UNAVAILABLE })),
-    concealMP: (appid) => host.use((h) => h.concealMP(appid), refused('')),
-    showMP: (appid) => host.use((h) => h.showMP(appid), refused('')),
+    concealMP: (appid) => host.use((h) => h.concealMP(appid), refused),
+    showMP: (appid) => host.use((h) => h.showMP(appid), refused),
     sendMPEvent: (appid, event, data) => host.use((h) => h.sendMPEvent(appid, event, data), () => undefined),
     // Only the started list changes: no need of the host's code.
     identification: (appid, state) => markStarted(deps.keys, appid, state),

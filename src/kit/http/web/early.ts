@@ -238,9 +238,10 @@ export function startEarly(w: EarlyWindow, chain: EarlyChain): void {
   const onPage = () => runChain(w.fetch.bind(w), w.indexedDB, heard, setup, firstReply);
   try {
     if (!w.Worker || !w.Blob || !w.URL) throw new Error('no worker');
-    // The worker's first message from the page is the first reply.
+    // The worker's first message from the page is the first reply. `runChain` calls `sendEarly`
+    // by its name, whatever a minifier makes of it.
     const source =
-      `const sendEarly = ${sendEarly.toString()};\n` +
+      `const ${sendEarly.name} = ${sendEarly.toString()};\n` +
       `const firstReply = new Promise((resolve) => (self.onmessage = (event) => resolve(event.data)));\n` +
       `(${runChain.toString()})(fetch.bind(self), self.indexedDB, (m) => postMessage(m), ${JSON.stringify(setup)}, firstReply);`;
     const worker = new w.Worker(w.URL.createObjectURL(new w.Blob([source], { type: 'text/javascript' })));
